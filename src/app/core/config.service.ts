@@ -1,0 +1,224 @@
+import { Injectable, inject } from '@angular/core';
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { firstValueFrom } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { AppPlatform } from '../platform/app-platform';
+import { KeyValueStore, LocalPreferenceStore, PreferenceStore } from '../platform/storage';
+import { LocalNotifications } from '../platform/device';
+import { NativeHttp } from '../platform/native-http';
+import { md5Hex } from '../platform/md5';
+import { AppEventsService } from './app-events.service';
+import { GetDeviceIdService } from './get-device-id.service';
+import { GetIpAddressService } from './get-ip-address.service';
+import { ApiReply, AppSettings, RequestFailure, same } from './models';
+import { SiteMembers, applySiteSettings, bannerStyleName, defaultSiteMembers } from './site-settings';
+
+export const FIRST_RUN_PREFERENCES: Readonly<Record<string, string>> = {
+  langId: '1',
+  languageCode: 'en',
+  direction: 'ltr',
+  currency: '$',
+  currencyCode: 'USD',
+  currencyPos: 'left',
+  decimals: '2',
+  appNavigation: 'tabs',
+};
+
+/** Writes the first-run preferences on a device that has no language stored yet. */
+export function writeFirstRunPreferences(store: PreferenceStore): void {
+  if (store.getItem('langId') !== null) return;
+  for (const [key, value] of Object.entries(FIRST_RUN_PREFERENCES)) store.setItem(key, value);
+}
+
+// Runs when this module is first loaded, before any member reads a preference.
+writeFirstRunPreferences(new LocalPreferenceStore());
+
+/** The path as logged: the query may carry ids or codes that have no place in a log. */
+function pathForLog(path: string): string {
+  return path.split('?')[0];
+}
+
+export interface ConfigService extends SiteMembers {}
+
+/** Build settings, device preferences and the store's site settings; performs every API request. */
+@Injectable({ providedIn: 'root' })
+export class ConfigService {
+  private readonly http = inject(HttpClient);
+  private readonly nativeHttp = inject(NativeHttp);
+  private readonly platform = inject(AppPlatform);
+  private readonly prefs = inject(PreferenceStore);
+  private readonly storage = inject(KeyValueStore);
+  private readonly notifications = inject(LocalNotifications);
+  private readonly events = inject(AppEventsService);
+  private readonly ipService = inject(GetIpAddressService);
+  private readonly deviceIdService = inject(GetDeviceIdService);
+
+  yourSiteUrl = environment.siteUrl || (typeof location !== 'undefined' ? location.origin : '');
+  url = this.yourSiteUrl + '/api/';
+  imgUrl = this.yourSiteUrl + '/';
+  consumerKey = environment.consumerKey;
+  consumerSecret = environment.consumerSecret;
+  appInProduction = environment.appInProduction;
+  appNavigationTabs = this.prefs.getItem('appNavigation') === 'tabs';
+  currentRoute = 'tabs/home';
+  langId = this.prefs.getItem('langId') ?? FIRST_RUN_PREFERENCES['langId'];
+  currecnyCode = this.prefs.getItem('currencyCode') ?? FIRST_RUN_PREFERENCES['currencyCode'];
+  currency: unknown = this.prefs.getItem('currency') ?? FIRST_RUN_PREFERENCES['currency'];
+  currencyPos = this.prefs.getItem('currencyPos') ?? FIRST_RUN_PREFERENCES['currencyPos'];
+  paypalCurrencySymbol = this.prefs.getItem('currency') ?? FIRST_RUN_PREFERENCES['currency'];
+  productSlidesPerPage = 2.5;
+  darkMode = false;
+  appTheme = 'default';
+  bannerAnimationEffect = 'default';
+  loader = 'dots';
+  showIntroPage = 0;
+  appSettings: AppSettings = {};
+
+  constructor() {
+    Object.assign(this, defaultSiteMembers());
+    this.setUserSettings();
+    this.consumerKey = md5Hex(this.consumerKey);
+    this.consumerSecret = md5Hex(this.consumerSecret);
+    if (!this.appNavigationTabs) this.currentRoute = '';
+  }
+
+  // --- API client -------------------------------------------------------
+
+  getHeadersForHttp(): Record<string, string> {
+    return {
+      'consumer-key': this.consumerKey,
+      'consumer-secret': this.consumerSecret,
+      'consumer-nonce': String(Date.now()),
+      'consumer-device-id': this.deviceIdService.getDeviceId(),
+      'consumer-ip': this.ipService.getIpAddress(),
+      'Content-Type': 'application/json',
+    };
+  }
+
+  getHttp<T = ApiReply>(path: string): Promise<T> {
+    return this.request<T>('GET', path);
+  }
+
+  postHttp<T = ApiReply>(path: string, body: object): Promise<T> {
+    return this.request<T>('POST', path, body);
+  }
+
+  private async request<T>(method: 'GET' | 'POST', path: string, body?: object): Promise<T> {
+    const headers = this.getHeadersForHttp();
+    const address = this.url + path;
+    try {
+      let text: string;
+      if (this.platform.isNativeShell()) {
+        if (method === 'POST') {
+          this.nativeHttp.setDataSerializer('json');
+          text = (await this.nativeHttp.post(address, body, headers)).data;
+        } else {
+          text = (await this.nativeHttp.get(address, {}, headers)).data;
+        }
+      } else {
+        const options = { headers: new HttpHeaders(headers), responseType: 'text' as const };
+        text = await firstValueFrom(
+          method === 'POST' ? this.http.post(address, body, options) : this.http.get(address, options),
+        );
+      }
+      return JSON.parse(text) as T;
+    } catch (error) {
+      const failure = toFailure(error);
+      console.log('Error : ' + pathForLog(path));
+      console.log(failure.status + ' ' + (failure.message ?? ''));
+      throw failure;
+    }
+  }
+
+  // --- Site settings ------------------------------------------------------
+
+  /** Loads the cached or fresh site settings and applies them. Resolves true when settings were applied. */
+  async siteSetting(): Promise<boolean> {
+    const stored = await this.storage.get<AppSettings>('appSettings');
+    if (isRecord(stored)) {
+      this.appSettings = stored;
+      this.settingsReady();
+      return true;
+    }
+    try {
+      const reply = await this.getSettingsFromServer();
+      if (same(reply?.success, 1) && isRecord(reply.data)) {
+        this.appSettings = reply.data;
+        await this.storage.set('appSettings', reply.data);
+        this.settingsReady();
+        return true;
+      }
+    } catch {
+      // Logged by the client; the app goes on with its build defaults.
+    }
+    return false;
+  }
+
+  private settingsReady(): void {
+    this.defaultSettings();
+    this.events.publish('settingsLoaded', '');
+  }
+
+  defaultSettings(): void {
+    const s = this.appSettings;
+    applySiteSettings(this, s, bannerStyleName);
+    if (s['currency_symbol'] !== undefined && s['currency_symbol'] !== null) this.currency = s['currency_symbol'];
+    this.setLocalNotification();
+    if (this.appNavigationTabs) this.currentRoute = 'tabs/' + this.getCurrentHomePage();
+  }
+
+  getSettingsFromServer(): Promise<ApiReply<AppSettings>> {
+    return this.getHttp<ApiReply<AppSettings>>('sitesetting');
+  }
+
+  /** Refreshes the cached settings for the next start without applying them. */
+  checkingNewSettingsFromServer(): void {
+    this.getSettingsFromServer().then(
+      (reply) => {
+        if (same(reply?.success, 1) && isRecord(reply.data)) this.storage.set('appSettings', reply.data);
+      },
+      () => undefined,
+    );
+  }
+
+  setBannerStyle(value: unknown): void {
+    this.bannerStyle = bannerStyleName(value);
+  }
+
+  setCardStyle(style: unknown): void {
+    if (!this.appInProduction) this.productCardStyle = style;
+  }
+
+  setUserSettings(): void {
+    this.storage.get<{ darkMode?: unknown }>('setting').then((setting) => {
+      if (isRecord(setting) && setting.darkMode !== undefined) this.darkMode = setting.darkMode === true;
+    });
+  }
+
+  setLocalNotification(): void {
+    this.platform.ready().then(async () => {
+      const marker = await this.storage.get('localNotification');
+      if (marker !== undefined && marker !== null) return;
+      await this.storage.set('localNotification', 'localNotification');
+      this.notifications.schedule({ id: 1, title: String(this.notifTitle ?? ''), text: String(this.notifText ?? ''), every: this.notifDuration });
+    });
+  }
+
+  getCurrentHomePage(): string {
+    return same(this.homePage, 1) ? 'home' : 'home' + this.homePage;
+  }
+
+  getCurrentCategoriesPage(): string {
+    return same(this.categoryPage, 1) ? 'categories' : 'categories' + this.categoryPage;
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function toFailure(error: unknown): RequestFailure {
+  if (error instanceof SyntaxError) return { status: 0, message: 'reply is not JSON' };
+  const e = error as { status?: number; message?: string; statusText?: string };
+  return { status: typeof e?.status === 'number' ? e.status : 0, message: e?.statusText ?? e?.message, error };
+}

@@ -1,0 +1,38 @@
+import { Injectable, inject } from '@angular/core';
+import { AppPlatform } from '../platform/app-platform';
+import { NetworkInterface } from '../platform/device';
+
+/** The device's IP address for the "consumer-ip" header, with a random stand-by until it is known. */
+@Injectable({ providedIn: 'root' })
+export class GetIpAddressService {
+  private readonly platform = inject(AppPlatform);
+  private readonly network = inject(NetworkInterface);
+  ipAddress = '';
+  realIpAddressUpdatedCounter = 0;
+
+  constructor() {
+    this.platform.ready().then(() => {
+      if (this.platform.isNativeShell()) this.setRealIpAddress();
+    });
+  }
+
+  getIpAddress(): string {
+    if (this.realIpAddressUpdatedCounter === 0) {
+      const draw = (from: number, to: number) => from + Math.floor(Math.random() * (to - from + 1));
+      return [draw(1, 255), draw(0, 254), draw(0, 254), draw(0, 254)].join('.');
+    }
+    return this.ipAddress;
+  }
+
+  setRealIpAddress(): void {
+    const take = (answer: { ip: string | null }) => {
+      if (answer && answer.ip != null) {
+        this.ipAddress = answer.ip;
+        this.realIpAddressUpdatedCounter++;
+      }
+    };
+    const fail = (err: unknown) => console.log('Unable to get IP: ' + err);
+    this.network.getWiFiIPAddress().then(take, fail);
+    this.network.getCarrierIPAddress().then(take, fail);
+  }
+}

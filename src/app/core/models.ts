@@ -1,0 +1,235 @@
+// Records as the server sends them, with its field names. "Num" fields may come as a
+// JSON number or as text holding one; "Flag" fields as 0/1 or "0"/"1".
+
+export type Num = number | string;
+export type Flag = 0 | 1 | '0' | '1' | number | string;
+
+/** The reply envelope of every endpoint but the label table. */
+export interface ApiReply<T = unknown> {
+  success?: Num;
+  message?: string;
+  data?: T;
+  [member: string]: unknown;
+}
+
+/** The failure a request completes with: the transport error of the HTTP client. */
+export interface RequestFailure {
+  status: number;
+  message?: string;
+  error?: unknown;
+}
+
+export interface ProductAttributeValue {
+  id: Num;
+  value: string;
+  price: Num;
+  price_prefix: string;
+  products_attributes_id: Num;
+}
+
+export interface ProductAttribute {
+  option: { id: Num; name: string };
+  values: ProductAttributeValue[];
+  /** The value the detail page has chosen for this option while it is open. */
+  name?: string;
+}
+
+export interface Product {
+  products_id: Num;
+  products_name: string;
+  products_image: string;
+  images?: { image: string }[];
+  products_url?: string;
+  products_price: Num;
+  discount_price?: Num | null;
+  flash_price?: Num | null;
+  products_type: Num;
+  defaultStock?: Num;
+  categories?: { categories_id?: Num; categories_name: string }[];
+  attributes?: ProductAttribute[];
+  isLiked?: Flag;
+  on_sale?: Flag;
+  featured?: Flag;
+  rating?: Num;
+  total_user_rated?: Num;
+  reviewed_customers?: unknown[];
+  products_liked?: Num;
+  products_description?: string;
+  products_date_added?: string;
+  server_time?: Num;
+  flash_start_date?: Num;
+  flash_expires_date?: Num;
+  manufacturers_name?: string;
+  products_model?: string;
+  products_weight?: Num;
+  products_weight_unit?: string;
+  [field: string]: unknown;
+}
+
+export interface CartAttribute {
+  products_options_id: Num;
+  products_options: string;
+  products_options_values_id: Num;
+  options_values_price: Num;
+  price_prefix: string;
+  products_options_values: string;
+  attribute_id: Num;
+  name: string;
+}
+
+export interface CartProduct {
+  cart_id: number;
+  products_id: Num;
+  products_name: string;
+  image: string;
+  price: number;
+  final_price: number;
+  customers_basket_quantity: number;
+  subtotal: number;
+  total: number;
+  quantity: Num | undefined;
+  attributes: CartAttribute[];
+  on_sale: boolean;
+  manufacture?: string;
+  model?: string;
+  categories?: Product['categories'];
+  weight?: Num;
+  unit?: string;
+}
+
+export interface Category {
+  categories_id: Num;
+  categories_name: string;
+  parent_id: Num;
+  image?: string;
+  icon?: string;
+  total_products?: Num;
+  /** Copies of categories_id and categories_name, added at load. */
+  id?: Num;
+  name?: string;
+  [field: string]: unknown;
+}
+
+export interface Banner {
+  image: string;
+  [field: string]: unknown;
+}
+
+/** The signed-in customer; an empty record means signed out. */
+export interface Customer {
+  id?: Num;
+  first_name?: string;
+  last_name?: string;
+  email?: string;
+  phone?: string;
+  avatar?: string;
+  image_id?: Num;
+  dob?: string;
+  customers_id?: Num;
+  customers_firstname?: string;
+  customers_lastname?: string;
+  customers_telephone?: string;
+  customers_dob?: string;
+  [field: string]: unknown;
+}
+
+const ADDRESS_FIELDS = [
+  'firstname', 'lastname', 'state', 'city', 'postcode', 'zone', 'country',
+  'country_id', 'street_address', 'country_code', 'phone',
+] as const;
+type AddressField = (typeof ADDRESS_FIELDS)[number];
+
+/** The checkout record, in memory only. */
+export type OrderDetails = {
+  guest_status: number;
+  email: string;
+  tax_zone_id: Num | null;
+  total_tax: Num;
+  shipping_cost: Num;
+  shipping_method: string;
+  payment_method: string;
+  comments: string;
+} & { [K in `delivery_${AddressField}` | `billing_${AddressField}`]: Num | null };
+
+export function emptyOrderDetails(): OrderDetails {
+  const record: Record<string, Num | null> = {
+    guest_status: 0, email: '', tax_zone_id: '',
+  };
+  for (const side of ['delivery', 'billing']) {
+    for (const field of ADDRESS_FIELDS) record[`${side}_${field}`] = '';
+  }
+  Object.assign(record, { total_tax: '', shipping_cost: '', shipping_method: '', payment_method: '', comments: '' });
+  return record as OrderDetails;
+}
+
+export interface Address {
+  address_id: Num;
+  firstname: string;
+  lastname: string;
+  street: string;
+  suburb?: string;
+  city: string;
+  postcode: string;
+  state?: string;
+  country_name: string;
+  countries_id: Num;
+  zone_name: string | null;
+  zone_id: Num | null;
+  zone_code?: string | null;
+  default_address: Flag;
+  [field: string]: unknown;
+}
+
+export type ProductListType =
+  | 'flashsale' | 'top seller' | 'special' | 'most liked' | 'newest'
+  | 'a to z' | 'z to a' | 'high to low' | 'low to high' | 'wishlist';
+
+export type ProductCardType = 'normal' | 'recent' | 'wishList' | 'flash' | 'list';
+
+/** A list that is still loading holds the number 1 in each place. */
+export type Loading = 1;
+export const LOADING: Loading = 1;
+export function placeholders(count: number): Loading[] {
+  return Array.from({ length: count }, () => LOADING);
+}
+export function isLoadingList(list: readonly unknown[] | null | undefined): boolean {
+  return !!list && list.length > 0 && list[0] === LOADING;
+}
+
+/** The site settings record as "sitesetting" sends it: 61 flat keys. */
+export type AppSettings = Record<string, unknown>;
+
+export interface Language {
+  languages_id: Num;
+  name: string;
+  code?: string;
+  image?: string;
+  direction: string;
+  [field: string]: unknown;
+}
+
+export interface Currency {
+  id?: Num;
+  title: string;
+  code: string;
+  symbol_left: string | null;
+  symbol_right: string | null;
+  decimal_places: Num;
+  [field: string]: unknown;
+}
+
+/** Loose comparison of ids and flags: 12 equals "12". */
+export function same(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return a === b;
+  return String(a) === String(b);
+}
+
+/** True for a flag that is on: 1, "1", true. "0" is off. */
+export function isOn(flag: unknown): boolean {
+  return flag === true || same(flag, 1);
+}
+
+export function toNumber(value: unknown): number {
+  const n = typeof value === 'number' ? value : parseFloat(String(value ?? ''));
+  return Number.isFinite(n) ? n : 0;
+}
