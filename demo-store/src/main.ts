@@ -1,0 +1,19 @@
+import { buildServer } from './server';
+
+const port = Number(process.env['PORT'] ?? 8100);
+const host = process.env['HOST'] ?? '0.0.0.0';
+
+const app = buildServer({
+  staticDir: process.env['STATIC_DIR'] ?? 'dist/app/browser',
+  consumerKey: process.env['DEMO_CONSUMER_KEY'],
+  consumerSecret: process.env['DEMO_CONSUMER_SECRET'],
+  smsCode: process.env['DEMO_SMS_CODE'],
+});
+
+app.listen({ port, host }).then(
+  () => console.log(`Demo store: http://localhost:${port}/`),
+  (err: unknown) => {
+    console.error(err);
+    process.exit(1);
+  },
+);
