@@ -1,9 +1,61 @@
-import { applySiteSettings, bannerStyleName, defaultSiteMembers } from './site-settings';
+import { applySiteSettings, bannerStyleName, defaultSiteMembers, SITE_SETTING_MAP } from './site-settings';
+
+function applied(settings: Record<string, unknown>) {
+  const m = defaultSiteMembers();
+  applySiteSettings(m, settings, bannerStyleName);
+  return m;
+}
 
 describe('site settings mapping', () => {
-  it('keeps defaults for missing keys', () => {
-    const m = defaultSiteMembers();
-    applySiteSettings(m, {}, bannerStyleName);
-    expect(m.homePage).toBe(1);
+  it.each([
+    ['home_style', 1, 'homePage', 1],
+    ['home_style', '7', 'homePage', '7'],
+    ['category_style', '6', 'categoryPage', '6'],
+    ['card_style', '14', 'productCardStyle', '14'],
+    ['card_style', '', 'productCardStyle', '1'],
+    ['card_style', 0, 'productCardStyle', '1'],
+    ['banner_style', '9', 'bannerStyle', 'default'],
+    ['banner_style', '5', 'bannerStyle', 'numberBullets'],
+    ['banner_style', 0, 'bannerStyle', 'default'],
+    ['app_icon_image', 'icon', 'defaultIcons', true],
+    ['app_icon_image', 'image', 'defaultIcons', false],
+    ['email_login', '0', 'showLoginForm', false],
+    ['email_login', 1, 'showLoginForm', true],
+    ['phone_login', '0', 'enablePhoneLogin', false],
+    ['phone_verificatio_type', 'other', 'phoneAuthWithFirebase', false],
+    ['phone_verificatio_type', 'firebase', 'phoneAuthWithFirebase', true],
+    ['is_enable_location', '1', 'enableAddressMap', true],
+    ['Inventory', '1', 'inventory', 1],
+    ['Inventory', '0', 'inventory', 0],
+    ['Inventory', 'x', 'inventory', 0],
+    ['new_product_duration', '30', 'newProductDuration', '30'],
+    ['footer_button', '1', 'footerShowHide', '1'],
+  ] as const)('%s = %j gives %s %j', (key, value, member, expected) => {
+    expect(applied({ [key]: value })[member]).toEqual(expected);
+  });
+
+  it('keeps every default when keys are missing', () => {
+    expect(applied({})).toEqual(defaultSiteMembers());
+    expect(applied({ home_style: null }).homePage).toBe(1);
+  });
+
+  it('joins the store address and builds the firebase record in order', () => {
+    const m = applied({
+      address: '1 Main St', city: 'Springfield', state: 'IL', zip: '62701', country: 'USA',
+      firebase_apikey: 'k', auth_domain: 'd', database_URL: 'u', projectId: 'p', storage_bucket: 's', messaging_senderid: 'm',
+    });
+    expect(m.address).toBe('1 Main St, Springfield, IL 62701, USA');
+    expect(Object.entries(m.firebaseConfig)).toEqual([
+      ['apiKey', 'k'], ['authDomain', 'd'], ['databaseURL', 'u'], ['projectId', 'p'], ['storageBucket', 's'], ['messagingSenderId', 'm'],
+    ]);
+  });
+
+  it('maps 61 keys in all, each member once', () => {
+    const special = ['card_style', 'banner_style', 'currency_symbol', 'address', 'city', 'state', 'zip', 'country',
+      'firebase_apikey', 'auth_domain', 'database_URL', 'projectId', 'storage_bucket', 'messaging_senderid'];
+    const keys = new Set([...SITE_SETTING_MAP.map(([k]) => k), ...special]);
+    expect(keys.size).toBe(61);
+    const members = SITE_SETTING_MAP.map(([, m]) => m);
+    expect(new Set(members).size).toBe(members.length);
   });
 });

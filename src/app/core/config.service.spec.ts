@@ -1,0 +1,221 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Md5 } from 'ts-md5';
+import { environment } from '../../environments/environment';
+import { FakeAppPlatform, FakeLocalNotifications, MemoryKeyValueStore, MemoryPreferenceStore, fakeDeviceProviders } from '../platform/fakes';
+import { AppPlatform } from '../platform/app-platform';
+import { KeyValueStore, PreferenceStore } from '../platform/storage';
+import { LocalNotifications } from '../platform/device';
+import { NativeHttp, NativeHttpResponse } from '../platform/native-http';
+import { AppEventsService } from './app-events.service';
+import { ConfigService, FIRST_RUN_PREFERENCES, writeFirstRunPreferences } from './config.service';
+
+class FakeNativeHttp extends NativeHttp {
+  serializer = '';
+  reply: Promise<NativeHttpResponse> = Promise.resolve({ status: 200, data: '{"success":1}' });
+  calls: unknown[][] = [];
+  setDataSerializer(s: 'json' | 'utf8'): void {
+    this.serializer = s;
+  }
+  get(...args: unknown[]): Promise<NativeHttpResponse> {
+    this.calls.push(['GET', ...args]);
+    return this.reply;
+  }
+  post(...args: unknown[]): Promise<NativeHttpResponse> {
+    this.calls.push(['POST', this.serializer, ...args]);
+    return this.reply;
+  }
+}
+
+function setup(prefs: Record<string, string> = { ...FIRST_RUN_PREFERENCES }) {
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      ...fakeDeviceProviders(),
+      { provide: NativeHttp, useFactory: () => new FakeNativeHttp() },
+    ],
+  });
+  const store = TestBed.inject(PreferenceStore) as MemoryPreferenceStore;
+  for (const [k, v] of Object.entries(prefs)) store.setItem(k, v);
+  const config = TestBed.inject(ConfigService);
+  return {
+    config,
+    http: TestBed.inject(HttpTestingController),
+    kv: TestBed.inject(KeyValueStore) as MemoryKeyValueStore,
+    platform: TestBed.inject(AppPlatform) as FakeAppPlatform,
+    native: TestBed.inject(NativeHttp) as FakeNativeHttp,
+    notifications: TestBed.inject(LocalNotifications) as FakeLocalNotifications,
+    events: TestBed.inject(AppEventsService),
+  };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('first-run preferences', () => {
+  it('writes all eight only when no language is stored', () => {
+    const fresh = new MemoryPreferenceStore();
+    writeFirstRunPreferences(fresh);
+    expect(Object.fromEntries(fresh.values)).toEqual({
+      langId: '1', languageCode: 'en', direction: 'ltr', currency: '$', currencyCode: 'USD',
+      currencyPos: 'left', decimals: '2', appNavigation: 'tabs',
+    });
+    const used = new MemoryPreferenceStore();
+    used.setItem('langId', '2');
+    writeFirstRunPreferences(used);
+    expect(used.values.size).toBe(1);
+  });
+});
+
+describe('ConfigService', () => {
+  it('starts from the preferences and digests the consumer key and secret', () => {
+    const { config } = setup();
+    expect(config.consumerKey).toBe(Md5.hashStr(environment.consumerKey));
+    expect(config.consumerKey).toMatch(/^[0-9a-f]{32}$/);
+    expect(config.consumerSecret).toBe(Md5.hashStr(environment.consumerSecret));
+    expect([config.langId, config.currecnyCode, config.currency, config.appNavigationTabs, config.currentRoute])
+      .toEqual(['1', 'USD', '$', true, 'tabs/home']);
+  });
+
+  it('has an empty route prefix in side-menu mode, also after settings apply', async () => {
+    const { config, kv } = setup({ ...FIRST_RUN_PREFERENCES, appNavigation: 'sidemenu' });
+    expect(config.currentRoute).toBe('');
+    kv.values.set('appSettings', { home_style: '3' });
+    await config.siteSetting();
+    expect(config.currentRoute).toBe('');
+  });
+
+  it('builds the six headers afresh for each request', () => {
+    const { config } = setup();
+    const before = Date.now();
+    const a = config.getHeadersForHttp();
+    const b = config.getHeadersForHttp();
+    expect(Object.keys(a)).toEqual(['consumer-key', 'consumer-secret', 'consumer-nonce', 'consumer-device-id', 'consumer-ip', 'Content-Type']);
+    expect(a['Content-Type']).toBe('application/json');
+    expect(Number(a['consumer-nonce'])).toBeGreaterThanOrEqual(before);
+    expect(Number(a['consumer-device-id'])).toBeGreaterThanOrEqual(before);
+    expect(a['consumer-ip']).toMatch(/^\d+\.\d+\.\d+\.\d+$/);
+    expect(a['consumer-key']).not.toBe(environment.consumerKey);
+    expect(b['consumer-key']).toBe(a['consumer-key']);
+  });
+
+  it('sends a GET with its query unchanged and Content-Type, and parses the reply', async () => {
+    const { config, http } = setup();
+    const reply = config.getHttp('getreviews?languages_id=1&products_id=7');
+    const req = http.expectOne(config.url + 'getreviews?languages_id=1&products_id=7');
+    expect(req.request.method).toBe('GET');
+    expect(req.request.headers.get('Content-Type')).toBe('application/json');
+    req.flush('{"success":"1","data":[]}');
+    expect(await reply).toEqual({ success: '1', data: [] });
+  });
+
+  it('posts the body as JSON', async () => {
+    const { config, http } = setup();
+    const reply = config.postHttp('processlogin', { email: 'a@b.c' });
+    const req = http.expectOne(config.url + 'processlogin');
+    expect(req.request.method).toBe('POST');
+    expect(req.request.body).toEqual({ email: 'a@b.c' });
+    req.flush('{"success":0,"message":"no"}');
+    expect(await reply).toEqual({ success: 0, message: 'no' });
+  });
+
+  it.each([
+    ['an error status', (r: { flush: Function }) => r.flush('down', { status: 500, statusText: 'Server Error' }), 500],
+    ['a body that is not JSON', (r: { flush: Function }) => r.flush('<html>oops</html>'), 0],
+  ])('fails on %s, logging the path without its query', async (_name, answer, status) => {
+    const { config, http } = setup();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const reply = config.getHttp('getbanners?languages_id=1');
+    answer(http.expectOne(config.url + 'getbanners?languages_id=1'));
+    await expect(reply).rejects.toMatchObject({ status });
+    expect(log.mock.calls[0][0]).toBe('Error : getbanners');
+    expect(JSON.stringify(log.mock.calls)).not.toContain('languages_id');
+    log.mockRestore();
+  });
+
+  it('uses the native client inside the phone shell, failing on a body that is not JSON', async () => {
+    const { config, platform, native } = setup();
+    platform.native = true;
+    expect(await config.postHttp('likeproduct', { liked_products_id: 3 })).toEqual({ success: 1 });
+    expect(native.calls[0].slice(0, 4)).toEqual(['POST', 'json', config.url + 'likeproduct', { liked_products_id: 3 }]);
+    native.reply = Promise.resolve({ status: 200, data: 'not json' });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(config.getHttp('sitesetting')).rejects.toMatchObject({ status: 0 });
+    expect(native.calls[1].slice(0, 3)).toEqual(['GET', config.url + 'sitesetting', {}]);
+  });
+
+  describe('siteSetting', () => {
+    it('fetches, stores and applies settings, schedules the notification once and announces them', async () => {
+      const { config, http, kv, events, notifications } = setup();
+      const heard = vi.fn();
+      events.listen('settingsLoaded', heard);
+      const done = config.siteSetting();
+      await flush();
+      http.expectOne(config.url + 'sitesetting').flush(JSON.stringify({
+        success: '1', data: { home_style: '7', currency_symbol: '€', notification_title: 'Hi', notification_text: 'Sale', notification_duration: 'day' },
+      }));
+      expect(await done).toBe(true);
+      expect(kv.values.get('appSettings')).toMatchObject({ home_style: '7' });
+      expect([config.currentRoute, config.getCurrentHomePage(), config.currency]).toEqual(['tabs/home7', 'home7', '€']);
+      expect(heard).toHaveBeenCalledWith('');
+      await flush();
+      expect(notifications.scheduled).toEqual([{ id: 1, title: 'Hi', text: 'Sale', every: 'day' }]);
+      config.defaultSettings();
+      await flush();
+      expect(notifications.scheduled.length).toBe(1);
+    });
+
+    it('prefers the stored copy and asks the server nothing', async () => {
+      const { config, http, kv } = setup();
+      kv.values.set('appSettings', { category_style: '6' });
+      expect(await config.siteSetting()).toBe(true);
+      http.expectNone(config.url + 'sitesetting');
+      expect(config.getCurrentCategoriesPage()).toBe('categories6');
+    });
+
+    it.each([
+      ['a refusal', (r: { flush: Function }) => r.flush('{"success":0,"message":"closed"}')],
+      ['an unreachable server', (r: { error: Function }) => r.error(new ProgressEvent('error'))],
+      ['a reply without a record', (r: { flush: Function }) => r.flush('{"success":1,"data":null}')],
+    ])('keeps the build defaults after %s and announces nothing', async (_name, answer) => {
+      const { config, http, kv, events } = setup();
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const heard = vi.fn();
+      events.listen('settingsLoaded', heard);
+      const done = config.siteSetting();
+      await flush();
+      answer(http.expectOne(config.url + 'sitesetting') as never);
+      expect(await done).toBe(false);
+      expect(heard).not.toHaveBeenCalled();
+      expect(kv.values.has('appSettings')).toBe(false);
+      expect([config.homePage, config.currentRoute]).toEqual([1, 'tabs/home']);
+    });
+
+    it('refreshes the stored copy for the next start without applying it', async () => {
+      const { config, http, kv } = setup();
+      config.checkingNewSettingsFromServer();
+      http.expectOne(config.url + 'sitesetting').flush('{"success":"1","data":{"home_style":"4"}}');
+      await flush();
+      expect(kv.values.get('appSettings')).toEqual({ home_style: '4' });
+      expect(config.homePage).toBe(1);
+    });
+  });
+
+  it('reads dark mode from the stored setting record', async () => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), ...fakeDeviceProviders()] });
+    (TestBed.inject(KeyValueStore) as MemoryKeyValueStore).values.set('setting', { notification: true, darkMode: true });
+    const config = TestBed.inject(ConfigService);
+    await flush();
+    expect(config.darkMode).toBe(true);
+  });
+
+  it('takes a card style only outside production', () => {
+    const { config } = setup();
+    config.setCardStyle('9');
+    expect(config.productCardStyle).toBe('9');
+    config.appInProduction = true;
+    config.setCardStyle('3');
+    expect(config.productCardStyle).toBe('9');
+  });
+});

@@ -1,0 +1,92 @@
+import { Component, DestroyRef as DestroyRefToken, inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular';
+import { AppEventsService } from './app-events.service';
+import { LoadingService } from './loading.service';
+
+class FakeOverlay {
+  presented = false;
+  dismissed = false;
+  present() {
+    this.presented = true;
+    return Promise.resolve();
+  }
+  dismiss() {
+    this.dismissed = true;
+    return Promise.resolve(true);
+  }
+}
+
+function loadingSetup() {
+  const overlays: FakeOverlay[] = [];
+  TestBed.configureTestingModule({
+    providers: [{ provide: LoadingController, useValue: { create: async () => { const o = new FakeOverlay(); overlays.push(o); return o; } } }],
+  });
+  return { loading: TestBed.inject(LoadingService), overlays, onScreen: () => overlays.filter((o) => o.presented && !o.dismissed).length };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('LoadingService', () => {
+  it('leaves nothing on screen when hide follows show at once, or when nothing was shown', async () => {
+    const { loading, onScreen } = loadingSetup();
+    loading.hide();
+    loading.show();
+    loading.hide();
+    await flush();
+    expect(onScreen()).toBe(0);
+    loading.show();
+    await flush();
+    expect(onScreen()).toBe(1);
+    loading.show();
+    await flush();
+    expect(onScreen()).toBe(1);
+    loading.hide();
+    await flush();
+    expect(onScreen()).toBe(0);
+  });
+
+  it('autoHide removes the indicator after its duration', async () => {
+    vi.useFakeTimers();
+    const { loading, onScreen } = loadingSetup();
+    loading.autoHide(500);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(onScreen()).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(onScreen()).toBe(0);
+    vi.useRealTimers();
+  });
+});
+
+describe('AppEventsService', () => {
+  it('delivers to every listener of the name and none after release', () => {
+    const events = TestBed.inject(AppEventsService);
+    const a: unknown[] = [];
+    const b: unknown[] = [];
+    const subA = events.listen('wishListUpdate', (p) => a.push(p));
+    events.listen('wishListUpdate', (p) => b.push(p));
+    events.listen('productExpired', () => b.push('wrong'));
+    events.publish('cartChange'); // nobody listens: nothing happens
+    events.publish('wishListUpdate', { id: 5, value: 1 });
+    subA.unsubscribe();
+    events.publish('wishListUpdate', { id: 5, value: 0 });
+    expect(a).toEqual([{ id: 5, value: 1 }]);
+    expect(b).toEqual([{ id: 5, value: 1 }, { id: 5, value: 0 }]);
+  });
+
+  it('releases a component listener when the component is destroyed', () => {
+    const events = TestBed.inject(AppEventsService);
+    const heard: unknown[] = [];
+    @Component({ selector: 'app-owner', standalone: true, template: '' })
+    class OwnerComponent {
+      constructor() {
+        events.listen('productExpired', (id) => heard.push(id), inject(DestroyRefToken));
+      }
+    }
+    const fixture = TestBed.createComponent(OwnerComponent);
+    events.publish('productExpired', 3);
+    fixture.destroy();
+    events.publish('productExpired', 4);
+    expect(heard).toEqual([3]);
+  });
+});

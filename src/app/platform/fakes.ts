@@ -1,0 +1,95 @@
+// In-memory stand-ins for the device adapters, for unit tests.
+import { Provider } from '@angular/core';
+import { AppPlatform } from './app-platform';
+import { IpAnswer, LocalNotification, LocalNotifications, NetworkInterface, SplashScreen, UniqueDeviceId } from './device';
+import { KeyValueStore, PreferenceStore } from './storage';
+
+export class FakeAppPlatform extends AppPlatform {
+  native = false;
+  exits = 0;
+  reloads = 0;
+  ready(): Promise<void> {
+    return Promise.resolve();
+  }
+  isNativeShell(): boolean {
+    return this.native;
+  }
+  exitApp(): void {
+    this.exits++;
+  }
+  reload(): void {
+    this.reloads++;
+  }
+}
+
+export class MemoryPreferenceStore extends PreferenceStore {
+  readonly values = new Map<string, string>();
+  getItem(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    this.values.set(key, value);
+  }
+}
+
+export class MemoryKeyValueStore extends KeyValueStore {
+  readonly values = new Map<string, unknown>();
+  async get<T>(key: string): Promise<T | undefined> {
+    return this.values.get(key) as T | undefined;
+  }
+  async set(key: string, value: unknown): Promise<void> {
+    this.values.set(key, structuredClone(value));
+  }
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
+
+export class FakeNetworkInterface extends NetworkInterface {
+  /** What each ask answers; an unset answer fails. */
+  wifi?: () => Promise<IpAnswer>;
+  carrier?: () => Promise<IpAnswer>;
+  getWiFiIPAddress(): Promise<IpAnswer> {
+    return this.wifi ? this.wifi() : Promise.reject(new Error('no Wi-Fi address'));
+  }
+  getCarrierIPAddress(): Promise<IpAnswer> {
+    return this.carrier ? this.carrier() : Promise.reject(new Error('no carrier address'));
+  }
+}
+
+export class FakeUniqueDeviceId extends UniqueDeviceId {
+  answer?: () => Promise<string>;
+  get(): Promise<string> {
+    return this.answer ? this.answer() : Promise.reject(new Error('no device id'));
+  }
+}
+
+export class FakeLocalNotifications extends LocalNotifications {
+  readonly scheduled: LocalNotification[] = [];
+  schedule(n: LocalNotification): void {
+    this.scheduled.push(n);
+  }
+}
+
+export class FakeSplashScreen extends SplashScreen {
+  hidden = 0;
+  hide(): void {
+    this.hidden++;
+  }
+}
+
+/**
+ * Providers that replace every device adapter above with its fake. Factories, not useClass:
+ * a subclass would inherit the adapter's own factory, which hands out the browser implementation.
+ */
+export function fakeDeviceProviders(): Provider[] {
+  return [
+    { provide: AppPlatform, useFactory: () => new FakeAppPlatform() },
+    { provide: PreferenceStore, useFactory: () => new MemoryPreferenceStore() },
+    { provide: KeyValueStore, useFactory: () => new MemoryKeyValueStore() },
+    { provide: NetworkInterface, useFactory: () => new FakeNetworkInterface() },
+    { provide: UniqueDeviceId, useFactory: () => new FakeUniqueDeviceId() },
+    { provide: LocalNotifications, useFactory: () => new FakeLocalNotifications() },
+    { provide: SplashScreen, useFactory: () => new FakeSplashScreen() },
+  ];
+}
