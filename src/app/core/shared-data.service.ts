@@ -1,17 +1,46 @@
 import { Injectable, inject } from '@angular/core';
+import { AlertController, Config as IonicConfig, ToastController } from '@ionic/angular';
+import { AppPlatform } from '../platform/app-platform';
+import { SplashScreen } from '../platform/device';
+import { DeviceInfo, FirebaseMessaging, OneSignalPush } from '../platform/push';
+import { KeyValueStore, PreferenceStore } from '../platform/storage';
+import { AppEventsService } from './app-events.service';
+import { countItems, makeCartLine, optionPriceSum } from './cart';
 import { ConfigService } from './config.service';
+import { LoadingService } from './loading.service';
 import {
-  Address, Banner, CartAttribute, CartProduct, Category, Customer, Loading, OrderDetails, Product,
-  emptyOrderDetails, placeholders,
+  Address, ApiReply, Banner, CartAttribute, CartProduct, Category, Customer, Loading, OrderDetails, Product,
+  emptyOrderDetails, isLoadingList, placeholders, same, toNumber,
 } from './models';
 
-/**
- * State that outlives a screen. This first version holds the members with their
- * starting values; the loads and operations are filled in on top of it.
- */
+type Body = Record<string, unknown>;
+
+const PAGE_SLUGS = {
+  'privacy-policy': 'privacyPolicy',
+  'term-services': 'termServices',
+  'refund-policy': 'refundPolicy',
+  'about-us': 'aboutUs',
+} as const;
+
+/** Customer fields that never leave the sign-in reply: passwords and tokens of any kind. */
+const SECRET_FIELD = /password|token|secret/i;
+
+/** State that outlives a screen: start-up lists, cart, wish-list marks, recent products, customer, labels. */
 @Injectable({ providedIn: 'root' })
 export class SharedDataService {
   readonly config = inject(ConfigService);
+  private readonly platform = inject(AppPlatform);
+  private readonly storage = inject(KeyValueStore);
+  private readonly prefs = inject(PreferenceStore);
+  private readonly events = inject(AppEventsService);
+  private readonly loading = inject(LoadingService);
+  private readonly toasts = inject(ToastController);
+  private readonly alerts = inject(AlertController);
+  private readonly ionicConfig = inject(IonicConfig);
+  private readonly splash = inject(SplashScreen);
+  private readonly fcm = inject(FirebaseMessaging);
+  private readonly oneSignal = inject(OneSignalPush);
+  private readonly device = inject(DeviceInfo);
 
   banners: (Banner | Loading)[] = placeholders(5);
   flashSaleProducts: (Product | Loading)[] = placeholders(10);
@@ -24,7 +53,6 @@ export class SharedDataService {
   customerData: Customer = {};
   recentViewedProducts: Product[] = [];
   cartProducts: CartProduct[] = [];
-  cartquantity = 0;
   wishList: Product[] = [];
   orderDetails: OrderDetails = emptyOrderDetails();
   tempdata: Record<string, unknown> = {};
@@ -40,48 +68,418 @@ export class SharedDataService {
   primaryHexColor = '#3980ff';
   splashScreenHide = false;
 
-  translateString(key: string): Promise<string> {
+  /** Settles once the stored customer, recent products and cart have been read; the preload waits for it. */
+  readonly ready: Promise<void>;
+
+  private readonly likesInFlight = new Set<string>();
+  private pushListening = false;
+
+  constructor() {
+    setTimeout(() => (this.lab = true), 10_000);
+    this.platform.ready().then(() => this.loadLabels(), () => undefined);
+    this.events.listen('settingsLoaded', () => void this.onStart());
+    this.ready = Promise.all([
+      this.read('customerData', (v) => {
+        if (isRecord(v)) this.customerData = withoutSecrets(v);
+      }),
+      this.read('recentViewedProducts', (v) => {
+        if (Array.isArray(v)) this.recentViewedProducts = v.filter(isProduct);
+      }),
+      this.read('cartProducts', (v) => {
+        if (Array.isArray(v)) this.cartProducts = v.filter(isProduct).map(asCartLine);
+      }),
+    ]).then(() => undefined);
+    // Created after the settings were applied: that publication has been missed, so catch up.
+    if (Object.keys(this.config.appSettings ?? {}).length > 0) void this.onStart();
+  }
+
+  private read(key: string, apply: (value: unknown) => void): Promise<void> {
+    return this.storage.get(key).then(apply, () => undefined);
+  }
+
+  // --- Start-up loads -------------------------------------------------------
+
+  private loadLabels(): void {
+    this.config.getHttp<unknown>('applabels3?lang=' + this.config.langId).then(
+      (reply) => {
+        if (!isRecord(reply)) return;
+        const table: Record<string, string> = {};
+        for (const [key, text] of Object.entries(reply)) {
+          if (typeof text === 'string' || typeof text === 'number') table[key] = String(text);
+        }
+        this.translationListArray = table;
+      },
+      () => undefined, // every label shows its key
+    );
+  }
+
+  /** The start-up preload; runs at each "settingsLoaded", once the stored records are in. */
+  async onStart(): Promise<void> {
+    await this.ready;
+    const langId = this.config.langId;
+    const base: Body = {
+      ...this.customerIdField(),
+      page_number: 0,
+      language_id: langId,
+      currency_code: this.config.currecnyCode,
+    };
+
+    this.fetchList(this.config.getHttp('getbanners?languages_id=' + langId), 'data', (list) => {
+      this.banners = list as Banner[];
+    });
+    const products = (type: string, apply: (list: Product[]) => void) =>
+      this.fetchList(this.config.postHttp('getallproducts', { ...base, type }), 'product_data', (list) =>
+        apply(list as Product[]),
+      );
+    products('flashsale', (list) => (this.flashSaleProducts = list));
+    products('top seller', (list) => (this.tab1 = list));
+    products('special', (list) => (this.tab2 = list));
+    products('most liked', (list) => (this.tab3 = list));
+    this.fetchList(this.config.postHttp('allcategories', { ...base, type: 'most liked' }), 'data', (list) =>
+      this.addCategories(list as Category[]),
+    );
+    this.getRecentProducts();
+    this.config
+      .postHttp('getallpages', { language_id: langId, currency_code: this.config.currecnyCode })
+      .then((reply) => {
+        if (!isRecord(reply) || !same(reply.success, 1) || !Array.isArray(reply['pages_data'])) return;
+        for (const page of reply['pages_data']) {
+          if (!isRecord(page)) continue;
+          const member = PAGE_SLUGS[String(page['slug']) as keyof typeof PAGE_SLUGS];
+          if (member) this[member] = String(page['description'] ?? '');
+        }
+      }, () => undefined);
+  }
+
+  /** Applies a list payload; a refused, failed or malformed reply leaves the list as it was. */
+  private fetchList(request: Promise<ApiReply>, member: string, apply: (list: Body[]) => void): void {
+    request.then((reply) => {
+      if (!isRecord(reply) || isRefusal(reply)) return;
+      const list = reply[member];
+      if (Array.isArray(list)) apply(list.filter(isRecord));
+    }, () => undefined);
+  }
+
+  private addCategories(entries: Category[]): void {
+    if (isLoadingList(this.allCategories)) {
+      this.allCategories = [];
+      this.categories = [];
+      this.subCategories = [];
+    }
+    for (const category of entries) {
+      category.id = category.categories_id;
+      category.name = category.categories_name;
+      this.allCategories.push(category);
+      if (same(category.parent_id, 0)) this.categories.push(category);
+      else this.subCategories.push(category);
+    }
+  }
+
+  private customerIdField(): Body {
+    const id = this.customerData.customers_id;
+    return id === undefined || id === null || id === '' ? {} : { customers_id: id };
+  }
+
+  // --- Labels and messages ------------------------------------------------
+
+  /** The label table's text for `key`, or null when it has none. */
+  labelText(key: string): string | null {
+    if (!Object.prototype.hasOwnProperty.call(this.translationListArray, key)) return null;
     const text = this.translationListArray[key];
-    return Promise.resolve(text == null ? key : text);
+    return text === null || text === undefined ? null : text;
   }
 
-  async translateArray(keys: string[]): Promise<Record<string, string>> {
-    const out: Record<string, string> = {};
-    for (const key of keys) out[key] = await this.translateString(key);
-    return out;
+  private translated(key: string): string {
+    const text = this.labelText(key);
+    if (text !== null) return text;
+    this.missingValues[key] = key;
+    return key;
   }
 
-  toast(_key: string, _duration = 3500): void {}
-  toastMiddle(_key: string): void {}
-  showAlert(_key: string): void {}
-  showAlertWithTitle(_key: string, _title: string): void {}
-  hideSplashScreen(): void {}
+  translateString(key: string): Promise<string> {
+    return Promise.resolve(this.translated(String(key ?? '')));
+  }
 
-  addToCart(_product: Product, _attributes: CartAttribute[]): void {}
-  removeCart(_cartId: number): void {}
-  emptyCart(): void {}
+  translateArray(keys: string[]): Promise<Record<string, string>> {
+    const texts: Record<string, string> = {};
+    for (const key of keys) texts[key] = this.translated(key);
+    return Promise.resolve(texts);
+  }
+
+  toast(key: string, duration = 3500): void {
+    this.translateString(key).then((text) => this.presentToast(text, duration, 'bottom'));
+  }
+
+  toastMiddle(key: string): void {
+    this.translateString(key).then((text) => this.presentToast(text, 3500, 'middle'));
+  }
+
+  showAlert(key: string): void {
+    this.showAlertWithTitle(key, 'Alert');
+  }
+
+  showAlertWithTitle(key: string, title: string): void {
+    this.translateArray([key, 'ok', title]).then((texts) =>
+      this.alerts
+        .create({ header: texts[title], message: this.overlayText(texts[key]), buttons: [texts['ok']] })
+        .then((alert) => alert.present())
+        .catch(() => undefined),
+    );
+  }
+
+  private presentToast(text: string, duration: number, position: 'bottom' | 'middle'): void {
+    this.toasts
+      .create({ message: this.overlayText(text), duration, position })
+      .then((toast) => toast.present())
+      .catch(() => undefined);
+  }
+
+  /** Messages often carry server text: overlays render it as text unless HTML templates are switched on. */
+  private overlayText(text: string): string {
+    return this.ionicConfig.getBoolean('innerHTMLTemplatesEnabled', false) ? escapeHtml(text) : text;
+  }
+
+  hideSplashScreen(): void {
+    if (this.splashScreenHide || !this.platform.isNativeShell()) return;
+    this.splash.hide();
+    this.splashScreenHide = true;
+  }
+
+  getProductRatingPercentage(rating: unknown): string {
+    return (100 * toNumber(rating)) / 5 + '%';
+  }
+
+  getNameFirstLetter(): string {
+    return String(this.customerData.first_name ?? '').charAt(0);
+  }
+
+  // --- Cart ---------------------------------------------------------------
+
+  /** Items in the cart, counted afresh; no side effects, so badges can bind it. */
+  get cartquantity(): number {
+    return countItems(this.cartProducts);
+  }
+
+  addToCart(product: Product, attributes: CartAttribute[]): void {
+    if (!isProduct(product)) return;
+    this.cartProducts.push(makeCartLine(product, attributes ?? [], this.cartProducts, this.chosenCurrency()));
+    this.saveCart();
+  }
+
+  removeCart(cartId: number | string): void {
+    const index = this.cartProducts.findIndex((line) => same(line.cart_id, cartId));
+    if (index >= 0) this.cartProducts.splice(index, 1);
+    this.saveCart();
+  }
+
+  emptyCart(): void {
+    this.orderDetails.guest_status = 0;
+    this.cartProducts = [];
+    this.saveCart();
+  }
+
+  /** Stores the cart and announces the change; for pages that change lines in place too. */
+  saveCart(): void {
+    void this.storage.set('cartProducts', this.cartProducts);
+    this.events.publish('cartChange');
+  }
+
   cartTotalItems(): number {
     return this.cartquantity;
   }
-  calculateFinalPriceService(_attributes: CartAttribute[]): number {
-    return 0;
+
+  calculateFinalPriceService(attributes: CartAttribute[]): number {
+    return optionPriceSum(attributes ?? []);
   }
 
-  addWishList(_product: Product): void {}
-  removeWishList(_product: Product): void {}
-  addToRecent(_product: Product): void {}
-  removeRecent(_product: Product): void {}
-  emptyRecentViewed(): void {}
-  getRecentProducts(): void {}
+  /** The symbol the customer chose, which is the one prices are shown in. */
+  private chosenCurrency(): string {
+    return this.prefs.getItem('currency') ?? String(this.config.currency ?? '');
+  }
 
-  login(_customer: Customer): void {}
-  logOut(): void {}
+  // --- Wish-list marks and recently viewed products -----------------------
+
+  addWishList(product: Product): Promise<void> {
+    return this.mark(product, 'likeproduct', 1);
+  }
+
+  removeWishList(product: Product): Promise<void> {
+    return this.mark(product, 'unlikeproduct', 0);
+  }
+
+  /** True while a like or unlike of this product waits for its reply. */
+  isMarking(product: Product): boolean {
+    return this.likesInFlight.has(String(product?.products_id));
+  }
+
+  private async mark(product: Product, path: string, value: 0 | 1): Promise<void> {
+    const key = String(product?.products_id);
+    if (!isProduct(product) || this.likesInFlight.has(key)) return;
+    this.likesInFlight.add(key);
+    this.loading.show();
+    try {
+      const reply = await this.config.postHttp(path, {
+        liked_customers_id: this.customerData.customers_id,
+        liked_products_id: product.products_id,
+      });
+      if (isRecord(reply) && same(reply.success, 1)) {
+        this.events.publish('wishListUpdate', { id: product.products_id, value });
+        product.isLiked = value;
+        if (value === 0) {
+          for (let i = this.wishList.length - 1; i >= 0; i--) {
+            if (same(this.wishList[i]?.products_id, product.products_id)) this.wishList.splice(i, 1);
+          }
+        }
+      }
+    } catch {
+      // Logged by the client; the heart stays as it was.
+    } finally {
+      this.loading.hide();
+      this.likesInFlight.delete(key);
+    }
+  }
+
+  addToRecent(product: Product): void {
+    if (!isProduct(product)) return;
+    if (this.recentViewedProducts.some((p) => same(p.products_id, product.products_id))) return;
+    this.recentViewedProducts.push(product);
+    void this.storage.set('recentViewedProducts', this.recentViewedProducts);
+  }
+
+  removeRecent(product: Product): void {
+    const id = product?.products_id;
+    this.recentViewedProducts = this.recentViewedProducts.filter((p) => !same(p.products_id, id));
+    void this.storage.set('recentViewedProducts', this.recentViewedProducts);
+    this.events.publish('recentDeleted', '');
+  }
+
+  emptyRecentViewed(): void {
+    this.recentViewedProducts = [];
+    void this.storage.set('recentViewedProducts', this.recentViewedProducts);
+  }
+
+  getRecentProducts(): void {
+    const asked = this.recentViewedProducts.map((p) => p.products_id);
+    const body: Body = {
+      ...this.customerIdField(),
+      language_id: this.config.langId,
+      currency_code: this.config.currecnyCode,
+      multiple_products_id: asked,
+    };
+    this.config.postHttp('getallproducts', body).then((reply) => {
+      if (!isRecord(reply) || !same(reply.success, 1) || !Array.isArray(reply['product_data'])) return;
+      const fresh = reply['product_data'].filter(isProduct);
+      // Products opened while the refresh was on its way stay in the list.
+      const added = this.recentViewedProducts.filter(
+        (p) => !asked.some((id) => same(id, p.products_id)) && !fresh.some((f) => same(f.products_id, p.products_id)),
+      );
+      this.recentViewedProducts = [...fresh, ...added];
+    }, () => undefined);
+  }
+
+  // --- Signed-in customer and push registration ---------------------------
+
+  login(customer: Customer): void {
+    const record = withoutSecrets(isRecord(customer) ? customer : {});
+    const aliases: [keyof Customer, keyof Customer][] = [
+      ['customers_id', 'id'],
+      ['customers_firstname', 'first_name'],
+      ['customers_lastname', 'last_name'],
+      ['customers_telephone', 'phone'],
+      ['customers_dob', 'dob'],
+    ];
+    for (const [alias, field] of aliases) {
+      if (record[field] !== undefined) record[alias] = record[field];
+    }
+    this.customerData = record;
+    void this.storage.set('customerData', record);
+    this.subscribePush();
+  }
+
+  logOut(): void {
+    this.loading.autoHide(500);
+    this.customerData = {};
+    this.changeGuestCheckoutStatus(0);
+    void this.storage.set('customerData', {});
+  }
+
   changeGuestCheckoutStatus(value: number): void {
     this.orderDetails.guest_status = value;
   }
-  getNameFirstLetter(): string {
-    return (this.customerData.first_name ?? '').charAt(0);
+
+  subscribePush(): void {
+    if (!this.platform.isNativeShell()) return;
+    const type = String(this.config.notificationType ?? '');
+    try {
+      if (type === 'fcm') this.subscribeFcm();
+      else if (type === 'onesignal') this.subscribeOneSignal();
+    } catch {
+      // A push provider that fails to set up must not stop the sign-in.
+    }
   }
+
+  private subscribeFcm(): void {
+    this.fcm.subscribeToTopic('marketing').catch(() => undefined);
+    this.fcm.getToken().then((token) => this.registerDevice(token), () => undefined);
+    // Listeners are added once: each sign-in adding its own would register every refresh twice.
+    if (this.pushListening) return;
+    this.pushListening = true;
+    this.fcm.onNotification((n) => console.log(n?.wasTapped ? 'Received in background' : 'Received in foreground'));
+    this.fcm.onTokenRefresh((token) => this.registerDevice(token));
+  }
+
+  private subscribeOneSignal(): void {
+    this.oneSignal.startInit(String(this.config.onesignalAppId ?? ''), String(this.config.onesignalSenderId ?? ''));
+    this.oneSignal.endInit();
+    this.oneSignal.getIds().then((ids) => this.registerDevice(ids?.userId), () => undefined);
+  }
+
+  registerDevice(id: string | null | undefined): void {
+    if (!id) return;
+    const device = this.device.details();
+    this.config
+      .postHttp('registerdevices', {
+        customers_id: this.customerData.customers_id ?? null,
+        device_model: device.model,
+        device_type: device.platform,
+        device_id: id,
+        device_os: device.version,
+        manufacturer: device.manufacturer,
+        ram: '2gb',
+        processor: 'mediatek',
+        location: 'empty',
+      })
+      .catch(() => undefined);
+  }
+}
+
+function isRecord(value: unknown): value is Body {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isProduct(value: unknown): value is Product {
+  return isRecord(value) && value['products_id'] !== undefined && value['products_id'] !== null;
+}
+
+function asCartLine(line: Body): CartProduct {
+  return { ...line, attributes: Array.isArray(line['attributes']) ? line['attributes'] : [] } as CartProduct;
+}
+
+/** A reply that says no: `success` present and not 1. */
+function isRefusal(reply: Body): boolean {
+  return reply['success'] !== undefined && !same(reply['success'], 1);
+}
+
+function withoutSecrets(record: Body): Customer {
+  const kept: Customer = {};
+  for (const [field, value] of Object.entries(record)) {
+    if (!SECRET_FIELD.test(field)) kept[field] = value;
+  }
+  return kept;
+}
+
+function escapeHtml(text: string): string {
+  return String(text).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 export type { Address };

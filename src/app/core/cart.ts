@@ -1,0 +1,96 @@
+import { CartAttribute, CartProduct, Num, Product, ProductAttribute, same } from './models';
+
+/** A price field that the server left empty means "no such price". */
+function hasPrice(value: Num | null | undefined): value is Num {
+  return value !== null && value !== undefined && value !== '';
+}
+
+/** Flash price, else discount price, else the regular price. */
+export function basePrice(product: Product): Num {
+  if (hasPrice(product.flash_price)) return product.flash_price;
+  if (hasPrice(product.discount_price)) return product.discount_price;
+  return product.products_price;
+}
+
+/** Signed sum of the option prices: "+" adds, any other prefix subtracts. */
+export function optionPriceSum(attributes: readonly CartAttribute[]): number {
+  let sum = 0;
+  for (const a of attributes) {
+    const price = parseFloat(String(a.options_values_price));
+    sum += a.price_prefix === '+' ? price : -price;
+  }
+  return sum;
+}
+
+/** The first value of every option, as chosen by default. Options without values are skipped. */
+export function defaultAttributes(options: readonly ProductAttribute[] | undefined, currency: string): CartAttribute[] {
+  const chosen: CartAttribute[] = [];
+  for (const option of options ?? []) {
+    const value = option?.values?.[0];
+    if (!value || !option.option) continue;
+    chosen.push({
+      products_options_id: option.option.id,
+      products_options: option.option.name,
+      products_options_values_id: value.id,
+      options_values_price: value.price,
+      price_prefix: value.price_prefix,
+      products_options_values: value.value,
+      attribute_id: value.products_attributes_id,
+      name: value.value + ' ' + value.price_prefix + value.price + ' ' + currency,
+    });
+  }
+  return chosen;
+}
+
+/**
+ * Line id: the product id's digits followed by the number of lines already in the cart.
+ * That rule alone can repeat an id (product 1 as 12th line, product 11 as 2nd), so a
+ * taken id is raised until it is free.
+ */
+export function nextCartId(productId: Num, lines: readonly CartProduct[]): number {
+  let id = parseInt(String(productId).trim() + String(lines.length), 10);
+  if (!Number.isFinite(id)) id = lines.length;
+  while (lines.some((line) => same(line.cart_id, id))) id++;
+  return id;
+}
+
+/** A new cart line of quantity 1 for `product` with the given options (empty: each option's first value). */
+export function makeCartLine(
+  product: Product,
+  attributes: readonly CartAttribute[],
+  lines: readonly CartProduct[],
+  currency: string,
+): CartProduct {
+  const options = attributes.length ? [...attributes] : defaultAttributes(product.attributes, currency);
+  const price = parseFloat(String(basePrice(product)));
+  const finalPrice = optionPriceSum(options) + price;
+  return {
+    cart_id: nextCartId(product.products_id, lines),
+    products_id: product.products_id,
+    manufacture: product.manufacturers_name,
+    customers_basket_quantity: 1,
+    final_price: finalPrice,
+    model: product.products_model,
+    categories: product.categories,
+    quantity: product.defaultStock,
+    weight: product.products_weight,
+    on_sale: hasPrice(product.discount_price),
+    unit: product.products_weight_unit,
+    image: product.products_image,
+    attributes: options,
+    products_name: product.products_name,
+    price,
+    subtotal: finalPrice,
+    total: finalPrice,
+  };
+}
+
+/** Number of items over all lines. */
+export function countItems(lines: readonly CartProduct[]): number {
+  let count = 0;
+  for (const line of lines) {
+    const q = Number(line?.customers_basket_quantity);
+    if (Number.isFinite(q)) count += q;
+  }
+  return count;
+}

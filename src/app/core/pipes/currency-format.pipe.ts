@@ -1,0 +1,23 @@
+import { Pipe, PipeTransform, inject } from '@angular/core';
+import { PreferenceStore } from '../../platform/storage';
+
+/** Price text in the customer's stored currency: symbol, side and number of decimals. */
+@Pipe({ name: 'curency', standalone: true, pure: true })
+export class CurrencyFormatPipe implements PipeTransform {
+  private readonly prefs = inject(PreferenceStore);
+
+  transform(value: unknown): string {
+    const symbol = this.prefs.getItem('currency') ?? '';
+    const left = this.prefs.getItem('currencyPos') === 'left';
+    const raw = value === null || value === undefined ? '' : String(value);
+    const amount = parseFloat(raw);
+    if (Number.isNaN(amount)) return left ? symbol + raw : raw + ' ' + symbol;
+    const text = amount.toFixed(decimalPlaces(this.prefs.getItem('decimals')));
+    return left ? symbol + text : text + symbol;
+  }
+}
+
+function decimalPlaces(stored: string | null): number {
+  const n = parseInt(stored ?? '', 10);
+  return Number.isFinite(n) ? Math.min(Math.max(n, 0), 20) : 0;
+}
