@@ -1,0 +1,49 @@
+import { expect, test } from '@playwright/test';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { endpoint, readStored, recordApi } from './support';
+
+const env = readFileSync('src/environments/environment.ts', 'utf8');
+const setting = (name: string) => env.match(new RegExp(`${name}: '([^']+)'`))![1];
+const md5 = (text: string) => createHash('md5').update(text).digest('hex');
+
+test('first start writes the preferences, fetches and caches the settings; the next start uses the cache', async ({ page }) => {
+  const api = recordApi(page);
+  const before = Date.now();
+  await page.goto('/');
+  await expect(page.locator('#splash')).toHaveCount(0);
+
+  const prefs = await page.evaluate(() => ({ ...localStorage }));
+  expect(prefs).toMatchObject({
+    langId: '1', languageCode: 'en', direction: 'ltr', currency: '$', currencyCode: 'USD',
+    currencyPos: 'left', decimals: '2', appNavigation: 'tabs',
+  });
+
+  const settings = api.filter((r) => endpoint(r) === 'sitesetting');
+  expect(settings).toHaveLength(1);
+  const h = settings[0].headers();
+  expect(settings[0].method()).toBe('GET');
+  expect(h['consumer-key']).toBe(md5(setting('consumerKey')));
+  expect(h['consumer-secret']).toBe(md5(setting('consumerSecret')));
+  expect(Number(h['consumer-nonce'])).toBeGreaterThanOrEqual(before - 5000);
+  expect(h['consumer-nonce']).toMatch(/^\d{13}$/);
+  expect(h['consumer-device-id']).toMatch(/^\d{13}$/);
+  expect(h['consumer-ip']).toMatch(/^\d{1,3}(\.\d{1,3}){3}$/);
+  expect(h['content-type']).toBe('application/json');
+
+  await expect.poll(() => readStored(page, 'appSettings')).toMatchObject({ home_style: expect.anything() });
+
+  api.length = 0;
+  await page.reload();
+  await expect(page.locator('#splash')).toHaveCount(0);
+  await page.waitForLoadState('networkidle');
+  expect(api.map(endpoint)).not.toContain('sitesetting');
+});
+
+test('without cached settings and without a server the first screen still opens and says so', async ({ page }) => {
+  await page.route('**/api/**', (route) => route.abort('connectionrefused'));
+  await page.goto('/');
+  await expect(page.locator('#splash')).toHaveCount(0);
+  await expect(page.locator('ion-router-outlet .ion-page').first()).toBeVisible();
+  await expect(page.locator('ion-toast')).toHaveCount(1);
+});
