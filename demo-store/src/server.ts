@@ -2,6 +2,13 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import { md5 } from './util';
+import { Store } from './store';
+import { settingsRoutes } from './routes/settings';
+import { catalogueRoutes } from './routes/catalogue';
+import { accountRoutes } from './routes/account';
+import { addressRoutes } from './routes/addresses';
+import { standInRoutes } from './routes/stand-in';
 
 export interface ServerOptions {
   staticDir?: string;
@@ -10,12 +17,62 @@ export interface ServerOptions {
   smsCode?: string;
 }
 
+const DEFAULT_KEY = 'ZHHvxMEQMcZ37FOaRDhp2EdAqh';
+const DEFAULT_SECRET = 'UfdBFEVlV800ruPJ3Hs8363509';
 const PUBLIC_DIR = resolve(__dirname, '..', 'public');
 
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers':
+    'consumer-key, consumer-secret, consumer-nonce, consumer-device-id, consumer-ip, Content-Type',
+  'Access-Control-Max-Age': '600',
+};
+
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
-  const app = Fastify({ logger: false });
+  const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });
+  const store = new Store({ smsCode: options.smsCode ?? '123456' });
+  const keyDigest = md5(options.consumerKey || DEFAULT_KEY);
+  const secretDigest = md5(options.consumerSecret || DEFAULT_SECRET);
+
+  // The app sends "Content-Type: application/json" on every request, also on GETs and
+  // on POSTs without a body, so an empty body must parse as an empty record.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body).trim();
+    if (!text) return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      const err = new Error('The request body is not valid JSON.') as Error & { statusCode: number };
+      err.statusCode = 400;
+      done(err, undefined);
+    }
+  });
+
+  app.addHook('onRequest', async (req, reply) => {
+    const path = req.url.split('?')[0];
+    if (!path.startsWith('/api/') && !path.startsWith('/stand-in/')) return;
+    reply.headers(CORS_HEADERS);
+    if (req.method === 'OPTIONS') return reply.code(204).send();
+    if (path === '/api/health' || path.startsWith('/stand-in/')) return;
+    if (req.headers['consumer-key'] !== keyDigest || req.headers['consumer-secret'] !== secretDigest) {
+      return reply.code(401).send({ success: 0, message: 'Unauthorized: the consumer key or secret is wrong.' });
+    }
+  });
+
+  app.setErrorHandler((err: Error & { statusCode?: number }, _req, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    reply.code(status).send({ success: 0, message: status === 500 ? 'Server Error' : err.message });
+  });
 
   app.get('/api/health', async () => ({ ok: true }));
+
+  app.register(settingsRoutes(store), { prefix: '/api' });
+  app.register(catalogueRoutes(store), { prefix: '/api' });
+  app.register(accountRoutes(store), { prefix: '/api' });
+  app.register(addressRoutes(store), { prefix: '/api' });
+  app.register(standInRoutes(store), { prefix: '/stand-in' });
 
   app.register(fastifyStatic, { root: resolve(PUBLIC_DIR, 'images'), prefix: '/images/', decorateReply: false });
 
@@ -32,9 +89,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0];
     const reserved = path.startsWith('/api/') || path.startsWith('/images/') || path.startsWith('/stand-in/');
-    if (req.method === 'GET' && hasApp && !reserved) {
-      return reply.sendFile('index.html');
-    }
+    if (req.method === 'GET' && hasApp && !reserved) return reply.sendFile('index.html');
     return reply.code(404).send({ success: 0, message: 'Not found' });
   });
 
