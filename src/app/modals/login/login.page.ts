@@ -1,22 +1,188 @@
-import { Component, Input, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import { Component, DestroyRef, ElementRef, Input, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonTitle, IonToolbar, ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { call, close, logoFacebook, logoGoogle } from 'ionicons/icons';
+import { AppEventsService } from '../../core/app-events.service';
+import { ConfigService } from '../../core/config.service';
+import { FirebasePhoneAuthService } from '../../core/firebase-phone-auth.service';
+import { LoadingService } from '../../core/loading.service';
+import { ApiReply, Customer, isOn, same } from '../../core/models';
+import { TranslatePipe } from '../../core/pipes/translate.pipe';
+import { SharedDataService } from '../../core/shared-data.service';
+import { FacebookSignIn, GoogleSignIn, GoogleSignInResult, SignInCancelled } from '../../platform/social-sign-in';
+import { closeOwnModal } from '../close-modal';
+import { ForgotPasswordPage } from '../forgot-password/forgot-password.page';
+import { PhoneLoginPage } from '../phone-login/phone-login.page';
+import { SignUpPage } from '../sign-up/sign-up.page';
 
-/** Sign-in modal (first version: the frame only). */
+export type SocialKind = 'fb' | 'google';
+
+/** Sign-in modal: e-mail, phone, Facebook, Google, or guest checkout. */
 @Component({
   selector: 'app-login',
   standalone: true,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],
-  template: `
-    <ion-header><ion-toolbar><ion-title>Login</ion-title>
-      <ion-buttons slot="end"><ion-button (click)="dismiss()">Close</ion-button></ion-buttons>
-    </ion-toolbar></ion-header>
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  imports: [FormsModule, TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonItem, IonInput],
+  templateUrl: './login.page.html',
+  styleUrls: ['../forms.scss', './login.page.scss'],
 })
-export class LoginPage {
+export class LoginPage implements OnInit {
+  readonly config = inject(ConfigService);
+  readonly shared = inject(SharedDataService);
+  private readonly loading = inject(LoadingService);
   private readonly modals = inject(ModalController);
+  private readonly events = inject(AppEventsService);
+  private readonly phoneAuth = inject(FirebasePhoneAuthService);
+  private readonly facebook = inject(FacebookSignIn);
+  private readonly google = inject(GoogleSignIn);
+  private readonly host = inject(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
+
   @Input() hideGuestLogin = false;
-  dismiss(): void {
-    this.modals.dismiss();
+
+  formData = { email: '', password: '', phone: '' };
+  errorMessage = '';
+  /** Locks sign-in and social registration from the tap until the reply. */
+  isSubmitting = false;
+
+  readonly isOn = isOn;
+
+  constructor() {
+    addIcons({ close, call, logoFacebook, logoGoogle });
+  }
+
+  ngOnInit(): void {
+    this.events.listen<string>('loginWithPhoneNumber', (phone) => this.onPhoneConfirmed(phone), this.destroyRef);
+  }
+
+  get guestDisabled(): boolean {
+    return this.shared.cartProducts.length === 0 || this.hideGuestLogin === true;
+  }
+
+  async login(verificationToken?: string): Promise<void> {
+    if (this.isSubmitting) return;
+    this.isSubmitting = true;
+    this.loading.show();
+    this.errorMessage = '';
+    const body = verificationToken ? { ...this.formData, verification_token: verificationToken } : { ...this.formData };
+    try {
+      const reply = await this.config.postHttp<ApiReply<Customer[]>>('processlogin', body);
+      this.loading.hide();
+      if (same(reply?.success, 1) && reply.data?.[0]) {
+        this.shared.login(reply.data[0]);
+        await this.dismiss();
+      } else if (same(reply?.success, 0)) {
+        this.errorMessage = String(reply.message ?? '');
+      }
+    } catch {
+      // Transport failure: the modal stays as it was.
+      this.loading.hide();
+    } finally {
+      this.isSubmitting = false;
+    }
+  }
+
+  private onPhoneConfirmed(phone: string): void {
+    if (!same(this.shared.orderDetails.guest_status, 0)) return;
+    this.formData.email = '';
+    this.formData.password = '';
+    this.formData.phone = phone;
+    this.login(this.phoneAuth.verificationTokenFor(phone));
+  }
+
+  async phoneLogin(): Promise<void> {
+    const modal = await this.modals.create({ component: PhoneLoginPage });
+    await modal.present();
+  }
+
+  async facebookLogin(): Promise<void> {
+    let status;
+    try {
+      status = await this.facebook.getLoginStatus();
+    } catch {
+      this.shared.showAlert('Error Check Login Status Facebook');
+      return;
+    }
+    let token = status.status === 'connected' ? status.authResponse?.accessToken : undefined;
+    if (!token) {
+      try {
+        token = (await this.facebook.login(['public_profile', 'email'])).authResponse?.accessToken;
+      } catch (error) {
+        if (!(error instanceof SignInCancelled)) this.shared.showAlert('Error logging into Facebook');
+        return;
+      }
+    }
+    if (token) await this.createAccount(token, 'fb');
+  }
+
+  async googleLogin(): Promise<void> {
+    this.loading.autoHide(500);
+    let result: GoogleSignInResult;
+    try {
+      result = await this.google.login({});
+    } catch (error) {
+      if (!(error instanceof SignInCancelled)) this.shared.showAlert('Server Error');
+      return;
+    }
+    await this.createAccount(result, 'google');
+  }
+
+  async createAccount(credential: string | GoogleSignInResult, kind: SocialKind): Promise<void> {
+    if (this.isSubmitting) return;
+    this.isSubmitting = true;
+    this.loading.show();
+    try {
+      const reply =
+        kind === 'fb'
+          ? await this.config.postHttp<ApiReply<Customer[]>>('facebookregistration', { access_token: credential })
+          : await this.config.postHttp<ApiReply<Customer[]>>('googleregistration', credential as GoogleSignInResult);
+      this.loading.hide();
+      const customer = reply?.data?.[0];
+      if (!customer) return;
+      if (same(reply.success, 1)) {
+        this.shared.login(customer);
+        await this.showAccountCreated();
+        await this.dismiss();
+      } else if (same(reply.success, 2)) {
+        await this.dismiss();
+        this.shared.login(customer);
+      }
+    } catch {
+      this.loading.hide();
+      this.shared.showAlert('Server Error');
+    } finally {
+      this.isSubmitting = false;
+    }
+  }
+
+  private async showAccountCreated(): Promise<void> {
+    const heading = 'Your Account has been created successfully !';
+    const email = 'Your Email: ';
+    const note = 'You can change your password in Menu -> My Account';
+    const t = await this.shared.translateArray([heading, email, note]);
+    // Alerts show their message as plain text, so the e-mail needs no escaping.
+    this.shared.showAlertWithTitle(`${t[heading]} ${t[email]}${this.shared.customerData.email ?? ''}. ${t[note]}`, 'Account Information');
+  }
+
+  guestLogin(): void {
+    this.shared.changeGuestCheckoutStatus(1);
+    this.dismiss();
+  }
+
+  async openSignUpPage(): Promise<void> {
+    await this.dismiss();
+    const modal = await this.modals.create({ component: SignUpPage });
+    await modal.present();
+  }
+
+  async openForgetPasswordPage(): Promise<void> {
+    const modal = await this.modals.create({ component: ForgotPasswordPage });
+    await modal.present();
+  }
+
+  dismiss(): Promise<boolean> {
+    return closeOwnModal(this.host, this.modals);
   }
 }

@@ -1,0 +1,171 @@
+import { Component, ElementRef, Input, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonTitle, IonToolbar, ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { ConfigService } from '../../core/config.service';
+import { LoadingService } from '../../core/loading.service';
+import { Address, ApiReply, Num, isOn, same } from '../../core/models';
+import { TranslatePipe } from '../../core/pipes/translate.pipe';
+import { SharedDataService } from '../../core/shared-data.service';
+import { closeOwnModal } from '../close-modal';
+import { SelectCountryPage } from '../select-country/select-country.page';
+import { SelectZonesPage } from '../select-zones/select-zones.page';
+
+/** The body of "addshippingaddress" and "updateshippingaddress"; members never set stay absent. */
+export interface AddressEntry {
+  entry_firstname?: string;
+  entry_lastname?: string;
+  entry_street_address?: string;
+  entry_city?: string;
+  entry_postcode?: string;
+  entry_country_id?: Num;
+  entry_country_name?: string;
+  entry_country_code?: Num;
+  entry_zone?: string | null;
+  entry_zone_id?: Num | null;
+  entry_address_id?: Num;
+  address_id?: Num;
+  entry_state?: string;
+  suburb?: string;
+  customers_id?: Num;
+  is_default?: number;
+}
+
+const has = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+/** Address editor: adds an address to the book or changes one. */
+@Component({
+  selector: 'app-edit-address',
+  standalone: true,
+  imports: [FormsModule, TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonItem, IonInput],
+  templateUrl: './edit-address.page.html',
+  styleUrls: ['../forms.scss'],
+})
+export class EditAddressPage implements OnInit {
+  readonly config = inject(ConfigService);
+  readonly shared = inject(SharedDataService);
+  private readonly loading = inject(LoadingService);
+  private readonly modals = inject(ModalController);
+  private readonly host = inject(ElementRef);
+
+  @Input() type: 'add' | 'update' = 'add';
+  @Input() data?: Address;
+
+  shippingData: AddressEntry = {};
+  errorMessage = '';
+  isSubmitting = false;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    // Only choices made in this editor may reach it.
+    for (const key of Object.keys(this.shared.tempdata)) delete this.shared.tempdata[key];
+    const a = this.data;
+    if (this.type === 'update' && a) {
+      Object.assign(this.shippingData, {
+        entry_firstname: a.firstname,
+        entry_lastname: a.lastname,
+        entry_street_address: a.street,
+        entry_country_name: a.country_name,
+        entry_zone: a.zone_name ?? 'other',
+        entry_postcode: a.postcode,
+        entry_country_id: a.countries_id,
+        entry_address_id: a.address_id,
+        entry_city: a.city,
+        entry_zone_id: a.zone_id,
+        entry_state: a.state,
+        suburb: a.suburb,
+        address_id: a.address_id,
+      } satisfies AddressEntry);
+    }
+  }
+
+  /** All seven fields filled. */
+  get complete(): boolean {
+    const s = this.shippingData;
+    return [s.entry_firstname, s.entry_lastname, s.entry_street_address, s.entry_country_name, s.entry_zone, s.entry_city, s.entry_postcode]
+      .every((v) => has(v) && String(v).trim() !== '');
+  }
+
+  async selectCountryPage(): Promise<void> {
+    const modal = await this.modals.create({ component: SelectCountryPage, componentProps: { page: 'editShipping' } });
+    await modal.present();
+    await modal.onDidDismiss();
+    this.updateCountryZone();
+  }
+
+  async selectZonePage(): Promise<void> {
+    const modal = await this.modals.create({
+      component: SelectZonesPage,
+      componentProps: { page: 'editShipping', id: this.shippingData.entry_country_id },
+    });
+    await modal.present();
+    await modal.onDidDismiss();
+    this.updateCountryZone();
+  }
+
+  updateCountryZone(): void {
+    const t = this.shared.tempdata;
+    const s = this.shippingData;
+    if (has(t['entry_country_id'])) {
+      s.entry_country_id = t['entry_country_id'] as Num;
+      s.entry_country_name = t['entry_country_name'] as string;
+      s.entry_country_code = t['entry_country_code'] as Num;
+      s.entry_zone = t['entry_zone'] as string | null;
+    }
+    if (has(t['entry_zone'])) {
+      s.entry_zone = t['entry_zone'] as string;
+      s.entry_zone_id = t['entry_zone_id'] as Num;
+    }
+  }
+
+  addShippingAddress(): Promise<void> {
+    return this.send('addshippingaddress', 0);
+  }
+
+  updateShippingAddress(): Promise<void> {
+    // The address keeps its own default mark.
+    return this.send('updateshippingaddress', isOn(this.data?.default_address) ? 1 : 0);
+  }
+
+  private async send(path: string, isDefault: number): Promise<void> {
+    if (this.isSubmitting) return;
+    this.isSubmitting = true;
+    this.errorMessage = '';
+    this.loading.show();
+    const body: AddressEntry = { ...this.shippingData, is_default: isDefault };
+    const customerId = this.shared.customerData.customers_id;
+    if (has(customerId)) body.customers_id = customerId;
+    else delete body.customers_id;
+    try {
+      const reply = await this.config.postHttp<ApiReply>(path, body);
+      this.loading.hide();
+      if (same(reply?.success, 1)) {
+        await this.dismiss();
+        if (reply.message) this.shared.toast(reply.message);
+      } else {
+        // Refused: stays open with what was typed, and says why.
+        this.errorMessage = String(reply?.message || 'Server Error');
+      }
+    } catch {
+      this.loading.hide();
+    } finally {
+      this.isSubmitting = false;
+    }
+  }
+
+  submit(): void {
+    if (!this.complete) return;
+    if (this.type === 'update') this.updateShippingAddress();
+    else this.addShippingAddress();
+  }
+
+  dismiss(): Promise<boolean> {
+    return closeOwnModal(this.host, this.modals);
+  }
+}

@@ -1,0 +1,63 @@
+import { Component, ElementRef, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonTitle, IonToolbar, ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { ConfigService } from '../../core/config.service';
+import { LoadingService } from '../../core/loading.service';
+import { ApiReply, same } from '../../core/models';
+import { TranslatePipe } from '../../core/pipes/translate.pipe';
+import { SharedDataService } from '../../core/shared-data.service';
+import { closeOwnModal } from '../close-modal';
+
+/** Password reset: asks the server to send a new password to the account's e-mail. */
+@Component({
+  selector: 'app-forgot-password',
+  standalone: true,
+  imports: [FormsModule, TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonItem, IonInput],
+  templateUrl: './forgot-password.page.html',
+  styleUrls: ['../forms.scss', '../login/login.page.scss'],
+})
+export class ForgotPasswordPage {
+  readonly config = inject(ConfigService);
+  readonly shared = inject(SharedDataService);
+  private readonly loading = inject(LoadingService);
+  private readonly modals = inject(ModalController);
+  private readonly host = inject(ElementRef);
+
+  formData = { email: '' };
+  errorMessage = '';
+  isSubmitting = false;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  async forgetPassword(): Promise<void> {
+    if (this.isSubmitting) return;
+    this.isSubmitting = true;
+    this.errorMessage = '';
+    this.loading.show();
+    try {
+      const reply = await this.config.postHttp<ApiReply>('processforgotpassword', { email: this.formData.email });
+      this.loading.hide();
+      if (same(reply?.success, 1)) {
+        await this.dismiss();
+        this.shared.toast(String(reply.message || 'Your password has been sent to your email address.'));
+      } else {
+        this.errorMessage = String(reply?.message || 'Server Error');
+      }
+    } catch {
+      this.loading.hide();
+      this.errorMessage = 'Server Error';
+    } finally {
+      this.isSubmitting = false;
+    }
+  }
+
+  dismiss(): Promise<boolean> {
+    return closeOwnModal(this.host, this.modals);
+  }
+}

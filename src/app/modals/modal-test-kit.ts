@@ -1,0 +1,128 @@
+// Stand-ins shared by the modals' unit specs.
+import { Provider } from '@angular/core';
+import { AlertController, ModalController } from '@ionic/angular';
+import { vi } from 'vitest';
+import { ConfigService } from '../core/config.service';
+import { LoadingService } from '../core/loading.service';
+import { Customer, emptyOrderDetails } from '../core/models';
+import { SharedDataService } from '../core/shared-data.service';
+
+export interface ModalRequest {
+  component: unknown;
+  componentProps?: Record<string, unknown>;
+}
+
+export function fakeModals() {
+  const created: ModalRequest[] = [];
+  const log: string[] = [];
+  return {
+    created,
+    log,
+    dismiss: vi.fn(async () => {
+      log.push('dismiss');
+      return true;
+    }),
+    create: vi.fn(async (opts: ModalRequest) => {
+      created.push(opts);
+      return {
+        present: async () => void log.push('present'),
+        onDidDismiss: async () => ({}),
+      };
+    }),
+  };
+}
+
+export function fakeShared() {
+  return {
+    customerData: {} as Customer,
+    orderDetails: emptyOrderDetails(),
+    tempdata: {} as Record<string, unknown>,
+    cartProducts: [] as unknown[],
+    privacyPolicy: '',
+    termServices: '',
+    refundPolicy: '',
+    lab: false,
+    missingValues: {} as Record<string, string>,
+    labelText: (_key: string): string | null => null,
+    translateArray: async (keys: string[]) => Object.fromEntries(keys.map((k) => [k, k])) as Record<string, string>,
+    login: vi.fn(),
+    logOut: vi.fn(),
+    toast: vi.fn(),
+    showAlert: vi.fn(),
+    showAlertWithTitle: vi.fn(),
+    changeGuestCheckoutStatus(value: number) {
+      this.orderDetails.guest_status = value;
+    },
+  };
+}
+
+/** A configuration service whose postHttp answers from `replies` by path, recording each call. */
+export function fakeConfig(replies: Record<string, () => Promise<unknown>> = {}) {
+  const calls: [string, unknown][] = [];
+  return {
+    calls,
+    showLoginForm: true,
+    enablePhoneLogin: true,
+    phoneAuthWithFirebase: true,
+    fbButton: 1 as unknown,
+    googleButton: '1' as unknown,
+    appInProduction: false,
+    yourSiteUrl: '',
+    postHttp: vi.fn((path: string, body: unknown) => {
+      calls.push([path, structuredClone(body)]);
+      return replies[path] ? replies[path]() : new Promise(() => undefined);
+    }),
+  };
+}
+
+export function fakeLoading() {
+  return { show: vi.fn(), hide: vi.fn(), autoHide: vi.fn() };
+}
+
+/** An alert controller that keeps each alert's options, for tests to press its buttons. */
+export function fakeAlerts() {
+  const shown: { options: AlertLike; dismiss: (data?: unknown, role?: string) => void }[] = [];
+  return {
+    shown,
+    create: vi.fn(async (options: AlertLike) => {
+      let close: (v: { data?: unknown; role?: string }) => void = () => undefined;
+      const closed = new Promise<{ data?: unknown; role?: string }>((r) => (close = r));
+      const entry = { options, dismiss: (data?: unknown, role?: string) => close({ data, role }) };
+      shown.push(entry);
+      return { present: async () => undefined, onDidDismiss: () => closed };
+    }),
+  };
+}
+
+export interface AlertLike {
+  header?: string;
+  message?: string;
+  inputs?: { name: string; placeholder?: string }[];
+  buttons: { text: string; role?: string; handler?: (values: Record<string, string>) => unknown }[];
+}
+
+/** Presses an alert button as Ionic does: run its handler with the input values, then close. */
+export async function press(alert: { options: AlertLike; dismiss: (d?: unknown, r?: string) => void }, text: string, values: Record<string, string> = {}) {
+  const button = alert.options.buttons.find((b) => b.text === text)!;
+  await button.handler?.(values);
+  alert.dismiss({ values }, button.role);
+  await flush();
+}
+
+export const flush = () => new Promise((r) => setTimeout(r, 0));
+
+export function modalProviders(parts: {
+  config?: ReturnType<typeof fakeConfig>;
+  shared?: ReturnType<typeof fakeShared>;
+  modals?: ReturnType<typeof fakeModals>;
+  alerts?: ReturnType<typeof fakeAlerts>;
+  loading?: ReturnType<typeof fakeLoading>;
+}): Provider[] {
+  return [
+    { provide: ConfigService, useValue: parts.config ?? fakeConfig() },
+    { provide: SharedDataService, useValue: parts.shared ?? fakeShared() },
+    { provide: ModalController, useValue: parts.modals ?? fakeModals() },
+    { provide: AlertController, useValue: parts.alerts ?? fakeAlerts() },
+    { provide: LoadingService, useValue: parts.loading ?? fakeLoading() },
+  ];
+}

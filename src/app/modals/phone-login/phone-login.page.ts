@@ -1,0 +1,59 @@
+import { AfterViewInit, Component, DestroyRef, ElementRef, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonTitle, IonToolbar, ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { AppEventsService } from '../../core/app-events.service';
+import { ConfigService } from '../../core/config.service';
+import { FirebasePhoneAuthService, PHONE_ANCHOR_ID } from '../../core/firebase-phone-auth.service';
+import { same } from '../../core/models';
+import { TranslatePipe } from '../../core/pipes/translate.pipe';
+import { SharedDataService } from '../../core/shared-data.service';
+import { closeOwnModal } from '../close-modal';
+import { PHONE_PATTERN } from '../phone-field';
+
+/** Phone sign-in: takes the number and starts the SMS verification. */
+@Component({
+  selector: 'app-phone-login',
+  standalone: true,
+  imports: [FormsModule, TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonItem, IonInput],
+  templateUrl: './phone-login.page.html',
+  styleUrls: ['../forms.scss'],
+})
+export class PhoneLoginPage implements OnInit, AfterViewInit {
+  readonly config = inject(ConfigService);
+  readonly shared = inject(SharedDataService);
+  readonly phoneAuth = inject(FirebasePhoneAuthService);
+  private readonly modals = inject(ModalController);
+  private readonly events = inject(AppEventsService);
+  private readonly host = inject(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly anchorId = PHONE_ANCHOR_ID;
+  readonly phonePattern = PHONE_PATTERN;
+  formData = { customers_telephone: '' };
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    this.events.listen('loginWithPhoneNumber', () => {
+      if (same(this.shared.orderDetails.guest_status, 0)) this.dismiss();
+    }, this.destroyRef);
+  }
+
+  ngAfterViewInit(): void {
+    if (this.config.phoneAuthWithFirebase) this.phoneAuth.createRecaptcha();
+  }
+
+  login(): void {
+    if (this.config.phoneAuthWithFirebase) this.phoneAuth.verifyPhoneNumber(this.formData.customers_telephone);
+  }
+
+  dismiss(): Promise<boolean> {
+    return closeOwnModal(this.host, this.modals);
+  }
+}

@@ -1,0 +1,84 @@
+import { Component, ElementRef, Input, OnInit, ViewChild, inject } from '@angular/core';
+import {
+  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonSearchbar, IonTitle, IonToolbar, ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { ConfigService } from '../../core/config.service';
+import { LoadingService } from '../../core/loading.service';
+import { ApiReply, Num } from '../../core/models';
+import { TranslatePipe } from '../../core/pipes/translate.pipe';
+import { SharedDataService } from '../../core/shared-data.service';
+import { closeOwnModal } from '../close-modal';
+import { filterByName } from './filter-by-name';
+
+export interface Country {
+  countries_id: Num;
+  countries_name: string;
+}
+
+/** Country picker; the choice goes straight into the checkout record or `tempdata`. */
+@Component({
+  selector: 'app-select-country',
+  standalone: true,
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSearchbar, IonList, IonItem, IonLabel],
+  templateUrl: './select-country.page.html',
+})
+export class SelectCountryPage implements OnInit {
+  readonly config = inject(ConfigService);
+  readonly shared = inject(SharedDataService);
+  private readonly loading = inject(LoadingService);
+  private readonly modals = inject(ModalController);
+  private readonly host = inject(ElementRef);
+
+  @Input() page = '';
+  @ViewChild(IonSearchbar) searchbar?: IonSearchbar;
+
+  countries: Country[] = [];
+  items: Country[] = [];
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.loading.show();
+    try {
+      const reply = await this.config.postHttp<ApiReply<Country[]>>('getcountries', { type: 'null' });
+      this.countries = Array.isArray(reply?.data) ? reply.data : [];
+      this.items = this.countries;
+    } catch {
+      // The list stays empty.
+    }
+    this.loading.hide();
+    setTimeout(() => this.searchbar?.setFocus(), 250);
+  }
+
+  getItems(text: string | null | undefined): void {
+    this.items = filterByName(this.countries, text, (c) => c.countries_name);
+  }
+
+  selectCountry(c: Country): void {
+    const o = this.shared.orderDetails;
+    if (this.page === 'shipping') {
+      Object.assign(o, {
+        delivery_country: c.countries_name, delivery_country_code: c.countries_id, delivery_country_id: c.countries_id,
+        delivery_zone: null, delivery_state: null,
+      });
+    } else if (this.page === 'editShipping') {
+      Object.assign(this.shared.tempdata, {
+        entry_country_id: c.countries_id, entry_country_name: c.countries_name, entry_country_code: c.countries_id, entry_zone: null,
+      });
+    } else {
+      Object.assign(o, {
+        billing_country: c.countries_name, billing_country_code: c.countries_id, billing_country_id: c.countries_id,
+        billing_zone: null, billing_state: null,
+      });
+    }
+    this.dismiss();
+  }
+
+  dismiss(): Promise<boolean> {
+    return closeOwnModal(this.host, this.modals);
+  }
+}

@@ -1,0 +1,78 @@
+import { Component, ElementRef, Input, OnInit, inject } from '@angular/core';
+import {
+  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonSearchbar, IonTitle, IonToolbar, ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { ConfigService } from '../../core/config.service';
+import { LoadingService } from '../../core/loading.service';
+import { ApiReply, Num } from '../../core/models';
+import { TranslatePipe } from '../../core/pipes/translate.pipe';
+import { SharedDataService } from '../../core/shared-data.service';
+import { closeOwnModal } from '../close-modal';
+import { filterByName } from '../select-country/filter-by-name';
+
+export interface Zone {
+  zone_id: Num;
+  zone_name: string;
+}
+
+/** Zone picker for one country, with an "other" row always last. */
+@Component({
+  selector: 'app-select-zones',
+  standalone: true,
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSearchbar, IonList, IonItem, IonLabel],
+  templateUrl: './select-zones.page.html',
+})
+export class SelectZonesPage implements OnInit {
+  readonly config = inject(ConfigService);
+  readonly shared = inject(SharedDataService);
+  private readonly loading = inject(LoadingService);
+  private readonly modals = inject(ModalController);
+  private readonly host = inject(ElementRef);
+
+  @Input() page = '';
+  /** The country whose zones are listed; absent while none has been chosen. */
+  @Input() id: Num | null | undefined;
+
+  zones: Zone[] = [];
+  items: Zone[] = [];
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.loading.show();
+    try {
+      const reply = await this.config.postHttp<ApiReply<Zone[]>>('getzones', { zone_country_id: this.id ?? '' });
+      this.zones = Array.isArray(reply?.data) ? reply.data : [];
+      this.items = this.zones;
+    } catch {
+      // The list stays empty; "other" is still offered.
+    }
+    this.loading.hide();
+  }
+
+  getItems(text: string | null | undefined): void {
+    this.items = filterByName(this.zones, text, (z) => z.zone_name);
+  }
+
+  selectZone(z: Zone | 'other'): void {
+    const other = z === 'other';
+    const name = other ? 'other' : z.zone_name;
+    const o = this.shared.orderDetails;
+    if (this.page === 'shipping') {
+      Object.assign(o, { delivery_zone: name, delivery_state: name, tax_zone_id: other ? null : z.zone_id });
+    } else if (this.page === 'editShipping') {
+      Object.assign(this.shared.tempdata, { entry_zone: name, entry_zone_id: other ? 0 : z.zone_id });
+    } else {
+      Object.assign(o, { billing_zone: name, billing_state: name });
+    }
+    this.dismiss();
+  }
+
+  dismiss(): Promise<boolean> {
+    return closeOwnModal(this.host, this.modals);
+  }
+}

@@ -1,0 +1,87 @@
+import { Component, ElementRef, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonAvatar, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonTitle, IonToolbar, ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { ConfigService } from '../../core/config.service';
+import { LoadingService } from '../../core/loading.service';
+import { ApiReply, Customer, same } from '../../core/models';
+import { TranslatePipe } from '../../core/pipes/translate.pipe';
+import { SharedDataService } from '../../core/shared-data.service';
+import { closeOwnModal } from '../close-modal';
+import { PHONE_PATTERN } from '../phone-field';
+import { PrivacyPolicyPage } from '../privacy-policy/privacy-policy.page';
+import { RefundPolicyPage } from '../refund-policy/refund-policy.page';
+import { TermServicesPage } from '../term-services/term-services.page';
+
+/** Registration: name, phone, e-mail and password; signs the new customer in. */
+@Component({
+  selector: 'app-sign-up',
+  standalone: true,
+  imports: [FormsModule, TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonItem, IonInput, IonAvatar],
+  templateUrl: './sign-up.page.html',
+  styleUrls: ['../forms.scss', './sign-up.page.scss'],
+})
+export class SignUpPage {
+  readonly config = inject(ConfigService);
+  readonly shared = inject(SharedDataService);
+  private readonly loading = inject(LoadingService);
+  private readonly modals = inject(ModalController);
+  private readonly host = inject(ElementRef);
+
+  readonly phonePattern = PHONE_PATTERN;
+  formData = { customers_firstname: '', customers_lastname: '', customers_telephone: '', email: '', password: '' };
+  errorMessage = '';
+  isSubmitting = false;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  async registerUser(): Promise<void> {
+    if (this.isSubmitting) return;
+    this.isSubmitting = true;
+    this.errorMessage = '';
+    this.loading.show();
+    try {
+      const reply = await this.config.postHttp<ApiReply<Customer[]>>('processregistration', { ...this.formData });
+      this.loading.hide();
+      const customer = reply?.data?.[0];
+      if (same(reply?.success, 1) && customer) {
+        this.shared.login(customer);
+        await this.dismiss();
+        if (reply.message) this.shared.toast(reply.message);
+      } else {
+        this.errorMessage = String(reply?.message || 'Server Error');
+      }
+    } catch {
+      this.loading.hide();
+      this.errorMessage = 'Server Error';
+    } finally {
+      this.isSubmitting = false;
+    }
+  }
+
+  openTermServicesPage(): Promise<void> {
+    return this.open(TermServicesPage);
+  }
+
+  openPrivacyPolicyPage(): Promise<void> {
+    return this.open(PrivacyPolicyPage);
+  }
+
+  openRefundPolicyPage(): Promise<void> {
+    return this.open(RefundPolicyPage);
+  }
+
+  private async open(component: typeof TermServicesPage | typeof PrivacyPolicyPage | typeof RefundPolicyPage): Promise<void> {
+    const modal = await this.modals.create({ component });
+    await modal.present();
+  }
+
+  dismiss(): Promise<boolean> {
+    return closeOwnModal(this.host, this.modals);
+  }
+}

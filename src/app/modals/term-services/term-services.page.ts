@@ -1,0 +1,17 @@
+import { Component } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '../../core/pipes/translate.pipe';
+import { POLICY_TEMPLATE, PolicyPage } from '../policy-page';
+
+@Component({
+  selector: 'app-term-services',
+  standalone: true,
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
+  template: POLICY_TEMPLATE,
+})
+export class TermServicesPage extends PolicyPage {
+  readonly title = 'Term and Services';
+  get text(): string {
+    return this.shared.termServices;
+  }
+}
