@@ -73,6 +73,7 @@ export class BrowserDeviceInfo extends DeviceInfo {
 
 // Stand-ins for unit tests.
 
+@Injectable()
 export class FakeFirebaseMessaging extends FirebaseMessaging {
   token = 'fcm-token-1';
   readonly topics: string[] = [];
@@ -102,6 +103,7 @@ export class FakeFirebaseMessaging extends FirebaseMessaging {
   }
 }
 
+@Injectable()
 export class FakeOneSignal extends OneSignalPush {
   userId = 'onesignal-user-1';
   started: [string, string] | null = null;
@@ -117,6 +119,7 @@ export class FakeOneSignal extends OneSignalPush {
   }
 }
 
+@Injectable()
 export class FakeDeviceInfo extends DeviceInfo {
   details(): DeviceDetails {
     return { model: 'Pixel 7', platform: 'Android', version: '14', manufacturer: 'Google' };
