@@ -143,7 +143,7 @@ describe('SharedDataService start-up', () => {
     expect(config.calls.length).toBe(9);
   });
 
-  it('puts replies answered in reverse order into their own lists; refused, failed and malformed ones keep their placeholders', async () => {
+  it('puts replies answered in reverse order into their own lists; refused, failed and malformed ones keep their placeholders unless they say the list is empty', async () => {
     const { shared, config, events } = setup();
     events.publish('settingsLoaded', '');
     await flush();
@@ -164,14 +164,14 @@ describe('SharedDataService start-up', () => {
       ],
     });
     config.one('getallproducts', 'most liked').resolve({ success: 1, product_data: null });
-    config.one('getallproducts', 'special').resolve({ success: 1, product_data: [p(3)] });
+    config.one('getallproducts', 'special').resolve({ success: '0', message: 'No more products.', product_data: [] });
     config.one('getallproducts', 'top seller').resolve({ success: '1', product_data: [p(1), p(2)] });
     config.one('getallproducts', 'flashsale').resolve({ success: 0, message: 'No products' });
     config.one('getbanners?languages_id=1').reject({ status: 500 });
     await flush();
 
     expect(shared.tab1.map((x) => (x as Product).products_id)).toEqual([1, 2]);
-    expect(shared.tab2.map((x) => (x as Product).products_id)).toEqual([3]);
+    expect(shared.tab2).toEqual([]);
     expect(shared.tab3).toEqual(Array(10).fill(1));
     expect(shared.flashSaleProducts).toEqual(Array(10).fill(1));
     expect(shared.banners).toEqual(Array(5).fill(1));

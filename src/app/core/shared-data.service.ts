@@ -151,10 +151,13 @@ export class SharedDataService {
       }, () => undefined);
   }
 
-  /** Applies a list payload; a refused, failed or malformed reply leaves the list as it was. */
+  /**
+   * Applies a list payload; a failed reply, or one without a list, leaves the list as it was.
+   * A refusal that carries an empty list ("no products") empties it, so the widget shows its empty state.
+   */
   private fetchList(request: Promise<ApiReply>, member: string, apply: (list: Body[]) => void): void {
     request.then((reply) => {
-      if (!isRecord(reply) || isRefusal(reply)) return;
+      if (!isRecord(reply)) return;
       const list = reply[member];
       if (Array.isArray(list)) apply(list.filter(isRecord));
     }, () => undefined);
@@ -463,11 +466,6 @@ function isProduct(value: unknown): value is Product {
 
 function asCartLine(line: Body): CartProduct {
   return { ...line, attributes: Array.isArray(line['attributes']) ? line['attributes'] : [] } as CartProduct;
-}
-
-/** A reply that says no: `success` present and not 1. */
-function isRefusal(reply: Body): boolean {
-  return reply['success'] !== undefined && !same(reply['success'], 1);
 }
 
 function withoutSecrets(record: Body): Customer {
