@@ -37,7 +37,7 @@ function product(id: number, name: string) {
     <rect width="400" height="400" fill="${bg}"/>
     <ellipse cx="200" cy="300" rx="110" ry="14" fill="#000" opacity=".08"/>
     ${shape(id, ink)}
-    <text x="200" y="355" font-family="sans-serif" font-size="24" fill="${ink}" text-anchor="middle">${escape(name)}</text>
+    <text x="200" y="355" font-family="sans-serif" font-size="26" fill="#2b2d42" text-anchor="middle">${escape(name)}</text>
     </svg>`);
 }
 
@@ -62,7 +62,7 @@ function category(id: number, name: string) {
     <rect width="300" height="300" fill="${bg}"/>
     <circle cx="150" cy="130" r="80" fill="${ink}" opacity=".85"/>
     <text x="150" y="158" font-family="sans-serif" font-size="80" fill="#fff" text-anchor="middle">${letter}</text>
-    <text x="150" y="265" font-family="sans-serif" font-size="28" fill="${ink}" text-anchor="middle">${escape(name)}</text>
+    <text x="150" y="265" font-family="sans-serif" font-size="28" fill="#2b2d42" text-anchor="middle">${escape(name)}</text>
     </svg>`);
   write(`categories/icon-${id}.svg`, `
     <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64">

@@ -89,7 +89,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0];
     const reserved = path.startsWith('/api/') || path.startsWith('/images/') || path.startsWith('/stand-in/');
-    if (req.method === 'GET' && hasApp && !reserved) return reply.sendFile('index.html');
+    // A missing script or picture stays a 404; page addresses get the app.
+    const looksLikeFile = /\.[a-z0-9]+$/i.test(path) && !String(req.headers.accept ?? '').includes('text/html');
+    if (req.method === 'GET' && hasApp && !reserved && !looksLikeFile) return reply.sendFile('index.html');
     return reply.code(404).send({ success: 0, message: 'Not found' });
   });
 
