@@ -58,3 +58,21 @@ describe('products', () => {
     assert.equal((await post(app, '/api/likeproduct', { liked_customers_id: 999, liked_products_id: 12 })).success, '0');
   });
 });
+
+describe('currencies', () => {
+  const app = server();
+
+  it('converts prices into the asked currency, keeping numbers as numbers and texts as texts', async () => {
+    const ask = async (currency_code: string, products_id: number) =>
+      (await post(app, '/api/getallproducts', { language_id: '1', currency_code, products_id })).product_data[0];
+    const cases = [
+      // product 1 sends 39.9 as a number, product 2 sends "45.00" as text
+      { code: 'USD', id: 1, price: 39.9 },
+      { code: 'USD', id: 2, price: '45.00' },
+      { code: 'KWD', id: 1, price: 12.249 },
+      { code: 'KWD', id: 2, price: '13.815' },
+      { code: 'XXX', id: 2, price: '45.00' },
+    ];
+    for (const c of cases) assert.deepEqual((await ask(c.code, c.id)).products_price, c.price, `${c.code} ${c.id}`);
+  });
+});

@@ -256,7 +256,6 @@ export const catalogueRoutes = (store: Store) => async (app: FastifyInstance) =>
   app.post('/getfilters', async (req) => {
     const body = asBody(req.body);
     const categoryId = Number(text(body['categories_id']) || 0);
-    const now = Math.floor(Date.now() / 1000);
     const currency = store.currency(body['currency_code']);
     const wanted = categoryId ? store.categoryAndBelow(categoryId) : undefined;
     const items = store.products.filter((p) => !wanted || wanted.has(p.category));
@@ -270,7 +269,8 @@ export const catalogueRoutes = (store: Store) => async (app: FastifyInstance) =>
       }
     }
     const filters = [...groups.values()].map((g) => ({ option: g.option, values: [...g.values.values()] }));
-    const top = Math.max(...items.map((p) => Number(p.products_price) * currency.value), catalogue.effectivePrice(items[0], now));
+    // The regular price is the highest a product can cost, whatever its discounts.
+    const top = Math.max(...items.map((p) => Number(p.products_price) * currency.value));
     return ok({ filters, maxPrice: Math.ceil(top) });
   });
 
