@@ -1,21 +1,82 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { IonApp, IonRouterOutlet, ToastController } from '@ionic/angular';
+import { AfterViewInit, Component, DestroyRef, OnInit, Type, ViewChild, ViewEncapsulation, inject } from '@angular/core';
+import {
+  IonApp, IonButton, IonButtons, IonCol, IonContent, IonGrid, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonMenu,
+  IonRouterOutlet, IonRow, IonTitle, IonToolbar, MenuController, ModalController, NavController, ToastController,
+} from '@ionic/angular';
+import { AppEventsService } from './core/app-events.service';
+import { BackButtonService } from './core/back-button.service';
 import { ConfigService } from './core/config.service';
+import { isOn } from './core/models';
+import { TranslatePipe } from './core/pipes/translate.pipe';
+import { SharedDataService } from './core/shared-data.service';
 import { SplashScreen } from './platform/device';
+import { PreferenceStore } from './platform/storage';
+import { MenuComponent, MenuItem } from './shell/menu/menu.component';
+import { StartupService } from './shell/startup.service';
+import { showImageIcons } from './shell/tabs/tabs.page';
+import { ThemeService } from './shell/theme.service';
+
+const ICONS = 'assets/left-menu-icon/';
 
 @Component({
   selector: 'app-root',
   standalone: true,
-  imports: [IonApp, IonRouterOutlet],
-  template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
+  imports: [
+    IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem,
+    IonLabel, IonGrid, IonRow, IonCol, IonRouterOutlet, MenuComponent, TranslatePipe,
+  ],
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
+  // The theme classes and the right-to-left rules apply to the whole document.
+  encapsulation: ViewEncapsulation.None,
 })
-export class AppComponent implements OnInit {
-  private readonly config = inject(ConfigService);
+export class AppComponent implements OnInit, AfterViewInit {
+  readonly config = inject(ConfigService);
+  readonly shared = inject(SharedDataService);
+  private readonly startup = inject(StartupService);
+  private readonly backButton = inject(BackButtonService);
+  private readonly events = inject(AppEventsService);
   private readonly splash = inject(SplashScreen);
   private readonly toasts = inject(ToastController);
+  private readonly modals = inject(ModalController);
+  private readonly menu = inject(MenuController);
+  private readonly nav = inject(NavController);
+  private readonly prefs = inject(PreferenceStore);
+  private readonly theme = inject(ThemeService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  @ViewChild(IonRouterOutlet) routerOutlet?: IonRouterOutlet;
+
+  private readonly leftItems: MenuItem[] = [
+    { name: 'Home', img: ICONS + 'home.png', icon: 'home', url: '' },
+    { name: 'Categories', img: ICONS + 'category.png', icon: 'apps', url: '' },
+    {
+      name: 'Shop', img: ICONS + 'shop.png', icon: 'cart', expanded: false,
+      items: [
+        { name: 'Newest', url: '/products/0/0/newest' },
+        { name: 'Top Seller', url: '/products/0/0/top seller' },
+        { name: 'Deals', url: '/products/0/0/special' },
+        { name: 'Most Liked', url: '/products/0/0/most liked' },
+      ],
+    },
+    { name: 'Search', img: ICONS + 'search.png', icon: 'search', url: '/search' },
+    { name: 'My Cart', img: ICONS + 'bag.png', icon: 'basket', url: '/cart' },
+    { name: 'My Wish List', img: ICONS + 'wishlist.png', icon: 'heart', url: '/wish-list', page: 'wishListPage' },
+    { name: 'Edit Profile', img: ICONS + 'locked.png', icon: 'lock-closed', url: '/my-account', page: 'editProfilePage' },
+    { name: 'Address', img: ICONS + 'van.png', icon: 'locate', url: '/addresses', page: 'shippingAddressPage' },
+    { name: 'My Orders', img: ICONS + 'orders.png', icon: 'cart', url: '/my-orders', page: 'myOrdersPage' },
+    { name: 'News', img: ICONS + 'news.png', icon: 'newspaper', url: '/news', page: 'newsPage' },
+    { name: 'Contact Us', img: ICONS + 'phone.png', icon: 'call', url: '/contact-us', page: 'contactUsPage' },
+    { name: 'About Us', img: ICONS + 'about.png', icon: 'information-circle', url: '/about-us', page: 'aboutUsPage' },
+    { name: 'Intro', img: ICONS + 'intro.png', icon: 'play', url: '/intro', page: 'introPage' },
+    { name: 'Settings', img: ICONS + 'setting.png', icon: 'settings', url: '/settings', page: 'settingPage' },
+  ];
 
   ngOnInit(): void {
-    this.config.siteSetting().then(async (applied) => {
+    this.theme.applyDirection(this.prefs.getItem('direction'));
+    this.theme.apply();
+    this.startup.ready().then(async (applied) => {
+      this.theme.apply(); // dark mode is read from the device store meanwhile
       this.splash.hide();
       if (!applied) {
         // Neither a cached copy nor the server: the app runs on its build defaults.
@@ -23,5 +84,69 @@ export class AppComponent implements OnInit {
         await toast.present();
       }
     });
+    this.events.listen('openHomePage', () => this.nav.navigateRoot(this.startup.firstScreenUrl()), this.destroyRef);
+  }
+
+  ngAfterViewInit(): void {
+    this.backButton.routerOutlets.push(this.routerOutlet);
+    this.backButton.backButtonEvent();
+  }
+
+  /** Menu entries in display order, as the page switches of the settings allow. */
+  getLeftItems(): MenuItem[] {
+    this.leftItems[0].url = '/' + this.config.getCurrentHomePage();
+    this.leftItems[1].url = '/' + this.config.getCurrentCategoriesPage();
+    const switches = this.config as unknown as Record<string, unknown>;
+    return this.leftItems.filter((item) => !item.page || isOn(switches[item.page]));
+  }
+
+  signedIn(): boolean {
+    return this.shared.customerData?.customers_id != null;
+  }
+
+  openPage(url: string | undefined): void {
+    if (!url) return;
+    this.menu.close().catch(() => undefined);
+    this.nav.navigateRoot(url);
+  }
+
+  expandItem(item: MenuItem): void {
+    item.expanded = !item.expanded;
+  }
+
+  openLoginPage(): void {
+    this.present(import('./modals/login/login.page').then((m) => m.LoginPage));
+  }
+
+  openLanguagePage(): void {
+    this.present(import('./shell/language/language.page').then((m) => m.LanguagePage));
+  }
+
+  openCurrencyPage(): void {
+    this.present(import('./shell/currency-list/currency-list.page').then((m) => m.CurrencyListPage));
+  }
+
+  openDemoSettings(): void {
+    this.present(import('./shell/demo-settings/demo-settings.page').then((m) => m.DemoSettingsPage));
+  }
+
+  click(): void {
+    // Taps on the menu header need nothing further.
+  }
+
+  showImg(): boolean {
+    return showImageIcons(this.config.defaultIcons);
+  }
+
+  getNameFirstLetter(): string {
+    return this.shared.getNameFirstLetter();
+  }
+
+  /** Modal pages load on first opening, keeping them out of the start-up bundle. */
+  private present(component: Promise<Type<unknown>>): void {
+    component
+      .then((c) => this.modals.create({ component: c }))
+      .then((modal) => modal.present())
+      .catch(() => undefined);
   }
 }

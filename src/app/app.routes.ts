@@ -1,5 +1,49 @@
-import { Routes } from '@angular/router';
+import { inject } from '@angular/core';
+import { Route, Router, Routes } from '@angular/router';
+import { environment } from '../environments/environment';
+import { FIRST_RUN_PREFERENCES } from './core/config.service';
+import { CATEGORY_LAYOUTS, HOME_LAYOUTS, accountRoutes, categoryPath, checkoutRoutes, page, reviewRoutes } from './shell/page-routes';
+import { StartupService } from './shell/startup.service';
+import { LocalPreferenceStore } from './platform/storage';
 
-export const routes: Routes = [
-  { path: '', loadChildren: () => import('./shell/start/start.module').then((m) => m.StartPageModule) },
-];
+/** The root path waits for the site settings, then opens the first screen. */
+const firstScreen = async () => {
+  const startup = inject(StartupService);
+  const router = inject(Router);
+  await startup.ready();
+  return router.parseUrl(startup.firstScreenUrl());
+};
+
+/** Side-menu mode: every page at the top level, as pages build their paths with an empty prefix. */
+function sideMenuRoutes(): Routes {
+  return [
+    ...HOME_LAYOUTS.map((layout) => page(layout, layout)),
+    ...CATEGORY_LAYOUTS.flatMap((layout) => [page(layout, layout), categoryPath(layout)]),
+    page('product-detail/:id', 'productDetail'),
+    page('products/:id/:name/:type', 'products'),
+    page('search', 'search'),
+    page('cart', 'cart'),
+    page('settings', 'settings'),
+    ...checkoutRoutes,
+    ...accountRoutes,
+  ];
+}
+
+export function appRoutes(tabs: boolean, inProduction: boolean): Routes {
+  const table: (Route | Route[])[] = [
+    { path: '', pathMatch: 'full', canActivate: [firstScreen], children: [] },
+    tabs
+      ? { path: 'tabs', loadChildren: () => import('./shell/tabs/tabs.module').then((m) => m.TabsPageModule) }
+      : sideMenuRoutes(),
+    ...reviewRoutes,
+    ...(inProduction
+      ? []
+      : [{ path: 'dev-modals', loadChildren: () => import('./modals/dev/dev-modals.module').then((m) => m.DevModalsPageModule) }]),
+    { path: '**', redirectTo: '' },
+  ];
+  return table.flat();
+}
+
+// The navigation mode is read once at start; importing the configuration module has written first-run preferences.
+const navigation = new LocalPreferenceStore().getItem('appNavigation') ?? FIRST_RUN_PREFERENCES['appNavigation'];
+export const routes: Routes = appRoutes(navigation === 'tabs', environment.appInProduction);

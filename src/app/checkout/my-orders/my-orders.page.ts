@@ -1,0 +1,16 @@
+import { Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { ConfigService } from '../../core/config.service';
+import { SharedDataService } from '../../core/shared-data.service';
+
+@Component({
+  selector: 'app-my-orders',
+  standalone: true,
+  imports: [IonContent, PageHeaderComponent],
+  template: `<app-page-header title="My Orders" start="menu" /><ion-content class="ion-padding"></ion-content>`,
+})
+export class MyOrdersPage {
+  readonly config = inject(ConfigService);
+  readonly shared = inject(SharedDataService);
+}

@@ -1,0 +1,77 @@
+import { Component, Input, inject } from '@angular/core';
+import { IonBackButton, IonButtons, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { ConfigService } from '../../core/config.service';
+import { TranslatePipe } from '../../core/pipes/translate.pipe';
+
+/**
+ * What a page shows at the start of its toolbar:
+ * - "back": the back button in both navigation modes;
+ * - "menu": the menu button in side-menu mode, the back button in tab mode;
+ * - "root": the menu button in side-menu mode, nothing in tab mode (tab roots);
+ * - "none": nothing.
+ */
+export type HeaderStart = 'back' | 'menu' | 'root' | 'none';
+
+/** Back button header. The kit hides it while its stack has nothing to return to. */
+@Component({
+  selector: 'app-back-button-header',
+  standalone: true,
+  imports: [IonButtons, IonBackButton],
+  host: { style: 'display: contents' },
+  template: `<ion-buttons slot="start"><ion-back-button icon="arrow-back" text=""></ion-back-button></ion-buttons>`,
+})
+export class BackButtonHeaderComponent {}
+
+/** Menu button header: opens or closes the side menu. */
+@Component({
+  selector: 'app-menu-button-header',
+  standalone: true,
+  imports: [IonButtons, IonMenuButton, IonIcon],
+  host: { style: 'display: contents' },
+  template: `<ion-buttons slot="start"><ion-menu-button aria-label="menu"><ion-icon name="menu"></ion-icon></ion-menu-button></ion-buttons>`,
+})
+export class MenuButtonHeaderComponent {}
+
+/** A page's header bar: its start control by the navigation mode, its translated title, and projected end buttons. */
+@Component({
+  selector: 'app-page-header',
+  standalone: true,
+  imports: [IonHeader, IonToolbar, IonTitle, BackButtonHeaderComponent, MenuButtonHeaderComponent, TranslatePipe],
+  host: { style: 'display: contents' },
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        @switch (startControl()) {
+          @case ('back') { <app-back-button-header /> }
+          @case ('menu') { <app-menu-button-header /> }
+        }
+        <ion-title>{{ title | translate }}</ion-title>
+        <ng-content />
+      </ion-toolbar>
+    </ion-header>
+  `,
+})
+export class PageHeaderComponent {
+  readonly config = inject(ConfigService);
+
+  /** Label key of the title. */
+  @Input() title = '';
+  @Input() start: HeaderStart = 'menu';
+
+  startControl(): 'back' | 'menu' | 'none' {
+    return headerStartControl(this.start, this.config.appNavigationTabs);
+  }
+}
+
+export function headerStartControl(start: HeaderStart, tabs: boolean): 'back' | 'menu' | 'none' {
+  switch (start) {
+    case 'back':
+      return 'back';
+    case 'menu':
+      return tabs ? 'back' : 'menu';
+    case 'root':
+      return tabs ? 'none' : 'menu';
+    default:
+      return 'none';
+  }
+}

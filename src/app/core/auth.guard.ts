@@ -1,0 +1,38 @@
+import { Injectable, inject } from '@angular/core';
+import { ActivatedRouteSnapshot } from '@angular/router';
+import { ModalController } from '@ionic/angular';
+import { same } from './models';
+import { SharedDataService } from './shared-data.service';
+
+/** Account pages need a signed-in customer; a guest may enter only these checkout paths. */
+const GUEST_PATHS = ['shipping-address', 'billing-address', 'shipping-method', 'order', 'thank-you'];
+
+/** Lets a signed-in customer (and a guest, on checkout pages) through; anybody else gets the sign-in modal. */
+@Injectable({ providedIn: 'root' })
+export class AuthGuard {
+  private readonly shared = inject(SharedDataService);
+  private readonly modals = inject(ModalController);
+
+  canActivate(route: ActivatedRouteSnapshot): boolean {
+    if (this.shared.customerData?.customers_id != null) return true;
+    const hideGuestLogin = route.data?.['hideGuestLogin'] as boolean | undefined;
+    const guest = same(this.shared.orderDetails?.guest_status, 1);
+    if (guest && GUEST_PATHS.includes(route.routeConfig?.path ?? '')) return true;
+    if (guest) {
+      // A guest on an account page counts as signed out there, so every sign-in path of the modal works.
+      this.shared.changeGuestCheckoutStatus(0);
+      this.openLoginPage(true);
+      return false;
+    }
+    this.openLoginPage(hideGuestLogin);
+    return false;
+  }
+
+  openLoginPage(hideGuestLogin?: boolean | null): void {
+    // Loaded on first use, keeping the modal out of the start-up bundle.
+    import('../modals/login/login.page')
+      .then((m) => this.modals.create({ component: m.LoginPage, componentProps: { hideGuestLogin: hideGuestLogin ?? true } }))
+      .then((modal) => modal.present())
+      .catch(() => undefined);
+  }
+}

@@ -1,0 +1,95 @@
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonList, IonRadio, IonRadioGroup, IonTitle,
+  IonToolbar, ModalController,
+} from '@ionic/angular';
+import { ConfigService } from '../../core/config.service';
+import { LoadingService } from '../../core/loading.service';
+import { Currency } from '../../core/models';
+import { TranslatePipe } from '../../core/pipes/translate.pipe';
+import { SharedDataService } from '../../core/shared-data.service';
+import { AppPlatform } from '../../platform/app-platform';
+import { PreferenceStore } from '../../platform/storage';
+import { currenciesOf, currencyLabel, lastMatch, storeCurrency } from '../locale-choice';
+
+/** Lists the store's currencies; a new choice is stored and the app restarts with it. */
+@Component({
+  selector: 'app-currency-list',
+  standalone: true,
+  imports: [
+    FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonRadioGroup,
+    IonItem, IonRadio, TranslatePipe,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-button fill="clear" aria-label="close" (click)="dismiss()"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>
+        </ion-buttons>
+        <ion-title>{{ 'Select Currency' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list>
+        <ion-radio-group [ngModel]="currency" (ngModelChange)="choose($event)">
+          @for (c of currencyList; track $index) {
+            <ion-item><ion-radio [value]="c">{{ label(c) }}</ion-radio></ion-item>
+          }
+        </ion-radio-group>
+      </ion-list>
+    </ion-content>
+  `,
+})
+export class CurrencyListPage {
+  readonly config = inject(ConfigService);
+  readonly shared = inject(SharedDataService);
+  private readonly loading = inject(LoadingService);
+  private readonly modals = inject(ModalController);
+  private readonly prefs = inject(PreferenceStore);
+  private readonly platform = inject(AppPlatform);
+
+  currencyList: Currency[] = [];
+  currency: Currency | undefined;
+
+  constructor() {
+    this.getListOfCurrency();
+  }
+
+  getListOfCurrency(): void {
+    this.loading.show();
+    this.config.getHttp('getcurrencies').then(
+      (reply) => {
+        this.loading.hide();
+        this.currencyList = currenciesOf(reply);
+        this.choose(lastMatch(this.currencyList, (c) => c.code, this.prefs.getItem('currencyCode')));
+      },
+      () => this.loading.hide(),
+    );
+  }
+
+  label(c: Currency): string {
+    return currencyLabel(c);
+  }
+
+  choose(currency: Currency | undefined): void {
+    this.currency = currency;
+    this.updateCurrency();
+  }
+
+  updateCurrency(): void {
+    const chosen = this.currency;
+    if (!chosen) return;
+    const stored = this.prefs.getItem('currencyCode');
+    console.log(stored + '  ' + chosen.code);
+    if (stored === String(chosen.code)) return;
+    this.loading.autoHide(1000);
+    storeCurrency(this.prefs, chosen);
+    this.shared.emptyRecentViewed();
+    setTimeout(() => this.platform.reload(), 1000);
+  }
+
+  dismiss(): void {
+    this.modals.dismiss().catch(() => undefined);
+  }
+}

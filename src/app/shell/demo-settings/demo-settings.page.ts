@@ -1,0 +1,120 @@
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton, IonButtons, IonCard, IonCol, IonContent, IonGrid, IonHeader, IonIcon, IonItem, IonLabel,
+  IonListHeader, IonRadio, IonRadioGroup, IonRow, IonSegment, IonSegmentButton, IonSpinner, IonTitle, IonToolbar,
+  ModalController, NavController,
+} from '@ionic/angular';
+import { ConfigService } from '../../core/config.service';
+import { LoadingService } from '../../core/loading.service';
+import { Currency, Language, same } from '../../core/models';
+import { SharedDataService } from '../../core/shared-data.service';
+import { AppPlatform } from '../../platform/app-platform';
+import { PreferenceStore } from '../../platform/storage';
+import { currenciesOf, currencyLabel, languagesOf, lastMatch, storeCurrency } from '../locale-choice';
+import { THEME_COLORS, ThemeColor, ThemeService } from '../theme.service';
+
+/** Run-time look of a demonstration build: theme, colour mode, navigation, language, currency, banner and card styles. */
+@Component({
+  selector: 'app-demo-settings',
+  standalone: true,
+  imports: [
+    FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonListHeader,
+    IonCard, IonGrid, IonRow, IonCol, IonSegment, IonSegmentButton, IonLabel, IonItem, IonRadioGroup, IonRadio, IonSpinner,
+  ],
+  templateUrl: './demo-settings.page.html',
+  styleUrl: './demo-settings.page.scss',
+})
+export class DemoSettingsPage {
+  readonly config = inject(ConfigService);
+  readonly shared = inject(SharedDataService);
+  private readonly loading = inject(LoadingService);
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(NavController);
+  private readonly prefs = inject(PreferenceStore);
+  private readonly platform = inject(AppPlatform);
+  private readonly theme = inject(ThemeService);
+
+  readonly colors: ThemeColor[] = THEME_COLORS;
+  readonly bannerStyles = [1, 2, 3, 4, 5, 6];
+  readonly cardStyles = Array.from({ length: 22 }, (_, i) => i + 1);
+  themeMode = this.config.darkMode ? 'dark' : 'light';
+  navigation = this.config.appNavigationTabs ? 'bottom' : 'left';
+  languages: Language[] = [];
+  selectedLanguage: Language | undefined;
+  loaderLanguages = true;
+  currencyList: Currency[] = [];
+  currency: Currency | undefined;
+  loaderCurrecny = true;
+  private readonly previousLanguageId = this.prefs.getItem('langId');
+
+  constructor() {
+    this.config.getHttp('getlanguages').then(
+      (reply) => {
+        this.loaderLanguages = false;
+        this.languages = languagesOf(reply);
+        this.selectedLanguage = lastMatch(this.languages, (l) => l.languages_id, this.previousLanguageId);
+      },
+      () => (this.loaderLanguages = false),
+    );
+    this.config.getHttp('getcurrencies').then(
+      (reply) => {
+        this.loaderCurrecny = false;
+        this.currencyList = currenciesOf(reply);
+        this.currency = lastMatch(this.currencyList, (c) => c.code, this.prefs.getItem('currencyCode'));
+      },
+      () => (this.loaderCurrecny = false),
+    );
+  }
+
+  same = same;
+  currencyLabel = currencyLabel;
+
+  dismiss(): void {
+    this.modals.dismiss().catch(() => undefined);
+  }
+
+  changeAppTheme(name: string): void {
+    this.config.appTheme = name;
+    this.theme.apply();
+  }
+
+  modeChange(): void {
+    this.config.darkMode = this.themeMode === 'dark';
+    this.theme.apply();
+  }
+
+  navigationChange(): void {
+    this.prefs.setItem('appNavigation', this.navigation === 'bottom' ? 'tabs' : 'left');
+    // The mode is read at start: open the root, whose first screen follows the new mode after the restart.
+    this.loading.show();
+    this.nav.navigateRoot('/').finally(() => this.platform.reload());
+  }
+
+  updateLanguage(language: Language | undefined): void {
+    this.selectedLanguage = language;
+    if (!language || same(language.languages_id, this.previousLanguageId)) return;
+    this.loading.show();
+    this.prefs.setItem('langId', String(language.languages_id));
+    this.prefs.setItem('direction', language.direction === 'rtl' ? 'rtl' : 'ltr');
+    setTimeout(() => this.platform.reload(), 900);
+  }
+
+  updateCurrency(): void {
+    const chosen = this.currency;
+    if (!chosen || this.prefs.getItem('currencyCode') === String(chosen.code)) return;
+    this.loading.autoHide(1000);
+    storeCurrency(this.prefs, chosen);
+    this.shared.emptyRecentViewed();
+    setTimeout(() => this.platform.reload(), 1000);
+  }
+
+  setBannerStyle(n: number): void {
+    this.config.appSettings = { ...this.config.appSettings, banner_style: n };
+    this.config.setBannerStyle(n);
+  }
+
+  setCardStyle(n: number): void {
+    this.config.setCardStyle(String(n));
+  }
+}

@@ -1,0 +1,89 @@
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonList, IonRadio, IonRadioGroup,
+  IonThumbnail, IonTitle, IonToolbar, ModalController,
+} from '@ionic/angular';
+import { ConfigService } from '../../core/config.service';
+import { LoadingService } from '../../core/loading.service';
+import { Language, same } from '../../core/models';
+import { TranslatePipe } from '../../core/pipes/translate.pipe';
+import { SharedDataService } from '../../core/shared-data.service';
+import { AppPlatform } from '../../platform/app-platform';
+import { PreferenceStore } from '../../platform/storage';
+import { languagesOf, lastMatch } from '../locale-choice';
+
+/** Lists the store's languages; a new choice is stored and the app restarts in it. */
+@Component({
+  selector: 'app-language',
+  standalone: true,
+  imports: [
+    FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonRadioGroup,
+    IonItem, IonThumbnail, IonRadio, TranslatePipe,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-button fill="clear" aria-label="close" (click)="dismiss()"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>
+        </ion-buttons>
+        <ion-title>{{ 'Select Language' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list>
+        <ion-radio-group [ngModel]="selectedLanguage" (ngModelChange)="choose($event)">
+          @for (language of languages; track $index) {
+            <ion-item>
+              @if (language.image) {
+                <ion-thumbnail slot="start"><img [src]="config.imgUrl + language.image" alt="" /></ion-thumbnail>
+              }
+              <ion-radio [value]="language">{{ language.name }}</ion-radio>
+            </ion-item>
+          }
+        </ion-radio-group>
+      </ion-list>
+    </ion-content>
+  `,
+})
+export class LanguagePage {
+  readonly config = inject(ConfigService);
+  readonly shared = inject(SharedDataService);
+  private readonly loading = inject(LoadingService);
+  private readonly modals = inject(ModalController);
+  private readonly prefs = inject(PreferenceStore);
+  private readonly platform = inject(AppPlatform);
+
+  languages: Language[] = [];
+  selectedLanguage: Language | undefined;
+  readonly prviousLanguageId = this.prefs.getItem('langId');
+
+  constructor() {
+    this.loading.show();
+    this.config.getHttp('getlanguages').then(
+      (reply) => {
+        this.loading.hide();
+        this.languages = languagesOf(reply);
+        this.choose(lastMatch(this.languages, (l) => l.languages_id, this.prviousLanguageId));
+      },
+      () => this.loading.hide(),
+    );
+  }
+
+  choose(language: Language | undefined): void {
+    this.selectedLanguage = language;
+    this.updateLanguage(language);
+  }
+
+  updateLanguage(language: Language | undefined): void {
+    if (!language || same(language.languages_id, this.prviousLanguageId)) return;
+    this.loading.show();
+    this.prefs.setItem('langId', String(language.languages_id));
+    this.prefs.setItem('direction', language.direction === 'rtl' ? 'rtl' : 'ltr');
+    setTimeout(() => this.platform.reload(), 900);
+  }
+
+  dismiss(): void {
+    this.modals.dismiss().catch(() => undefined);
+  }
+}

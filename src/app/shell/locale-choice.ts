@@ -1,0 +1,46 @@
+import { Currency, Language, same } from '../core/models';
+import { PreferenceStore } from '../platform/storage';
+
+/** The last entry matching `wanted` under the loose comparison. */
+export function lastMatch<T>(list: T[], key: (entry: T) => unknown, wanted: unknown): T | undefined {
+  let found: T | undefined;
+  for (const entry of list) if (same(key(entry), wanted)) found = entry;
+  return found;
+}
+
+/** Languages of a "getlanguages" reply; anything else is an empty list. */
+export function languagesOf(reply: unknown): Language[] {
+  const list = (reply as { languages?: unknown } | null)?.languages;
+  return Array.isArray(list) ? list.filter((l): l is Language => !!l && typeof l === 'object') : [];
+}
+
+/** Currencies of a "getcurrencies" reply; anything else is an empty list. */
+export function currenciesOf(reply: unknown): Currency[] {
+  const list = (reply as { data?: unknown } | null)?.data;
+  return Array.isArray(list) ? list.filter((c): c is Currency => !!c && typeof c === 'object') : [];
+}
+
+/** How a currency reads in the lists: its title and its symbols in brackets. */
+export function currencyLabel(c: Currency): string {
+  return `${c.title ?? ''}(${c.symbol_left ?? ''}${c.symbol_right ?? ''})`;
+}
+
+/** Stores the preferences of a chosen currency. A currency with no symbol shows its code, on the left. */
+export function storeCurrency(prefs: PreferenceStore, c: Currency): void {
+  prefs.setItem('currencyCode', String(c.code));
+  const left = c.symbol_left ? String(c.symbol_left) : '';
+  const right = c.symbol_right ? String(c.symbol_right) : '';
+  if (left) {
+    prefs.setItem('currencyPos', 'left');
+    prefs.setItem('currency', left);
+  }
+  if (right) {
+    prefs.setItem('currencyPos', 'right');
+    prefs.setItem('currency', right);
+  }
+  if (!left && !right) {
+    prefs.setItem('currencyPos', 'left');
+    prefs.setItem('currency', String(c.code));
+  }
+  prefs.setItem('decimals', String(c.decimal_places ?? ''));
+}

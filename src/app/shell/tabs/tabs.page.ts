@@ -1,0 +1,42 @@
+import { Component, inject } from '@angular/core';
+import { IonBadge, IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs, NavController } from '@ionic/angular';
+import { ConfigService } from '../../core/config.service';
+import { same } from '../../core/models';
+import { SharedDataService } from '../../core/shared-data.service';
+import { TranslatePipe } from '../../core/pipes/translate.pipe';
+
+/** What the tab-change handler needs of the tab control. */
+export interface TabControl {
+  getSelected(): string | undefined;
+}
+
+/** Image icons unless the settings ask for the kit's icons (`defaultIcons` 1, or true). */
+export function showImageIcons(defaultIcons: unknown): boolean {
+  return !same(defaultIcons === true ? 1 : defaultIcons, 1);
+}
+
+/** The tab shell of tab mode: five tabs, each with its own page stack. */
+@Component({
+  selector: 'app-tabs',
+  standalone: true,
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, TranslatePipe],
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
+})
+export class TabsPage {
+  readonly config = inject(ConfigService);
+  readonly shared = inject(SharedDataService);
+  private readonly nav = inject(NavController);
+
+  showImg(): boolean {
+    return showImageIcons(this.config.defaultIcons);
+  }
+
+  tabChange(tabs: TabControl): void {
+    this.config.currentRoute = 'tabs/' + (tabs.getSelected() ?? '');
+    console.log(this.config.currentRoute);
+    // Somebody not signed in (a guest too) comes back to the cart itself, not to a checkout page left open.
+    const signedIn = this.shared.customerData.customers_id != null;
+    if (!signedIn && this.config.currentRoute === 'tabs/cart') this.nav.navigateForward('/tabs/cart');
+  }
+}
