@@ -76,7 +76,7 @@ export class SharedDataService {
 
   constructor() {
     setTimeout(() => (this.lab = true), 10_000);
-    this.platform.ready().then(() => this.loadLabels(), () => undefined);
+    this.platform.ready().then(() => this.loadLabels()).catch(() => undefined);
     this.events.listen('settingsLoaded', () => void this.onStart());
     this.ready = Promise.all([
       this.read('customerData', (v) => {
