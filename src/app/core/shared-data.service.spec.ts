@@ -7,7 +7,7 @@ import { KeyValueStore, PreferenceStore } from '../platform/storage';
 import { AppEventsService } from './app-events.service';
 import { ConfigService } from './config.service';
 import { LoadingService } from './loading.service';
-import { CartAttribute, Product, RequestFailure } from './models';
+import { CartAttribute, Customer, Product, RequestFailure } from './models';
 import { SharedDataService } from './shared-data.service';
 
 interface Call {
@@ -181,6 +181,25 @@ describe('SharedDataService start-up', () => {
     expect([shared.aboutUs, shared.privacyPolicy, shared.termServices]).toEqual(['<p>About</p>', 'Private', '']);
   });
 
+  it('lets a second preload replace the lists whole and drops the late replies of the first', async () => {
+    const { shared, config, events } = setup();
+    const men = { categories_id: 1, categories_name: 'Men', parent_id: 0 };
+    events.publish('settingsLoaded', '');
+    await flush();
+    events.publish('settingsLoaded', '');
+    await flush();
+    const [first, second] = config.to('allcategories');
+    second.resolve({ success: 1, data: [{ ...men }] });
+    first.resolve({ success: 1, data: [{ ...men }, { categories_id: 2, categories_name: 'Old', parent_id: 0 }] });
+    const [firstTop, secondTop] = config.to('getallproducts', 'top seller');
+    secondTop.resolve({ success: 1, product_data: [product({ products_id: 2 })] });
+    firstTop.resolve({ success: 1, product_data: [product({ products_id: 1 })] });
+    await flush();
+    expect(shared.allCategories).toEqual([{ ...men, id: 1, name: 'Men' }]);
+    expect(shared.categories.length).toBe(1);
+    expect(shared.tab1.map((x) => (x as Product).products_id)).toEqual([2]);
+  });
+
   it('keeps the stored recent products when their refresh is refused and replaces them when it succeeds', async () => {
     const store = new MemoryKeyValueStore();
     store.values.set('recentViewedProducts', [product({ products_id: 5 }), 'junk', product({ products_id: 6 })]);
@@ -209,6 +228,16 @@ describe('SharedDataService start-up', () => {
     expect(shared.cartProducts).toEqual([expect.objectContaining({ products_id: 3, attributes: [] })]);
     expect(shared.cartTotalItems()).toBe(2);
     expect(shared.customerData).toEqual({});
+  });
+
+  it('drops a password that an older stored customer record still holds, also from the store', async () => {
+    const store = new MemoryKeyValueStore();
+    store.values.set('customerData', { id: 4, customers_id: 4, password: 'secret', first_name: 'Bo' });
+    const { shared } = setup({ store });
+    await shared.ready;
+    await flush();
+    expect(shared.customerData).toEqual({ id: 4, customers_id: 4, first_name: 'Bo' });
+    expect(store.values.get('customerData')).toEqual({ id: 4, customers_id: 4, first_name: 'Bo' });
   });
 });
 
@@ -374,6 +403,8 @@ describe('SharedDataService customer and push registration', () => {
     expect(shared.customerData).toStrictEqual(expected);
     expect(store.values.get('customerData')).toStrictEqual(expected);
     expect(shared.getNameFirstLetter()).toBe('A');
+    shared.login(undefined as unknown as Customer); // a malformed profile reply
+    expect(shared.customerData).toStrictEqual(expected);
 
     shared.changeGuestCheckoutStatus(1);
     shared.logOut();

@@ -10,7 +10,7 @@ import { ConfigService } from './config.service';
 import { LoadingService } from './loading.service';
 import {
   Address, ApiReply, Banner, CartAttribute, CartProduct, Category, Customer, Loading, OrderDetails, Product,
-  emptyOrderDetails, isLoadingList, placeholders, same, toNumber,
+  emptyOrderDetails, placeholders, same, toNumber,
 } from './models';
 
 type Body = Record<string, unknown>;
@@ -72,6 +72,8 @@ export class SharedDataService {
   readonly ready: Promise<void>;
 
   private readonly likesInFlight = new Set<string>();
+  /** Counts the preloads, so that replies of an earlier one are dropped. */
+  private startRun = 0;
   private pushListening = false;
 
   constructor() {
@@ -80,7 +82,10 @@ export class SharedDataService {
     this.events.listen('settingsLoaded', () => void this.onStart());
     this.ready = Promise.all([
       this.read('customerData', (v) => {
-        if (isRecord(v)) this.customerData = withoutSecrets(v);
+        if (!isRecord(v)) return;
+        this.customerData = withoutSecrets(v);
+        // A record kept by an older version may still hold a password: write it back without.
+        if (Object.keys(this.customerData).length !== Object.keys(v).length) void this.storage.set('customerData', this.customerData);
       }),
       this.read('recentViewedProducts', (v) => {
         if (Array.isArray(v)) this.recentViewedProducts = v.filter(isProduct);
@@ -116,6 +121,10 @@ export class SharedDataService {
   /** The start-up preload; runs at each "settingsLoaded", once the stored records are in. */
   async onStart(): Promise<void> {
     await this.ready;
+    const run = ++this.startRun;
+    const current = <T>(apply: (value: T) => void) => (value: T) => {
+      if (run === this.startRun) apply(value);
+    };
     const langId = this.config.langId;
     const base: Body = {
       ...this.customerIdField(),
@@ -124,31 +133,31 @@ export class SharedDataService {
       currency_code: this.config.currecnyCode,
     };
 
-    this.fetchList(this.config.getHttp('getbanners?languages_id=' + langId), 'data', (list) => {
+    this.fetchList(this.config.getHttp('getbanners?languages_id=' + langId), 'data', current((list) => {
       this.banners = list as Banner[];
-    });
+    }));
     const products = (type: string, apply: (list: Product[]) => void) =>
-      this.fetchList(this.config.postHttp('getallproducts', { ...base, type }), 'product_data', (list) =>
+      this.fetchList(this.config.postHttp('getallproducts', { ...base, type }), 'product_data', current((list) =>
         apply(list as Product[]),
-      );
+      ));
     products('flashsale', (list) => (this.flashSaleProducts = list));
     products('top seller', (list) => (this.tab1 = list));
     products('special', (list) => (this.tab2 = list));
     products('most liked', (list) => (this.tab3 = list));
-    this.fetchList(this.config.postHttp('allcategories', { ...base, type: 'most liked' }), 'data', (list) =>
-      this.addCategories(list as Category[]),
-    );
+    this.fetchList(this.config.postHttp('allcategories', { ...base, type: 'most liked' }), 'data', current((list) =>
+      this.setCategories(list as Category[]),
+    ));
     this.getRecentProducts();
     this.config
       .postHttp('getallpages', { language_id: langId, currency_code: this.config.currecnyCode })
-      .then((reply) => {
+      .then(current((reply: ApiReply) => {
         if (!isRecord(reply) || !same(reply.success, 1) || !Array.isArray(reply['pages_data'])) return;
         for (const page of reply['pages_data']) {
           if (!isRecord(page)) continue;
           const member = PAGE_SLUGS[String(page['slug']) as keyof typeof PAGE_SLUGS];
           if (member) this[member] = String(page['description'] ?? '');
         }
-      }, () => undefined);
+      }), () => undefined);
   }
 
   /**
@@ -163,19 +172,20 @@ export class SharedDataService {
     }, () => undefined);
   }
 
-  private addCategories(entries: Category[]): void {
-    if (isLoadingList(this.allCategories)) {
-      this.allCategories = [];
-      this.categories = [];
-      this.subCategories = [];
-    }
+  /** Replaces the three category lists whole: a later preload must not append its categories a second time. */
+  private setCategories(entries: Category[]): void {
+    const all: Category[] = [];
+    const top: Category[] = [];
+    const below: Category[] = [];
     for (const category of entries) {
       category.id = category.categories_id;
       category.name = category.categories_name;
-      this.allCategories.push(category);
-      if (same(category.parent_id, 0)) this.categories.push(category);
-      else this.subCategories.push(category);
+      all.push(category);
+      (same(category.parent_id, 0) ? top : below).push(category);
     }
+    this.allCategories = all;
+    this.categories = top;
+    this.subCategories = below;
   }
 
   private customerIdField(): Body {
@@ -383,7 +393,9 @@ export class SharedDataService {
   // --- Signed-in customer and push registration ---------------------------
 
   login(customer: Customer): void {
-    const record = withoutSecrets(isRecord(customer) ? customer : {});
+    // A malformed reply must not sign the customer out.
+    if (!isRecord(customer)) return;
+    const record = withoutSecrets(customer);
     const aliases: [keyof Customer, keyof Customer][] = [
       ['customers_id', 'id'],
       ['customers_firstname', 'first_name'],

@@ -33,6 +33,7 @@ describe('CurrencyFormatPipe', () => {
 
 describe('TranslatePipe', () => {
   it('shows the key until the table has it, and counts it missing only after the first seconds', () => {
+    vi.useFakeTimers();
     TestBed.configureTestingModule({
       providers: [...fakeDeviceProviders(), TranslatePipe, { provide: ConfigService, useValue: { getHttp: () => new Promise(() => undefined), appSettings: {} } }],
     });
@@ -42,7 +43,10 @@ describe('TranslatePipe', () => {
     expect(shared.missingValues).toEqual({});
     shared.translationListArray = { Home: 'Start', Empty: null as unknown as string };
     expect([pipe.transform('Home'), pipe.transform('Empty'), pipe.transform('toString')]).toEqual(['Start', 'Empty', 'toString']);
-    shared.lab = true;
+    vi.advanceTimersByTime(9_999);
+    expect(shared.lab).toBe(false);
+    vi.advanceTimersByTime(1);
+    vi.useRealTimers();
     expect(pipe.transform('Cart')).toBe('Cart');
     expect(shared.missingValues).toEqual({ Cart: 'Cart' });
   });
