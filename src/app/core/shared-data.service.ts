@@ -425,12 +425,15 @@ export class SharedDataService {
   subscribePush(): void {
     if (!this.platform.isNativeShell()) return;
     const type = String(this.config.notificationType ?? '');
-    try {
-      if (type === 'fcm') this.subscribeFcm();
-      else if (type === 'onesignal') this.subscribeOneSignal();
-    } catch {
-      // A push provider that fails to set up must not stop the sign-in.
-    }
+    // The push plugins answer only once the device is ready.
+    this.platform.ready().then(() => {
+      try {
+        if (type === 'fcm') this.subscribeFcm();
+        else if (type === 'onesignal') this.subscribeOneSignal();
+      } catch {
+        // A push provider that fails to set up must not stop the sign-in.
+      }
+    }, () => undefined);
   }
 
   private subscribeFcm(): void {
