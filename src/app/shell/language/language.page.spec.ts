@@ -1,0 +1,88 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ModalController } from '@ionic/angular';
+import { LoadingService } from '../../core/loading.service';
+import { SharedDataService } from '../../core/shared-data.service';
+import { AppPlatform } from '../../platform/app-platform';
+import { FakeAppPlatform, MemoryPreferenceStore, fakeDeviceProviders } from '../../platform/fakes';
+import { PreferenceStore } from '../../platform/storage';
+import { CurrencyListPage } from '../currency-list/currency-list.page';
+import { LanguagePage } from './language.page';
+
+const LANGUAGES = { success: '1', languages: [
+  { languages_id: 1, name: 'English', image: 'flags/en.png', direction: 'ltr' },
+  { languages_id: 2, name: 'العربية', image: 'flags/ar.png', direction: 'rtl' },
+] };
+const CURRENCIES = { success: '1', data: [
+  { code: 'USD', title: 'US Dollar', symbol_left: '$', symbol_right: null, decimal_places: 2 },
+  { code: 'KWD', title: 'Dinar', symbol_left: null, symbol_right: 'KD', decimal_places: 3 },
+] };
+
+function setup(prefs: Record<string, string>) {
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(), provideHttpClientTesting(), ...fakeDeviceProviders(),
+      { provide: ModalController, useValue: { dismiss: async () => true } },
+      { provide: LoadingService, useValue: { show: vi.fn(), hide: vi.fn(), autoHide: vi.fn() } },
+    ],
+  });
+  const store = TestBed.inject(PreferenceStore) as MemoryPreferenceStore;
+  for (const [k, v] of Object.entries(prefs)) store.setItem(k, v);
+  return {
+    store,
+    http: TestBed.inject(HttpTestingController),
+    platform: TestBed.inject(AppPlatform) as FakeAppPlatform,
+    shared: TestBed.inject(SharedDataService),
+  };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('language and currency modals', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('marks the stored language (text id against a number) without reloading; a new one is stored and reloads after 900 ms', async () => {
+    const { store, http, platform } = setup({ langId: '1', direction: 'ltr' });
+    const page = TestBed.runInInjectionContext(() => new LanguagePage());
+    http.expectOne((r) => r.url.endsWith('/api/getlanguages')).flush(JSON.stringify(LANGUAGES));
+    await flush();
+    expect(page.selectedLanguage?.name).toBe('English');
+
+    vi.useFakeTimers();
+    page.choose(page.languages[0]);
+    page.choose(page.languages[1]);
+    expect(store.getItem('langId')).toBe('2');
+    expect(store.getItem('direction')).toBe('rtl');
+    vi.advanceTimersByTime(899);
+    expect(platform.reloads).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(platform.reloads).toBe(1);
+  });
+
+  it('a failed language list leaves the list empty', async () => {
+    const { http } = setup({ langId: '1' });
+    const page = TestBed.runInInjectionContext(() => new LanguagePage());
+    http.expectOne((r) => r.url.endsWith('/api/getlanguages')).error(new ProgressEvent('offline'));
+    await flush();
+    expect(page.languages).toEqual([]);
+  });
+
+  it('marks the stored currency; a new one is stored, empties the recent products and reloads after 1000 ms', async () => {
+    const { store, http, platform, shared } = setup({ currencyCode: 'USD', currency: '$', currencyPos: 'left', decimals: '2' });
+    const emptied = vi.spyOn(shared, 'emptyRecentViewed');
+    const page = TestBed.runInInjectionContext(() => new CurrencyListPage());
+    http.expectOne((r) => r.url.endsWith('/api/getcurrencies')).flush(JSON.stringify(CURRENCIES));
+    await flush();
+    expect(page.currency?.code).toBe('USD');
+    expect(emptied).not.toHaveBeenCalled();
+
+    vi.useFakeTimers();
+    page.choose(page.currencyList[1]);
+    expect([store.getItem('currencyCode'), store.getItem('currency'), store.getItem('currencyPos'), store.getItem('decimals')])
+      .toEqual(['KWD', 'KD', 'right', '3']);
+    expect(emptied).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1000);
+    expect(platform.reloads).toBe(1);
+  });
+});
