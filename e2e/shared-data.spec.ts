@@ -80,3 +80,15 @@ test('a right-to-left language asks for its own label table and shows it', async
   await expect(page.locator('ion-tab-button').filter({ hasText: 'الرئيسية' })).toBeVisible();
   await snap(page, 'shared-data-start-rtl');
 });
+
+test('failed and malformed start-up lists leave the app running without script errors', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.route('**/api/getallproducts', (route) => route.fulfill({ status: 500, body: 'down' }));
+  await page.route('**/api/allcategories', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"success":"1","data":null}' }));
+  await page.route('**/api/getbanners*', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: 'not json' }));
+  await page.goto('/');
+  await started(page);
+  await expect(page.locator('ion-tab-button').filter({ hasText: 'My Cart' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
