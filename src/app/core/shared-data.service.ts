@@ -154,8 +154,9 @@ export class SharedDataService {
         if (!isRecord(reply) || !same(reply.success, 1) || !Array.isArray(reply['pages_data'])) return;
         for (const page of reply['pages_data']) {
           if (!isRecord(page)) continue;
-          const member = PAGE_SLUGS[String(page['slug']) as keyof typeof PAGE_SLUGS];
-          if (member) this[member] = String(page['description'] ?? '');
+          const slug = String(page['slug']);
+          if (!Object.prototype.hasOwnProperty.call(PAGE_SLUGS, slug)) continue;
+          this[PAGE_SLUGS[slug as keyof typeof PAGE_SLUGS]] = String(page['description'] ?? '');
         }
       }), () => undefined);
   }
