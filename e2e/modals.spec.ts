@@ -26,6 +26,12 @@ async function signInAsDemo(page: Page): Promise<void> {
   await expect(page.getByTestId('signed-in-name')).toHaveText('Demo');
 }
 
+/** A screenshot once the busy indicator has gone. */
+async function still(page: Page, name: string): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await snap(page, name);
+}
+
 const field = (modal: Locator, name: string) => modal.locator(`input[name="${name}"]`);
 const alertBox = (page: Page) => page.locator('ion-alert').last();
 
@@ -53,6 +59,7 @@ test.describe('sign-in modal', () => {
     await field(modal, 'password').fill('not-the-password');
     await modal.getByTestId('login-submit').click();
     await expect(modal.getByTestId('login-error')).toHaveText('Invalid email or password.');
+    await still(page, 'modals-ltr-login-refused');
     await expect(field(modal, 'password')).toHaveValue('not-the-password');
     await expect(page.getByTestId('signed-in-name')).toHaveText('');
   });
@@ -71,6 +78,7 @@ test.describe('sign-in modal', () => {
     await phone.getByTestId('phone-submit').dblclick();
     const prompt = alertBox(page);
     await expect(prompt.locator('.alert-title')).toHaveText(/ on \+15550100$/);
+    await still(page, 'modals-ltr-phone-code-prompt');
     await prompt.locator('input').fill('123456');
     await prompt.getByRole('button', { name: 'ok' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -93,6 +101,7 @@ test.describe('sign-in modal', () => {
     const refusal = alertBox(page);
     await expect(refusal.locator('.alert-message')).toHaveText('Invalid Code Please try again.');
     await expect(refusal).not.toContainText('654321');
+    await still(page, 'modals-ltr-phone-wrong-code');
     await refusal.getByRole('button').click();
     await expect(phone).toBeVisible();
     expect(calls(api, 'processlogin')).toHaveLength(0);
@@ -245,6 +254,7 @@ test.describe('address editor', () => {
     await chooseCountryAndZone(page, editor, 'Canada', 'Alberta');
     await editor.getByTestId('address-submit').click();
     await expect(editor.getByTestId('address-error')).toHaveText('Please sign in to save an address.');
+    await still(page, 'modals-ltr-address-refused');
     await expect(editor).toBeVisible();
     await expect(field(editor, 'entry_city')).toHaveValue('Calgary');
     await expect(field(editor, 'entry_zone')).toHaveValue('Alberta');
@@ -267,7 +277,7 @@ test.describe('screenshots', () => {
       for (const [id, name] of shots) {
         const modal = await open(page, id);
         await page.waitForLoadState('networkidle');
-        await snap(page, `modals-${dir}-${name}`);
+        await still(page, `modals-${dir}-${name}`);
         await modal.getByTestId('close').click();
         await expect(modal).toHaveCount(0);
       }

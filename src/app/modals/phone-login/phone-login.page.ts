@@ -7,12 +7,11 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { AppEventsService } from '../../core/app-events.service';
 import { ConfigService } from '../../core/config.service';
-import { FirebasePhoneAuthService, PHONE_ANCHOR_ID } from '../../core/firebase-phone-auth.service';
+import { FirebasePhoneAuthService } from '../../core/firebase-phone-auth.service';
 import { same } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { closeOwnModal } from '../close-modal';
-import { PHONE_PATTERN } from '../phone-field';
 
 /** Phone sign-in: takes the number and starts the SMS verification. */
 @Component({
@@ -31,8 +30,6 @@ export class PhoneLoginPage implements OnInit, AfterViewInit {
   private readonly host = inject(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly anchorId = PHONE_ANCHOR_ID;
-  readonly phonePattern = PHONE_PATTERN;
   formData = { customers_telephone: '' };
 
   constructor() {

@@ -1,5 +1,7 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { NgForm } from '@angular/forms';
+import { By } from '@angular/platform-browser';
 import { ForgotPasswordPage } from '../forgot-password/forgot-password.page';
 import { fakeConfig, fakeModals, fakeShared, flush, modalProviders } from '../modal-test-kit';
 import { PhoneLoginPage } from '../phone-login/phone-login.page';
@@ -26,6 +28,9 @@ async function settle(fixture: ComponentFixture<unknown>) {
   fixture.detectChanges();
 }
 
+/** Whether the page's form lets its submit button be used (the button is bound to it). */
+const formValid = (f: ComponentFixture<unknown>) => f.debugElement.query(By.directive(NgForm)).injector.get(NgForm).valid;
+
 const byTestId = (f: ComponentFixture<unknown>, id: string) =>
   f.nativeElement.querySelector(`[data-testid="${id}"]`) as (HTMLElement & { disabled: boolean }) | null;
 
@@ -45,7 +50,7 @@ describe('phone fields (registration and phone sign-in)', () => {
     const t = setup(SignUpPage);
     t.page.formData = { ...filled, customers_telephone: phone };
     await settle(t.fixture);
-    expect(byTestId(t.fixture, 'sign-up-submit')!.disabled).toBe(!valid);
+    expect(formValid(t.fixture)).toBe(valid);
   });
 
   it('applies the same rule to the phone sign-in', async () => {
@@ -54,7 +59,7 @@ describe('phone fields (registration and phone sign-in)', () => {
     for (const [phone, valid] of [['12345678', false], ['12 34-56(78)', true]] as const) {
       t.page.formData.customers_telephone = phone;
       await settle(t.fixture);
-      expect(byTestId(t.fixture, 'phone-submit')!.disabled).toBe(!valid);
+      expect(formValid(t.fixture)).toBe(valid);
     }
   });
 });
@@ -68,7 +73,7 @@ describe('SignUpPage', () => {
     const t = setup(SignUpPage);
     t.page.formData = { ...filled, ...change };
     await settle(t.fixture);
-    expect(byTestId(t.fixture, 'sign-up-submit')!.disabled).toBe(true);
+    expect(formValid(t.fixture)).toBe(false);
   });
 
   it('registers once for a double tap and signs the new customer in', async () => {
@@ -116,7 +121,7 @@ describe('ForgotPasswordPage', () => {
     const t = setup(ForgotPasswordPage, { processforgotpassword: async () => ({ success: 1, message: 'Sent' }) });
     t.page.formData.email = 'not-an-address';
     await settle(t.fixture);
-    expect(byTestId(t.fixture, 'reset-submit')!.disabled).toBe(false);
+    expect(formValid(t.fixture)).toBe(true);
     const first = t.page.forgetPassword();
     t.page.forgetPassword();
     await first;

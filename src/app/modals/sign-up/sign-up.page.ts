@@ -11,7 +11,6 @@ import { ApiReply, Customer, same } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { closeOwnModal } from '../close-modal';
-import { PHONE_PATTERN } from '../phone-field';
 import { PrivacyPolicyPage } from '../privacy-policy/privacy-policy.page';
 import { RefundPolicyPage } from '../refund-policy/refund-policy.page';
 import { TermServicesPage } from '../term-services/term-services.page';
@@ -31,7 +30,6 @@ export class SignUpPage {
   private readonly modals = inject(ModalController);
   private readonly host = inject(ElementRef);
 
-  readonly phonePattern = PHONE_PATTERN;
   formData = { customers_firstname: '', customers_lastname: '', customers_telephone: '', email: '', password: '' };
   errorMessage = '';
   isSubmitting = false;

@@ -1,0 +1,48 @@
+import { TestBed } from '@angular/core/testing';
+import { AppEventsService } from '../../core/app-events.service';
+import { FirebasePhoneAuthService } from '../../core/firebase-phone-auth.service';
+import { fakeConfig, fakeModals, fakeShared, modalProviders } from '../modal-test-kit';
+import { PhoneLoginPage } from './phone-login.page';
+
+function setup(phoneAuthWithFirebase: boolean) {
+  const config = fakeConfig();
+  config.phoneAuthWithFirebase = phoneAuthWithFirebase;
+  const shared = fakeShared();
+  const modals = fakeModals();
+  const phoneAuth = { isVerifying: false, createRecaptcha: vi.fn(), verifyPhoneNumber: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [...modalProviders({ config, shared, modals }), { provide: FirebasePhoneAuthService, useValue: phoneAuth }],
+  });
+  const fixture = TestBed.createComponent(PhoneLoginPage);
+  fixture.detectChanges();
+  return { fixture, page: fixture.componentInstance, shared, modals, phoneAuth, events: TestBed.inject(AppEventsService) };
+}
+
+describe('PhoneLoginPage', () => {
+  it('sets up the check on its hidden anchor and verifies the number as typed', () => {
+    const t = setup(true);
+    expect(t.fixture.nativeElement.querySelector('#phone-login-in-button')).not.toBeNull();
+    expect(t.phoneAuth.createRecaptcha).toHaveBeenCalledTimes(1);
+    t.page.formData.customers_telephone = ' 12 34-56(78)';
+    t.page.login();
+    expect(t.phoneAuth.verifyPhoneNumber).toHaveBeenCalledWith(' 12 34-56(78)');
+  });
+
+  it('starts nothing when the SMS provider is off', () => {
+    const t = setup(false);
+    t.page.formData.customers_telephone = '123456789';
+    t.page.login();
+    expect(t.phoneAuth.createRecaptcha).not.toHaveBeenCalled();
+    expect(t.phoneAuth.verifyPhoneNumber).not.toHaveBeenCalled();
+  });
+
+  it('closes on a confirmed number only while guest checkout is off', () => {
+    const t = setup(true);
+    t.shared.changeGuestCheckoutStatus(1);
+    t.events.publish('loginWithPhoneNumber', '123456789');
+    expect(t.modals.dismiss).not.toHaveBeenCalled();
+    t.shared.changeGuestCheckoutStatus(0);
+    t.events.publish('loginWithPhoneNumber', '123456789');
+    expect(t.modals.dismiss).toHaveBeenCalledTimes(1);
+  });
+});
