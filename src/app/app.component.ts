@@ -1,3 +1,5 @@
+import { addIcons } from 'ionicons';
+import { add, apps, basket, call, cart, colorPaletteOutline, globe, heart, home, informationCircle, locate, lockClosed, logoUsd, newspaper, play, remove, search, settings } from 'ionicons/icons';
 import { AfterViewInit, Component, DestroyRef, OnInit, Type, ViewChild, ViewEncapsulation, inject } from '@angular/core';
 import {
   IonApp, IonButton, IonButtons, IonCol, IonContent, IonGrid, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonMenu,
@@ -15,6 +17,8 @@ import { MenuComponent, MenuItem } from './shell/menu/menu.component';
 import { StartupService } from './shell/startup.service';
 import { showImageIcons } from './shell/tabs/tabs.page';
 import { ThemeService } from './shell/theme.service';
+
+addIcons({ add, apps, basket, call, cart, colorPaletteOutline, globe, heart, home, informationCircle, locate, lockClosed, logoUsd, newspaper, play, remove, search, settings });
 
 const ICONS = 'assets/left-menu-icon/';
 

@@ -14,6 +14,15 @@ const firstScreen = async () => {
   return router.parseUrl(startup.firstScreenUrl());
 };
 
+/**
+ * The tab shell opens once the site settings are applied, so that the settings' route
+ * prefix never overwrites the one the first tab change sets (a link opened at start).
+ */
+const settingsApplied = async () => {
+  await inject(StartupService).ready();
+  return true;
+};
+
 /** Side-menu mode: every page at the top level, as pages build their paths with an empty prefix. */
 function sideMenuRoutes(): Routes {
   return [
@@ -33,7 +42,7 @@ export function appRoutes(tabs: boolean, inProduction: boolean): Routes {
   const table: (Route | Route[])[] = [
     { path: '', pathMatch: 'full', canActivate: [firstScreen], children: [] },
     tabs
-      ? { path: 'tabs', loadChildren: () => import('./shell/tabs/tabs.module').then((m) => m.TabsPageModule) }
+      ? { path: 'tabs', canActivate: [settingsApplied], loadChildren: () => import('./shell/tabs/tabs.module').then((m) => m.TabsPageModule) }
       : sideMenuRoutes(),
     ...reviewRoutes,
     ...(inProduction

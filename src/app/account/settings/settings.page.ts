@@ -1,3 +1,5 @@
+import { addIcons } from 'ionicons';
+import { call, cart, globe, heart, informationCircle, locate, lockClosed, logoUsd, newspaper, play, refresh } from 'ionicons/icons';
 import { Component, inject } from '@angular/core';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, ModalController, NavController } from '@ionic/angular';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
@@ -9,6 +11,8 @@ import { LoginPage } from '../../modals/login/login.page';
 import { CurrencyListPage } from '../../shell/currency-list/currency-list.page';
 import { DemoSettingsPage } from '../../shell/demo-settings/demo-settings.page';
 import { LanguagePage } from '../../shell/language/language.page';
+
+addIcons({ call, cart, globe, heart, informationCircle, locate, lockClosed, logoUsd, newspaper, play, refresh });
 
 interface LinkRow {
   name: string;

@@ -1,7 +1,11 @@
+import { addIcons } from 'ionicons';
+import { arrowBack, menu } from 'ionicons/icons';
 import { Component, Input, inject } from '@angular/core';
 import { IonBackButton, IonButtons, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
 import { ConfigService } from '../../core/config.service';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
+
+addIcons({ arrowBack, menu });
 
 /**
  * What a page shows at the start of its toolbar:

@@ -1,3 +1,5 @@
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, checkmarkOutline, close, colorPaletteOutline, navigate, square } from 'ionicons/icons';
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
@@ -13,6 +15,8 @@ import { AppPlatform } from '../../platform/app-platform';
 import { PreferenceStore } from '../../platform/storage';
 import { currenciesOf, currencyLabel, languagesOf, lastMatch, storeCurrency } from '../locale-choice';
 import { THEME_COLORS, ThemeColor, ThemeService } from '../theme.service';
+
+addIcons({ checkmarkCircle, checkmarkOutline, close, colorPaletteOutline, navigate, square });
 
 /** Run-time look of a demonstration build: theme, colour mode, navigation, language, currency, banner and card styles. */
 @Component({

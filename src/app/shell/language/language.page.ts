@@ -1,3 +1,5 @@
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
@@ -12,6 +14,8 @@ import { SharedDataService } from '../../core/shared-data.service';
 import { AppPlatform } from '../../platform/app-platform';
 import { PreferenceStore } from '../../platform/storage';
 import { languagesOf, lastMatch } from '../locale-choice';
+
+addIcons({ close });
 
 /** Lists the store's languages; a new choice is stored and the app restarts in it. */
 @Component({

@@ -1,9 +1,14 @@
-import { Component, inject } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { apps, basket, home, person, search } from 'ionicons/icons';
+import { AfterViewInit, Component, OnDestroy, ViewChild, inject } from '@angular/core';
 import { IonBadge, IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs, NavController } from '@ionic/angular';
+import { BackButtonService, PageOutlet } from '../../core/back-button.service';
 import { ConfigService } from '../../core/config.service';
 import { same } from '../../core/models';
 import { SharedDataService } from '../../core/shared-data.service';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
+
+addIcons({ apps, basket, home, person, search });
 
 /** What the tab-change handler needs of the tab control. */
 export interface TabControl {
@@ -23,10 +28,23 @@ export function showImageIcons(defaultIcons: unknown): boolean {
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
 })
-export class TabsPage {
+export class TabsPage implements AfterViewInit, OnDestroy {
   readonly config = inject(ConfigService);
   readonly shared = inject(SharedDataService);
   private readonly nav = inject(NavController);
+  private readonly backButton = inject(BackButtonService);
+  @ViewChild(IonTabs) private tabs?: IonTabs;
+  private outlet?: PageOutlet;
+
+  ngAfterViewInit(): void {
+    // Each tab keeps its stack in the tabs' own outlet: the back button pops there.
+    this.outlet = this.tabs?.outlet as PageOutlet | undefined;
+    if (this.outlet) this.backButton.routerOutlets.push(this.outlet);
+  }
+
+  ngOnDestroy(): void {
+    this.backButton.routerOutlets = this.backButton.routerOutlets.filter((o) => o !== this.outlet);
+  }
 
   showImg(): boolean {
     return showImageIcons(this.config.defaultIcons);

@@ -1,0 +1,246 @@
+import { Page, expect, test } from '@playwright/test';
+import { presetPreferences, snap } from './support';
+
+const FIRST_RUN = {
+  langId: '1', languageCode: 'en', direction: 'ltr', currency: '$', currencyCode: 'USD',
+  currencyPos: 'left', decimals: '2', appNavigation: 'tabs',
+};
+
+/** Writes records into the app's key-value store (idb-keyval's default database). */
+async function putRecords(page: Page, records: Record<string, unknown>): Promise<void> {
+  await page.evaluate(async (entries) => {
+    const db: IDBDatabase = await new Promise((resolve, reject) => {
+      const open = indexedDB.open('keyval-store');
+      open.onupgradeneeded = () => open.result.createObjectStore('keyval');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('keyval', 'readwrite');
+      for (const [key, value] of Object.entries(entries)) tx.objectStore('keyval').put(value, key);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, records);
+}
+
+/** One hardware back press, handled as Ionic does: the highest-priority handler runs. */
+async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: (next: () => void) => unknown) => handlers.push({ priority, handler }) } }),
+    );
+    const top = handlers.reduce<(typeof handlers)[number] | undefined>((best, h) => (!best || h.priority >= best.priority ? h : best), undefined);
+    top?.handler(() => undefined);
+  });
+}
+
+/** Ionic keeps pages it has shown in the DOM (hidden); only the visible one counts. */
+const visiblePage = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).first();
+
+const tabBar = (page: Page) => page.locator('ion-tab-bar');
+const CUSTOMER = { customers_id: 5, id: 5, first_name: 'amira', last_name: 'Haddad', customers_firstname: 'amira', customers_lastname: 'Haddad', email: 'amira@example.com' };
+
+test.describe('tab mode', () => {
+  test('five tabs with their labels, and the badge counts the stored cart', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(tabBar(page).locator('ion-tab-button ion-label')).toHaveText(['Home', 'Search', 'Categories', 'My Cart', 'Account']);
+    await expect(page.getByTestId('cart-badge')).toHaveText('0');
+
+    await putRecords(page, {
+      cartProducts: [
+        { cart_id: 1, products_id: 3, products_name: 'Mug', customers_basket_quantity: 2, final_price: 5, attributes: [] },
+        { cart_id: 2, products_id: 4, products_name: 'Cap', customers_basket_quantity: 3, final_price: 7, attributes: [] },
+      ],
+    });
+    await page.reload();
+    await expect(page.getByTestId('cart-badge')).toHaveText('5');
+    // The demo store asks for kit icons; the bar shows them.
+    await expect(tabBar(page).locator('ion-tab-button').first().locator('ion-icon')).toHaveAttribute('name', 'home');
+    await snap(page, 'shell-tabs-ltr');
+
+    await tabBar(page).getByText('Account').click();
+    await expect(page).toHaveURL(/\/tabs\/settings$/);
+    await expect(visiblePage(page, 'app-settings').locator('ion-title')).toHaveText('Account');
+  });
+
+  test('the guard opens the sign-in modal for a signed-out customer on checkout and account paths', async ({ page }) => {
+    await page.goto('/tabs/cart');
+    await expect(visiblePage(page, 'app-cart')).toBeVisible();
+    for (const path of ['/tabs/cart/shipping-address', '/tabs/settings/my-orders']) {
+      await page.evaluate((p) => {
+        history.pushState({}, '', p);
+        dispatchEvent(new PopStateEvent('popstate'));
+      }, path);
+      const modal = page.locator('ion-modal app-login');
+      await expect(modal).toBeVisible();
+      await expect(page).not.toHaveURL(new RegExp(path + '$'));
+      await page.keyboard.press('Escape');
+      await expect(modal).toHaveCount(0);
+    }
+  });
+
+  test('the back button pops a page, then warns on the root and asks to exit on a second press', async ({ page }) => {
+    await page.goto('/tabs/settings');
+    await visiblePage(page, 'app-settings').getByText('Contact Us').click();
+    await expect(visiblePage(page, 'app-contact-us')).toBeVisible();
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/tabs\/settings$/);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+
+    await pressBack(page);
+    await expect(page.locator('ion-toast')).toContainText('Press back again to exit App.');
+    expect(await page.evaluate(() => document.documentElement.getAttribute('data-exit-requested'))).toBeNull();
+    await pressBack(page);
+    await expect(page.locator('html')).toHaveAttribute('data-exit-requested', '1');
+  });
+});
+
+// Every page of the route table, in both modes, with the element it shows.
+const CHECKOUT = ['shipping-address', 'billing-address', 'shipping-method', 'order', 'thank-you'];
+const ACCOUNT = ['my-orders', 'my-account', 'change-password', 'news', 'news-detail', 'wish-list', 'addresses', 'my-order-detail', 'intro', 'contact-us', 'about-us'];
+
+const TAB_PATHS: [string, string][] = [
+  ...['', '2', '3', '4', '5', '6', '7', '8', '9', '10'].map((n): [string, string] => [`/tabs/home${n}`, `app-home${n}`]),
+  ...['', '2', '3', '4', '5', '6'].map((n): [string, string] => [`/tabs/categories${n}`, `app-categories${n}`]),
+  ...['', '2', '3', '4', '5', '6'].map((n): [string, string] => [`/tabs/categories${n}/categories${n}/12/Shoes`, `app-categories${n}`]),
+  ['/tabs/home/products/0/0/newest', 'app-products'],
+  ['/tabs/home4/categories/12/Shoes', 'app-categories'],
+  ['/tabs/home5/categories6/12/Shoes', 'app-categories6'],
+  ['/tabs/home6/categories3/0/0', 'app-categories3'],
+  ['/tabs/home7/products/4/Bags/top%20seller', 'app-products'],
+  ['/tabs/search', 'app-search'],
+  ['/tabs/search/products/0/0/newest', 'app-products'],
+  ['/tabs/categories2/products/12/Shoes/newest', 'app-products'],
+  ...['home', 'search', 'categories', 'cart', 'settings'].map((t): [string, string] => [`/tabs/${t}/product-detail/3`, 'app-product-detail']),
+  ['/tabs/cart', 'app-cart'],
+  ...CHECKOUT.map((p): [string, string] => [`/tabs/cart/${p}`, `app-${p}`]),
+  ['/tabs/settings', 'app-settings'],
+  ...ACCOUNT.map((p): [string, string] => [`/tabs/settings/${p}`, `app-${p}`]),
+  ['/tabs/settings/news-list/2/Offers', 'app-news-list'],
+  ['/reviews/3', 'app-reviews'],
+  ['/add-review/3', 'app-add-review'],
+  ['/dev-modals', 'app-dev-modals'],
+];
+
+const SIDE_PATHS: [string, string][] = [
+  ...['', '2', '3', '4', '5', '6', '7', '8', '9', '10'].map((n): [string, string] => [`/home${n}`, `app-home${n}`]),
+  ...['', '2', '3', '4', '5', '6'].flatMap((n): [string, string][] => [[`/categories${n}`, `app-categories${n}`], [`/categories${n}/12/Shoes`, `app-categories${n}`]]),
+  ['/products/0/0/newest', 'app-products'],
+  ['/product-detail/3', 'app-product-detail'],
+  ['/search', 'app-search'],
+  ['/cart', 'app-cart'],
+  ['/settings', 'app-settings'],
+  ...[...CHECKOUT, ...ACCOUNT].map((p): [string, string] => [`/${p}`, `app-${p}`]),
+  ['/news-list/2/Offers', 'app-news-list'],
+  ['/reviews/3', 'app-reviews'],
+  ['/add-review/3', 'app-add-review'],
+  ['/dev-modals', 'app-dev-modals'],
+];
+
+for (const [mode, prefs, paths] of [
+  ['tab mode', FIRST_RUN, TAB_PATHS],
+  ['side-menu mode', { ...FIRST_RUN, appNavigation: 'left' }, SIDE_PATHS],
+] as const) {
+  test(`every route of the table resolves in ${mode}`, async ({ page }) => {
+    test.setTimeout(120_000);
+    await presetPreferences(page, prefs);
+    await page.goto('/');
+    await putRecords(page, { customerData: CUSTOMER });
+    for (const [path, selector] of paths) {
+      await page.goto(path);
+      await expect(visiblePage(page, selector), path).toBeVisible();
+      await expect(page, path).toHaveURL(new RegExp(path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '$'));
+    }
+    // A product list has no place under the cart or account tab.
+    if (mode === 'tab mode') {
+      await page.goto('/tabs/cart/products/0/0/newest');
+      await expect(page).toHaveURL(/\/tabs\/home$/);
+    }
+  });
+}
+
+test.describe('side-menu mode', () => {
+  test.beforeEach(async ({ page }) => presetPreferences(page, { ...FIRST_RUN, appNavigation: 'left' }));
+
+  test('the menu button opens the menu; its entries open pages that show the menu button', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+    const home = visiblePage(page, 'app-home');
+    await home.locator('ion-menu-button').click();
+    const menu = page.locator('ion-menu');
+    await expect(menu.getByText('Login & Register')).toBeVisible();
+    await expect(menu.locator('.menu-entry').first()).toContainText('Home');
+    await snap(page, 'shell-menu-ltr');
+
+    await menu.getByText('Shop', { exact: true }).click();
+    await expect(menu.getByText('Top Seller')).toBeVisible();
+    await menu.getByText('Contact Us').click();
+    await expect(page).toHaveURL(/\/contact-us$/);
+    const contact = visiblePage(page, 'app-contact-us');
+    await expect(contact.locator('ion-menu-button')).toBeVisible();
+    await expect(contact.locator('ion-back-button')).toHaveCount(0);
+  });
+
+  test('a signed-in customer sees a card with the capital initial that opens the account page', async ({ page }) => {
+    await page.goto('/');
+    await putRecords(page, { customerData: CUSTOMER });
+    await page.reload();
+    await visiblePage(page, 'app-home').locator('ion-menu-button').click();
+    const card = page.getByTestId('customer-card');
+    await expect(card).toContainText('amira\u00a0Haddad');
+    await expect(card.locator('.initial')).toHaveCSS('text-transform', 'uppercase');
+    await card.click();
+    await expect(page).toHaveURL(/\/settings$/);
+  });
+
+  test('the back button warns on any page and exits on a second press', async ({ page }) => {
+    await page.goto('/about-us');
+    await expect(visiblePage(page, 'app-about-us')).toBeVisible();
+    await pressBack(page);
+    await expect(page.locator('ion-toast')).toContainText('Press back again to exit App.');
+    await pressBack(page);
+    await expect(page.locator('html')).toHaveAttribute('data-exit-requested', '1');
+  });
+});
+
+test.describe('language and currency', () => {
+  test('choosing the right-to-left language reloads with dir="rtl" and translated labels', async ({ page }) => {
+    await page.goto('/tabs/settings');
+    await visiblePage(page, 'app-settings').getByText('Change Language').click();
+    const modal = page.locator('app-language');
+    await expect(modal.locator('ion-radio')).toHaveCount(2);
+    await modal.locator('ion-radio').nth(1).click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl', { timeout: 15_000 });
+    await expect(tabBar(page).locator('ion-tab-button ion-label')).toHaveText(['الرئيسية', 'بحث', 'الفئات', 'سلتي', 'الحساب']);
+    expect(await page.evaluate(() => localStorage.getItem('langId'))).toBe('2');
+    await page.goto('/tabs/home');
+    await expect(visiblePage(page, 'app-home')).toBeVisible();
+    await snap(page, 'shell-tabs-rtl');
+  });
+
+  test('the side menu in right-to-left', async ({ page }) => {
+    await presetPreferences(page, { ...FIRST_RUN, appNavigation: 'left', langId: '2', languageCode: 'ar', direction: 'rtl' });
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await visiblePage(page, 'app-home').locator('ion-menu-button').click();
+    await expect(page.locator('ion-menu .menu-entry').first()).toContainText('الرئيسية');
+    await snap(page, 'shell-menu-rtl');
+  });
+
+  test('choosing a currency stores the price preferences and reloads', async ({ page }) => {
+    await page.goto('/tabs/settings');
+    await visiblePage(page, 'app-settings').getByText('Select Currency').click();
+    const modal = page.locator('app-currency-list');
+    await expect(modal.locator('ion-radio')).toHaveText(['U.S. Dollar($)', 'Kuwaiti Dinar(KD)', 'Swiss Franc()']);
+    const reloaded = page.waitForEvent('load');
+    await modal.locator('ion-radio').nth(1).click();
+    await reloaded;
+    expect(await page.evaluate(() => ['currencyCode', 'currency', 'currencyPos', 'decimals'].map((k) => localStorage.getItem(k))))
+      .toEqual(['KWD', 'KD', 'right', '3']);
+  });
+});
