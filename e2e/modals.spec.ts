@@ -28,7 +28,7 @@ async function signInAsDemo(page: Page): Promise<void> {
 
 /** A screenshot once the busy indicator has gone. */
 async function still(page: Page, name: string): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-loading:visible')).toHaveCount(0);
   await snap(page, name);
 }
 
@@ -118,6 +118,34 @@ test.describe('sign-in modal', () => {
     await expect(modal).toHaveCount(0);
     await expect(page.getByTestId('signed-in-name')).toHaveText('Sam');
   });
+});
+
+test('Facebook: the first sign-in creates the account; once connected, the next signs in without asking again', async ({ page }) => {
+  const api = recordApi(page);
+  await openDev(page);
+  let modal = await open(page, 'open-login');
+  await modal.getByTestId('facebook-login').click();
+  const consent = alertBox(page);
+  await expect(consent.locator('.alert-title')).toHaveText('Facebook');
+  await consent.locator('input[type="email"]').fill(`fb${Date.now()}@example.com`);
+  await consent.locator('input').nth(1).fill('Noor');
+  await consent.getByRole('button', { name: 'Continue' }).click();
+  const notice = alertBox(page);
+  await expect(notice.locator('.alert-title')).toHaveText('Account Information');
+  await expect(notice.locator('.alert-message')).toContainText('@example.com');
+  await notice.getByRole('button').click();
+  await expect(page.getByTestId('signed-in-name')).toHaveText('Noor');
+
+  await page.locator('#sign-out').click();
+  await expect(page.getByTestId('signed-in-name')).toHaveText('');
+  modal = await open(page, 'open-login');
+  await modal.getByTestId('facebook-login').click();
+  await expect(modal).toHaveCount(0);
+  await expect(page.getByTestId('signed-in-name')).toHaveText('Noor');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  const sent = calls(api, 'facebookregistration').map(body);
+  expect(sent).toHaveLength(2);
+  expect(sent[1].access_token).toBe(sent[0].access_token);
 });
 
 test.describe('registration and password reset', () => {

@@ -92,21 +92,28 @@ export class EditAddressPage implements OnInit {
       .every((v) => has(v) && String(v).trim() !== '');
   }
 
-  async selectCountryPage(): Promise<void> {
-    const modal = await this.modals.create({ component: SelectCountryPage, componentProps: { page: 'editShipping' } });
-    await modal.present();
-    await modal.onDidDismiss();
-    this.updateCountryZone();
+  selectCountryPage(): Promise<void> {
+    return this.pick(SelectCountryPage, { page: 'editShipping' });
   }
 
-  async selectZonePage(): Promise<void> {
-    const modal = await this.modals.create({
-      component: SelectZonesPage,
-      componentProps: { page: 'editShipping', id: this.shippingData.entry_country_id },
-    });
-    await modal.present();
-    await modal.onDidDismiss();
-    this.updateCountryZone();
+  selectZonePage(): Promise<void> {
+    return this.pick(SelectZonesPage, { page: 'editShipping', id: this.shippingData.entry_country_id });
+  }
+
+  private pickerOpen = false;
+
+  /** Opens a picker (one at a time) and takes over its choice when it closes. */
+  private async pick(component: typeof SelectCountryPage | typeof SelectZonesPage, componentProps: Record<string, unknown>): Promise<void> {
+    if (this.pickerOpen) return;
+    this.pickerOpen = true;
+    try {
+      const modal = await this.modals.create({ component, componentProps });
+      await modal.present();
+      await modal.onDidDismiss();
+      this.updateCountryZone();
+    } finally {
+      this.pickerOpen = false;
+    }
   }
 
   updateCountryZone(): void {

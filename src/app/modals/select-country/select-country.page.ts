@@ -51,7 +51,10 @@ export class SelectCountryPage implements OnInit {
       // The list stays empty.
     }
     this.loading.hide();
-    setTimeout(() => this.searchbar?.setFocus(), 250);
+    setTimeout(() => {
+      // The picker may have closed meanwhile.
+      this.searchbar?.setFocus().catch(() => undefined);
+    }, 250);
   }
 
   getItems(text: string | null | undefined): void {
