@@ -7,6 +7,10 @@ import { LoadingService } from './loading.service';
 class FakeOverlay {
   presented = false;
   dismissed = false;
+  removed = false;
+  remove() {
+    this.removed = true;
+  }
   present() {
     this.presented = true;
     return Promise.resolve();
@@ -29,12 +33,13 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('LoadingService', () => {
   it('leaves nothing on screen when hide follows show at once, or when nothing was shown', async () => {
-    const { loading, onScreen } = loadingSetup();
+    const { loading, onScreen, overlays } = loadingSetup();
     loading.hide();
     loading.show();
     loading.hide();
     await flush();
     expect(onScreen()).toBe(0);
+    expect(overlays.every((o) => o.dismissed || o.removed)).toBe(true);
     loading.show();
     await flush();
     expect(onScreen()).toBe(1);

@@ -10,6 +10,7 @@ import { LoadingController } from '@ionic/angular';
 export class LoadingService {
   private readonly controller = inject(LoadingController);
   private overlay: HTMLIonLoadingElement | null = null;
+  private overlayPresented = false;
   private creating: Promise<void> | null = null;
   private wanted = false;
   private autoHideTimer: ReturnType<typeof setTimeout> | null = null;
@@ -48,7 +49,11 @@ export class LoadingService {
         .create({ spinner: 'crescent', cssClass: 'app-loading' })
         .then(async (overlay) => {
           this.overlay = overlay;
-          if (this.wanted) await overlay.present();
+          this.overlayPresented = false;
+          if (this.wanted) {
+            await overlay.present();
+            this.overlayPresented = true;
+          }
         })
         .catch(() => undefined)
         .finally(() => {
@@ -58,7 +63,9 @@ export class LoadingService {
     } else if (!this.wanted && this.overlay) {
       const overlay = this.overlay;
       this.overlay = null;
-      overlay.dismiss().catch(() => undefined);
+      // An overlay that was never presented cannot be dismissed; take it out of the page instead.
+      if (this.overlayPresented) overlay.dismiss().catch(() => undefined);
+      else overlay.remove();
     }
   }
 }
