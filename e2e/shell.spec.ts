@@ -99,6 +99,45 @@ test.describe('tab mode', () => {
   });
 });
 
+test.describe('site settings', () => {
+  test('the chosen layouts name the home and categories tabs; image icons unless the settings ask for kit icons', async ({ page }) => {
+    await page.route('**/api/sitesetting', async (route) => {
+      const reply = await (await route.fetch()).json();
+      reply.data = { ...reply.data, home_style: 6, category_style: 3, app_icon_image: 'image' };
+      await route.fulfill({ json: reply });
+    });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tabs\/home6$/);
+    await expect(visiblePage(page, 'app-home6')).toBeVisible();
+    const buttons = tabBar(page).locator('ion-tab-button');
+    await expect(buttons.locator('img')).toHaveCount(5);
+    await buttons.nth(2).click();
+    await expect(page).toHaveURL(/\/tabs\/categories3$/);
+    await expect(visiblePage(page, 'app-categories3')).toBeVisible();
+  });
+
+  test('without settings from cache or server the first screen opens on the build defaults and says so', async ({ page }) => {
+    await page.route('**/api/sitesetting', (route) => route.abort());
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(visiblePage(page, 'app-home')).toBeVisible();
+    await expect(page.locator('ion-toast')).toContainText('Unable to load the store settings.');
+  });
+
+  test('the demonstration settings switch to side-menu navigation', async ({ page }) => {
+    await page.goto('/tabs/settings');
+    await visiblePage(page, 'app-settings').getByText('Demo Settings').click();
+    const modal = page.locator('app-demo-settings');
+    await modal.locator('[data-card-style="22"]').click();
+    await expect(modal.locator('[data-card-style="22"] .veil')).toHaveCount(1);
+    await modal.locator('ion-segment-button[value="left"]').click();
+    await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+    await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+    await expect(visiblePage(page, 'app-home').locator('ion-menu-button')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('appNavigation'))).toBe('left');
+  });
+});
+
 // Every page of the route table, in both modes, with the element it shows.
 const CHECKOUT = ['shipping-address', 'billing-address', 'shipping-method', 'order', 'thank-you'];
 const ACCOUNT = ['my-orders', 'my-account', 'change-password', 'news', 'news-detail', 'wish-list', 'addresses', 'my-order-detail', 'intro', 'contact-us', 'about-us'];
@@ -111,6 +150,8 @@ const TAB_PATHS: [string, string][] = [
   ['/tabs/home4/categories/12/Shoes', 'app-categories'],
   ['/tabs/home5/categories6/12/Shoes', 'app-categories6'],
   ['/tabs/home6/categories3/0/0', 'app-categories3'],
+  ['/tabs/home7/categories2/12/Shoes', 'app-categories2'],
+  ['/tabs/home8/categories5/0/0', 'app-categories5'],
   ['/tabs/home7/products/4/Bags/top%20seller', 'app-products'],
   ['/tabs/search', 'app-search'],
   ['/tabs/search/products/0/0/newest', 'app-products'],

@@ -12,7 +12,10 @@ function homeCategoryPaths(layout: (typeof HOME_LAYOUTS)[number]): Route[] {
       return [categoryPath('categories')];
     case 'home5':
       return [categoryPath('categories6')];
+    // Layouts that place the category widget; 7 and 8 included, so that its taps have a page to open.
     case 'home6':
+    case 'home7':
+    case 'home8':
     case 'home9':
     case 'home10':
       return CATEGORY_LAYOUTS.map(categoryPath);
