@@ -111,6 +111,7 @@ test.describe('site settings', () => {
     await expect(visiblePage(page, 'app-home6')).toBeVisible();
     const buttons = tabBar(page).locator('ion-tab-button');
     await expect(buttons.locator('img')).toHaveCount(5);
+    await snap(page, 'shell-tabs-images');
     await buttons.nth(2).click();
     await expect(page).toHaveURL(/\/tabs\/categories3$/);
     await expect(visiblePage(page, 'app-categories3')).toBeVisible();
@@ -130,6 +131,10 @@ test.describe('site settings', () => {
     const modal = page.locator('app-demo-settings');
     await modal.locator('[data-card-style="22"]').click();
     await expect(modal.locator('[data-card-style="22"] .veil')).toHaveCount(1);
+    await modal.locator('[data-banner-style="3"]').click();
+    await expect(modal.locator('[data-banner-style="3"] .veil')).toHaveCount(1);
+    await expect(modal.locator('[data-card-style="22"] .veil')).toHaveCount(1);
+    await snap(page, 'shell-demo-settings');
     await modal.locator('ion-segment-button[value="left"]').click();
     await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
     await expect(page.locator('ion-tab-bar')).toHaveCount(0);
