@@ -5,6 +5,7 @@ import {
   IonApp, IonButton, IonButtons, IonCol, IonContent, IonGrid, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonMenu,
   IonRouterOutlet, IonRow, IonTitle, IonToolbar, MenuController, ModalController, NavController, ToastController,
 } from '@ionic/angular';
+import { Router } from '@angular/router';
 import { AppEventsService } from './core/app-events.service';
 import { BackButtonService } from './core/back-button.service';
 import { ConfigService } from './core/config.service';
@@ -45,6 +46,7 @@ export class AppComponent implements OnInit, AfterViewInit {
   private readonly modals = inject(ModalController);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
   private readonly prefs = inject(PreferenceStore);
   private readonly theme = inject(ThemeService);
   private readonly destroyRef = inject(DestroyRef);
@@ -77,9 +79,14 @@ export class AppComponent implements OnInit, AfterViewInit {
   ];
 
   ngOnInit(): void {
-    this.theme.applyDirection(this.prefs.getItem('direction'));
+    const direction = this.prefs.getItem('direction') === 'rtl' ? 'rtl' : 'ltr';
+    this.theme.applyDirection(direction);
+    this.shared.dir = direction;
     this.theme.apply();
-    this.startup.ready().then(async (applied) => {
+    // The first screen never waits longer than the start-up allows.
+    this.startup.ready().then(() => this.splash.hide());
+    this.startup.loaded().then(async (applied) => {
+      this.keepTabPrefix();
       this.theme.apply(); // dark mode is read from the device store meanwhile
       this.splash.hide();
       if (!applied) {
@@ -89,6 +96,12 @@ export class AppComponent implements OnInit, AfterViewInit {
       }
     });
     this.events.listen('openHomePage', () => this.nav.navigateRoot(this.startup.firstScreenUrl()), this.destroyRef);
+  }
+
+  /** Settings that arrive after a tab is shown must not move the prefix away from that tab. */
+  private keepTabPrefix(): void {
+    const tab = /^\/tabs\/([^/?#]+)/.exec(this.router.url)?.[1];
+    if (this.config.appNavigationTabs && tab) this.config.currentRoute = 'tabs/' + tab;
   }
 
   ngAfterViewInit(): void {

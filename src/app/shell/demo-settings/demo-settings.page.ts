@@ -81,6 +81,7 @@ export class DemoSettingsPage {
   changeAppTheme(name: string): void {
     this.config.appTheme = name;
     this.theme.apply();
+    this.shared.primaryHexColor = this.colors.find((c) => c.name === name)?.value ?? this.shared.primaryHexColor;
   }
 
   modeChange(): void {
