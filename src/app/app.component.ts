@@ -1,10 +1,26 @@
 import { addIcons } from 'ionicons';
 import { add, apps, basket, call, cart, colorPaletteOutline, globe, heart, home, informationCircle, locate, lockClosed, logoUsd, newspaper, play, remove, search, settings } from 'ionicons/icons';
 import { AfterViewInit, Component, DestroyRef, OnInit, Type, ViewChild, ViewEncapsulation, inject } from '@angular/core';
-import {
-  IonApp, IonButton, IonButtons, IonCol, IonContent, IonGrid, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonMenu,
-  IonRouterOutlet, IonRow, IonTitle, IonToolbar, MenuController, ModalController, NavController, ToastController,
-} from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Router } from '@angular/router';
 import { AppEventsService } from './core/app-events.service';
 import { BackButtonService } from './core/back-button.service';
@@ -16,7 +32,7 @@ import { SplashScreen } from './platform/device';
 import { PreferenceStore } from './platform/storage';
 import { MenuComponent, MenuItem } from './shell/menu/menu.component';
 import { StartupService } from './shell/startup.service';
-import { showImageIcons } from './shell/tabs/tabs.page';
+import { showImageIcons } from './shell/tab-icons';
 import { ThemeService } from './shell/theme.service';
 
 addIcons({ add, apps, basket, call, cart, colorPaletteOutline, globe, heart, home, informationCircle, locate, lockClosed, logoUsd, newspaper, play, remove, search, settings });

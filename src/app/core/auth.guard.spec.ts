@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { ActivatedRouteSnapshot } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { fakeDeviceProviders } from '../platform/fakes';
 import { AuthGuard } from './auth.guard';
 import { SharedDataService } from './shared-data.service';

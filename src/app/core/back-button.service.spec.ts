@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { Router } from '@angular/router';
-import { MenuController, ModalController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { AppPlatform } from '../platform/app-platform';
 import { FakeAppPlatform, fakeDeviceProviders } from '../platform/fakes';
 import { BackButtonService, PageOutlet } from './back-button.service';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { fakeAlerts, fakeLoading, fakeShared, flush, press } from '../modals/modal-test-kit';
 import { FakeSmsVerification, SmsVerification } from '../platform/sms-verification';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { AppEventsService } from './app-events.service';
 import { FirebasePhoneAuthService } from './firebase-phone-auth.service';
 import { LoadingService } from './loading.service';

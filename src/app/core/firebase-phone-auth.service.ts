@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { isProviderError } from '../platform/stand-in';
 import { SmsConfirmed, SmsVerification, SmsVerifier } from '../platform/sms-verification';
 import { AppEventsService } from './app-events.service';

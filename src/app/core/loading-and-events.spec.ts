@@ -1,6 +1,6 @@
 import { Component, DestroyRef as DestroyRefToken, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { AppEventsService } from './app-events.service';
 import { LoadingService } from './loading.service';
 

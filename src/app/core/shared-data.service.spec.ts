@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, Config as IonicConfig, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Config as IonicConfig } from '@ionic/angular/config';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { AppPlatform } from '../platform/app-platform';
 import { FakeAppPlatform, MemoryKeyValueStore, fakeDeviceProviders } from '../platform/fakes';
 import { DeviceInfo, FakeDeviceInfo, FakeFirebaseMessaging, FakeOneSignal, FirebaseMessaging, OneSignalPush } from '../platform/push';

@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, Config as IonicConfig, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Config as IonicConfig } from '@ionic/angular/config';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { AppPlatform } from '../platform/app-platform';
 import { SplashScreen } from '../platform/device';
 import { DeviceInfo, FirebaseMessaging, OneSignalPush } from '../platform/push';

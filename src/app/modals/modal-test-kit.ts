@@ -1,6 +1,7 @@
 // Stand-ins shared by the modals' unit specs.
 import { Provider } from '@angular/core';
-import { AlertController, ModalController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { vi } from 'vitest';
 import { ConfigService } from '../core/config.service';
 import { LoadingService } from '../core/loading.service';

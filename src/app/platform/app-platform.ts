@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 
 /** Readiness of the device, the phone-shell test, and app-level actions (exit, reload). */
 @Injectable({ providedIn: 'root', useFactory: () => inject(BrowserAppPlatform) })

@@ -1,6 +1,6 @@
 import { categoryLevel } from '../category-pages/category-level';
 import { headerStartControl } from '../components/page-header/page-header.component';
-import { showImageIcons } from './tabs/tabs.page';
+import { showImageIcons } from './tab-icons';
 
 describe('shell helpers', () => {
   it.each([

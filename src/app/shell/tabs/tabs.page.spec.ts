@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { BackButtonService } from '../../core/back-button.service';
 import { ConfigService } from '../../core/config.service';
 import { SharedDataService } from '../../core/shared-data.service';

@@ -1,11 +1,18 @@
 import { addIcons } from 'ionicons';
 import { apps, basket, home, person, search } from 'ionicons/icons';
 import { AfterViewInit, Component, OnDestroy, ViewChild, inject } from '@angular/core';
-import { IonBadge, IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
 import { BackButtonService, PageOutlet } from '../../core/back-button.service';
 import { ConfigService } from '../../core/config.service';
 import { same } from '../../core/models';
 import { SharedDataService } from '../../core/shared-data.service';
+import { showImageIcons } from '../tab-icons';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 
 addIcons({ apps, basket, home, person, search });
@@ -13,11 +20,6 @@ addIcons({ apps, basket, home, person, search });
 /** What the tab-change handler needs of the tab control. */
 export interface TabControl {
   getSelected(): string | undefined;
-}
-
-/** Image icons unless the settings ask for the kit's icons (`defaultIcons` 1, or true). */
-export function showImageIcons(defaultIcons: unknown): boolean {
-  return !same(defaultIcons === true ? 1 : defaultIcons, 1);
 }
 
 /** The tab shell of tab mode: five tabs, each with its own page stack. */
