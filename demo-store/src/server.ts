@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { md5 } from './util';
 import { Store } from './store';
@@ -66,6 +67,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     reply.code(status).send({ success: 0, message: status === 500 ? 'Server Error' : err.message });
   });
 
+  // Compressed replies, as a store's web server would send them (scripts, styles, JSON).
+  app.register(fastifyCompress, { global: true, threshold: 1024 });
+
   app.get('/api/health', async () => ({ ok: true }));
 
   app.register(settingsRoutes(store), { prefix: '/api' });
@@ -79,7 +83,15 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
   const hasApp = !!staticDir && existsSync(resolve(staticDir, 'index.html'));
   if (hasApp) {
-    app.register(fastifyStatic, { root: staticDir, prefix: '/' });
+    app.register(fastifyStatic, {
+      root: staticDir,
+      prefix: '/',
+      cacheControl: false,
+      // Hashed build files never change under the same name; index.html is always asked again.
+      setHeaders: (res, file) => {
+        res.setHeader('Cache-Control', /-[A-Z0-9]{8}\.(js|css)$/.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
+    });
   } else {
     app.get('/', async (_req, reply) =>
       reply.type('text/plain').send('Demo store API is running. Run "npx ng build" to serve the app here.'),

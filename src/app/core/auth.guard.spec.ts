@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { ActivatedRouteSnapshot } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { fakeDeviceProviders } from '../platform/fakes';
+import { MemoryKeyValueStore, fakeDeviceProviders } from '../platform/fakes';
+import { KeyValueStore } from '../platform/storage';
 import { AuthGuard } from './auth.guard';
 import { SharedDataService } from './shared-data.service';
 
@@ -43,14 +44,22 @@ describe('AuthGuard', () => {
     ['guest, account: treated as signed out', {}, 1, account, false, true],
   ])('%s', async (_case, customer, guest, target, enters, hideGuestLogin) => {
     const { guard, created } = setup(customer, guest);
-    expect(guard.canActivate(target)).toBe(enters);
+    expect(await guard.canActivate(target)).toBe(enters);
     const expected = enters ? [] : [hideGuestLogin];
     await vi.waitFor(() => expect(created.map((c) => c.componentProps?.['hideGuestLogin'])).toEqual(expected), { timeout: 3000 });
   });
 
-  it('ends guest checkout when a guest opens an account page', () => {
+  it('ends guest checkout when a guest opens an account page', async () => {
     const { guard, shared } = setup({}, 1);
-    guard.canActivate(route('wish-list'));
+    await guard.canActivate(route('wish-list'));
     expect(shared.orderDetails.guest_status).toBe(0);
+  });
+
+  it('waits for the customer stored on the device before it decides', async () => {
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), ...fakeDeviceProviders(), { provide: ModalController, useValue: { create: vi.fn() } }],
+    });
+    (TestBed.inject(KeyValueStore) as MemoryKeyValueStore).values.set('customerData', { id: 9, customers_id: 9 });
+    expect(await TestBed.inject(AuthGuard).canActivate(account)).toBe(true);
   });
 });

@@ -13,7 +13,9 @@ export class AuthGuard {
   private readonly shared = inject(SharedDataService);
   private readonly modals = inject(ModalController);
 
-  canActivate(route: ActivatedRouteSnapshot): boolean {
+  async canActivate(route: ActivatedRouteSnapshot): Promise<boolean> {
+    // A page opened at start (a reload, a link) must see the customer read from the device.
+    await this.shared.ready;
     if (this.shared.customerData?.customers_id != null) return true;
     const hideGuestLogin = route.data?.['hideGuestLogin'] as boolean | undefined;
     const guest = same(this.shared.orderDetails?.guest_status, 1);
