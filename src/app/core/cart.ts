@@ -62,8 +62,9 @@ export function makeCartLine(
   currency: string,
 ): CartProduct {
   const options = attributes.length ? [...attributes] : defaultAttributes(product.attributes, currency);
-  const price = parseFloat(String(basePrice(product)));
-  const finalPrice = optionPriceSum(options) + price;
+  // The base price stays as the server sent it; only the sum is computed.
+  const price = basePrice(product);
+  const finalPrice = optionPriceSum(options) + parseFloat(String(price));
   return {
     cart_id: nextCartId(product.products_id, lines),
     products_id: product.products_id,

@@ -82,7 +82,7 @@ export interface CartProduct {
   products_id: Num;
   products_name: string;
   image: string;
-  price: number;
+  price: Num;
   final_price: number;
   customers_basket_quantity: number;
   subtotal: number;

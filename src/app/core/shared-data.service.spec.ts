@@ -219,6 +219,18 @@ describe('SharedDataService start-up', () => {
     refresh().resolve({ success: 1, product_data: [product({ products_id: 6, products_name: 'Fresh' })] });
     await flush();
     expect(shared.recentViewedProducts.map((r) => [r.products_id, r.products_name])).toEqual([[6, 'Fresh'], [9, 'Shirt']]);
+
+    // Removed, or emptied by a currency change, while the refresh is on its way: it does not bring them back.
+    shared.getRecentProducts();
+    shared.removeRecent(product({ products_id: 6 }));
+    refresh().resolve({ success: 1, product_data: [product({ products_id: 6 }), product({ products_id: 9, products_name: 'Fresh' })] });
+    await flush();
+    expect(shared.recentViewedProducts.map((r) => [r.products_id, r.products_name])).toEqual([[9, 'Fresh']]);
+    shared.getRecentProducts();
+    shared.emptyRecentViewed();
+    refresh().resolve({ success: 1, product_data: [product({ products_id: 9 })] });
+    await flush();
+    expect(shared.recentViewedProducts).toEqual([]);
   });
 
   it('reads a corrupt stored cart and customer without losing the good lines', async () => {
@@ -305,11 +317,11 @@ describe('SharedDataService cart', () => {
   const colours = option(2, 'Colour', [['Red', '-', '2', 201]]);
 
   it.each([
-    ['discount and options', { discount_price: '80', attributes: [sizes, colours] }, [] as CartAttribute[], 80, 83, true],
+    ['discount and options', { discount_price: '80', attributes: [sizes, colours] }, [] as CartAttribute[], '80', 83, true],
     ['flash only', { products_price: 100, flash_price: 50 }, [], 50, 50, false],
     ['flash and discount', { discount_price: 80, flash_price: 60 }, [], 60, 60, true],
-    ['chosen options', { attributes: [sizes] }, [chosen('+', '5'), chosen('-', '2'), chosen('x', '1')], 100, 102, false],
-  ])('%s', (_name, fields, attributes, price, finalPrice, onSale) => {
+    ['chosen options', { attributes: [sizes] }, [chosen('+', '5'), chosen('-', '2'), chosen('x', '1')], '100', 102, false],
+  ])('%s: base price as the server sent it', (_name, fields, attributes, price, finalPrice, onSale) => {
     const { shared } = setup();
     shared.addToCart(product(fields), attributes);
     const line = shared.cartProducts[0];
@@ -344,7 +356,7 @@ describe('SharedDataService cart', () => {
   });
 
   it('counts the badge without side effects; the changing operations publish "cartChange"', async () => {
-    const { shared, events } = setup();
+    const { shared, events, store } = setup();
     const published = vi.spyOn(events, 'publish');
     expect(shared.cartTotalItems()).toBe(0);
     shared.addToCart(product(), []);
@@ -355,12 +367,14 @@ describe('SharedDataService cart', () => {
     expect([shared.cartTotalItems(), shared.cartquantity]).toEqual([5, 5]);
     expect(published).not.toHaveBeenCalled();
 
+    const stored = vi.spyOn(store, 'set');
     shared.removeCart(999);
-    expect(shared.cartProducts.length).toBe(2);
+    expect([shared.cartProducts.length, stored.mock.calls.length]).toEqual([2, 0]);
     shared.orderDetails.guest_status = 1;
     shared.emptyCart();
     expect([shared.cartProducts, shared.orderDetails.guest_status, shared.cartTotalItems()]).toEqual([[], 0, 0]);
     expect(published.mock.calls).toEqual([['cartChange'], ['cartChange']]);
+    expect(stored.mock.calls).toEqual([['cartProducts', []]]);
   });
 
   it('sums option prices with their signs', () => {
@@ -405,8 +419,11 @@ describe('SharedDataService customer and push registration', () => {
     expect(shared.customerData).toStrictEqual(expected);
     expect(store.values.get('customerData')).toStrictEqual(expected);
     expect(shared.getNameFirstLetter()).toBe('A');
-    shared.login(undefined as unknown as Customer); // a malformed profile reply
-    expect(shared.customerData).toStrictEqual(expected);
+    for (const malformed of [undefined, { first_name: 'Nobody', email: 'x@y.z' }]) {
+      shared.login(malformed as unknown as Customer); // a malformed profile reply
+      await flush();
+      expect([shared.customerData, store.values.get('customerData')]).toStrictEqual([expected, expected]);
+    }
 
     shared.changeGuestCheckoutStatus(1);
     shared.logOut();

@@ -193,7 +193,7 @@ export class SharedDataService {
 
   private customerIdField(): Body {
     const id = this.customerData.customers_id;
-    return id === undefined || id === null || id === '' ? {} : { customers_id: id };
+    return hasValue(id) ? { customers_id: id } : {};
   }
 
   // --- Labels and messages ------------------------------------------------
@@ -284,7 +284,11 @@ export class SharedDataService {
 
   removeCart(cartId: number | string): void {
     const index = this.cartProducts.findIndex((line) => same(line.cart_id, cartId));
-    if (index >= 0) this.cartProducts.splice(index, 1);
+    if (index < 0) {
+      this.events.publish('cartChange');
+      return;
+    }
+    this.cartProducts.splice(index, 1);
     this.saveCart();
   }
 
@@ -384,11 +388,12 @@ export class SharedDataService {
     };
     this.config.postHttp('getallproducts', body).then((reply) => {
       if (!isRecord(reply) || !same(reply.success, 1) || !Array.isArray(reply['product_data'])) return;
-      const fresh = reply['product_data'].filter(isProduct);
-      // Products opened while the refresh was on its way stay in the list.
-      const added = this.recentViewedProducts.filter(
-        (p) => !asked.some((id) => same(id, p.products_id)) && !fresh.some((f) => same(f.products_id, p.products_id)),
-      );
+      const now = this.recentViewedProducts;
+      const listed = (list: Product[], id: unknown) => list.some((p) => same(p.products_id, id));
+      // Products removed while the refresh was on its way stay out (the list may have been emptied
+      // by a currency change); products opened meanwhile stay in.
+      const fresh = reply['product_data'].filter((p) => isProduct(p) && listed(now, p.products_id)) as Product[];
+      const added = now.filter((p) => !asked.some((id) => same(id, p.products_id)) && !listed(fresh, p.products_id));
       this.recentViewedProducts = [...fresh, ...added];
     }, () => undefined);
   }
@@ -396,8 +401,8 @@ export class SharedDataService {
   // --- Signed-in customer and push registration ---------------------------
 
   login(customer: Customer): void {
-    // A malformed reply must not sign the customer out.
-    if (!isRecord(customer)) return;
+    // A malformed reply (no record, or one without the customer's id) must not sign the customer out.
+    if (!isRecord(customer) || !hasValue(customer.id ?? customer.customers_id)) return;
     const record = withoutSecrets(customer);
     const aliases: [keyof Customer, keyof Customer][] = [
       ['customers_id', 'id'],
@@ -476,6 +481,10 @@ export class SharedDataService {
 
 function isRecord(value: unknown): value is Body {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function hasValue(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
 }
 
 function isProduct(value: unknown): value is Product {
