@@ -17,7 +17,8 @@ function chromiumPath() {
   return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
 }
 
-if (!process.argv.includes('--no-build')) {
+// STATIC_DIR measures another build (an earlier commit's, say) with today's demo store.
+if (!process.argv.includes('--no-build') && !process.env.STATIC_DIR) {
   const b = spawnSync('npx', ['ng', 'build'], { stdio: ['ignore', 'ignore', 'inherit'] });
   if (b.status !== 0) process.exit(b.status ?? 1);
 }
