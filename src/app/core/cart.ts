@@ -25,7 +25,8 @@ export function optionPriceSum(attributes: readonly CartAttribute[]): number {
 /** The first value of every option, as chosen by default. Options without values are skipped. */
 export function defaultAttributes(options: readonly ProductAttribute[] | undefined, currency: string): CartAttribute[] {
   const chosen: CartAttribute[] = [];
-  for (const option of options ?? []) {
+  // A malformed reply may carry something other than a list here.
+  for (const option of Array.isArray(options) ? options : []) {
     const value = option?.values?.[0];
     if (!value || !option.option) continue;
     chosen.push({

@@ -321,6 +321,7 @@ describe('SharedDataService cart', () => {
     ['flash only', { products_price: 100, flash_price: 50 }, [], 50, 50, false],
     ['flash and discount', { discount_price: 80, flash_price: 60 }, [], 60, 60, true],
     ['chosen options', { attributes: [sizes] }, [chosen('+', '5'), chosen('-', '2'), chosen('x', '1')], '100', 102, false],
+    ['malformed options', { attributes: {} as Product['attributes'] }, [], '100', 100, false],
   ])('%s: base price as the server sent it', (_name, fields, attributes, price, finalPrice, onSale) => {
     const { shared } = setup();
     shared.addToCart(product(fields), attributes);
