@@ -61,6 +61,28 @@ describe('LoadingService', () => {
     expect(onScreen()).toBe(0);
     vi.useRealTimers();
   });
+
+  it('does not retry a failed overlay on its own; the next show asks again', async () => {
+    let creates = 0;
+    let failing = true;
+    const overlay = new FakeOverlay();
+    TestBed.configureTestingModule({
+      providers: [{ provide: LoadingController, useValue: { create: async () => {
+        creates++;
+        if (failing) throw new Error('no overlay');
+        return overlay;
+      } } }],
+    });
+    const loading = TestBed.inject(LoadingService);
+    loading.show();
+    await flush();
+    await flush();
+    expect(creates).toBe(1);
+    failing = false;
+    loading.show();
+    await flush();
+    expect([creates, overlay.presented]).toEqual([2, true]);
+  });
 });
 
 describe('AppEventsService', () => {

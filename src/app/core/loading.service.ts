@@ -56,9 +56,10 @@ export class LoadingService {
           }
         })
         .catch(() => undefined)
-        .finally(() => {
+        .then(() => {
           this.creating = null;
-          this.sync();
+          // When creation failed, wait for the next show(): retrying at once would never end.
+          if (this.overlay) this.sync();
         });
     } else if (!this.wanted && this.overlay) {
       const overlay = this.overlay;
