@@ -41,6 +41,18 @@ describe('device address and id', () => {
     expect([device.getDeviceId(), device.getDeviceId()]).toEqual(['device-42', 'device-42']);
   });
 
+  it('keeps the stand-by values when the device answers without an address or id', async () => {
+    const { ip, device } = setup(true, (net, id) => {
+      net.wifi = () => Promise.resolve({} as { ip: null });
+      net.carrier = () => Promise.resolve({ ip: '' });
+      id.answer = () => Promise.resolve(undefined as unknown as string);
+    });
+    await flush();
+    expect([ip.realIpAddressUpdatedCounter, device.realDeviceIdUpdatedCounter]).toEqual([0, 0]);
+    expect(ip.getIpAddress()).toMatch(/^\d+\.\d+\.\d+\.\d+$/);
+    expect(device.getDeviceId()).toMatch(/^\d{13}$/);
+  });
+
   it('stays on stand-by when the device fails to answer', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { ip } = setup(true, (net) => {

@@ -23,6 +23,7 @@ export class GetDeviceIdService {
   setRealDeviceId(): void {
     this.uniqueId.get().then(
       (id) => {
+        if (typeof id !== 'string' || id === '') return; // a blank answer keeps the stand-by id
         this.deviceId = id;
         this.realDeviceIdUpdatedCounter++;
       },

@@ -26,7 +26,8 @@ export class GetIpAddressService {
 
   setRealIpAddress(): void {
     const take = (answer: { ip: string | null }) => {
-      if (answer && answer.ip != null) {
+      // Only an address in text: anything else would go out as "undefined" in the header.
+      if (typeof answer?.ip === 'string' && answer.ip !== '') {
         this.ipAddress = answer.ip;
         this.realIpAddressUpdatedCounter++;
       }
