@@ -123,6 +123,8 @@ describe('ConfigService', () => {
   it.each([
     ['an error status', (r: { flush: Function }) => r.flush('down', { status: 500, statusText: 'Server Error' }), 500],
     ['a body that is not JSON', (r: { flush: Function }) => r.flush('<html>oops</html>'), 0],
+    ['an empty body', (r: { flush: Function }) => r.flush(''), 0],
+    ['a JSON body that is not an object', (r: { flush: Function }) => r.flush('null'), 0],
   ])('fails on %s, logging the path without its query', async (_name, answer, status) => {
     const { config, http } = setup();
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -208,6 +210,23 @@ describe('ConfigService', () => {
     const config = TestBed.inject(ConfigService);
     await flush();
     expect(config.darkMode).toBe(true);
+  });
+
+  it.each([
+    [1, 1, 'home', 'categories'],
+    ['1', '1', 'home', 'categories'],
+    ['7', 6, 'home7', 'categories6'],
+    [10, '2', 'home10', 'categories2'],
+    // Styles the app has no page for open the first layout instead of a blank screen.
+    ['11', '7', 'home', 'categories'],
+    [0, '', 'home', 'categories'],
+    ['abc', null, 'home', 'categories'],
+    ['2.5', ' ', 'home', 'categories'],
+  ])('home style %j and category style %j open %s and %s', (home, category, homeName, categoriesName) => {
+    const { config } = setup();
+    config.homePage = home;
+    config.categoryPage = category;
+    expect([config.getCurrentHomePage(), config.getCurrentCategoriesPage()]).toEqual([homeName, categoriesName]);
   });
 
   it('takes a card style only outside production', () => {

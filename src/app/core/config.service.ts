@@ -121,7 +121,10 @@ export class ConfigService {
           method === 'POST' ? this.http.post(address, body, options) : this.http.get(address, options),
         );
       }
-      return JSON.parse(text) as T;
+      const reply: unknown = JSON.parse(text);
+      // Every reply is a JSON object; "null" or a bare value would break each caller that reads a member.
+      if (typeof reply !== 'object' || reply === null) throw new SyntaxError('reply is not a JSON object');
+      return reply as T;
     } catch (error) {
       const failure = toFailure(error);
       console.log('Error : ' + pathForLog(path));
@@ -196,21 +199,30 @@ export class ConfigService {
   }
 
   setLocalNotification(): void {
-    this.platform.ready().then(async () => {
-      const marker = await this.storage.get('localNotification');
-      if (marker !== undefined && marker !== null) return;
-      await this.storage.set('localNotification', 'localNotification');
-      this.notifications.schedule({ id: 1, title: String(this.notifTitle ?? ''), text: String(this.notifText ?? ''), every: this.notifDuration });
-    });
+    this.platform
+      .ready()
+      .then(async () => {
+        const marker = await this.storage.get('localNotification');
+        if (marker !== undefined && marker !== null) return;
+        await this.storage.set('localNotification', 'localNotification');
+        this.notifications.schedule({ id: 1, title: String(this.notifTitle ?? ''), text: String(this.notifText ?? ''), every: this.notifDuration });
+      })
+      .catch((error) => console.log('Unable to schedule the notification: ' + error));
   }
 
   getCurrentHomePage(): string {
-    return same(this.homePage, 1) ? 'home' : 'home' + this.homePage;
+    return 'home' + layoutSuffix(this.homePage, 10);
   }
 
   getCurrentCategoriesPage(): string {
-    return same(this.categoryPage, 1) ? 'categories' : 'categories' + this.categoryPage;
+    return 'categories' + layoutSuffix(this.categoryPage, 6);
   }
+}
+
+/** "" for layout 1, else its number; a style the app does not have falls back to layout 1, whose page exists. */
+function layoutSuffix(style: unknown, layouts: number): string {
+  const n = Number(typeof style === 'string' ? style.trim() || NaN : style);
+  return Number.isInteger(n) && n >= 2 && n <= layouts ? String(n) : '';
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
