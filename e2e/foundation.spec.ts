@@ -47,3 +47,28 @@ test('without cached settings and without a server the first screen still opens 
   await expect(page.locator('ion-router-outlet .ion-page').first()).toBeVisible();
   await expect(page.locator('ion-toast')).toHaveCount(1);
 });
+
+for (const [name, body] of [
+  ['refused', '{"success":"0","message":"closed"}'],
+  ['null', 'null'],
+  ['not JSON', '<html>maintenance</html>'],
+]) {
+  test(`a ${name} settings reply opens the first layout on the build defaults and caches nothing`, async ({ page }) => {
+    await page.route('**/api/sitesetting', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+    await page.goto('/');
+    await expect(page.locator('#splash')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    expect(await readStored(page, 'appSettings')).toBeUndefined();
+  });
+}
+
+test('a settings record with an unknown home style opens the first home layout', async ({ page }) => {
+  await page.route('**/api/sitesetting', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{"success":"1","data":{"home_style":"12","category_style":"0"}}' }),
+  );
+  await page.goto('/');
+  await expect(page.locator('#splash')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(page.locator('ion-router-outlet .ion-page').first()).toBeVisible();
+});
