@@ -14,10 +14,11 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
-import { Address, ApiReply, Num, isOn, same } from '../../core/models';
+import { Address, ApiReply, Num, isOn } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { closeOwnModal } from '../close-modal';
+import { sendForm } from '../send-form';
 import { SelectCountryPage } from '../select-country/select-country.page';
 import { SelectZonesPage } from '../select-zones/select-zones.page';
 
@@ -148,29 +149,15 @@ export class EditAddressPage implements OnInit {
   }
 
   private async send(path: string, isDefault: number): Promise<void> {
-    if (this.isSubmitting) return;
-    this.isSubmitting = true;
-    this.errorMessage = '';
-    this.loading.show();
     const body: AddressEntry = { ...this.shippingData, is_default: isDefault };
     const customerId = this.shared.customerData.customers_id;
     if (has(customerId)) body.customers_id = customerId;
     else delete body.customers_id;
-    try {
-      const reply = await this.config.postHttp<ApiReply>(path, body);
-      this.loading.hide();
-      if (same(reply?.success, 1)) {
-        await this.dismiss();
-        if (reply.message) this.shared.toast(reply.message);
-      } else {
-        // Refused: stays open with what was typed, and says why.
-        this.errorMessage = String(reply?.message || 'Server Error');
-      }
-    } catch {
-      this.loading.hide();
-    } finally {
-      this.isSubmitting = false;
-    }
+    // Refused: stays open with what was typed, and says why; a failed request says nothing.
+    const reply = await sendForm(this, this.loading, () => this.config.postHttp<ApiReply>(path, body), '');
+    if (!reply) return;
+    await this.dismiss();
+    if (reply.message) this.shared.toast(reply.message);
   }
 
   submit(): void {

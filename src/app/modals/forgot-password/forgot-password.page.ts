@@ -14,10 +14,11 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
-import { ApiReply, same } from '../../core/models';
+import { ApiReply } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { closeOwnModal } from '../close-modal';
+import { sendForm } from '../send-form';
 
 /** Password reset: asks the server to send a new password to the account's e-mail. */
 @Component({
@@ -43,25 +44,10 @@ export class ForgotPasswordPage {
   }
 
   async forgetPassword(): Promise<void> {
-    if (this.isSubmitting) return;
-    this.isSubmitting = true;
-    this.errorMessage = '';
-    this.loading.show();
-    try {
-      const reply = await this.config.postHttp<ApiReply>('processforgotpassword', { email: this.formData.email });
-      this.loading.hide();
-      if (same(reply?.success, 1)) {
-        await this.dismiss();
-        this.shared.toast(String(reply.message || 'Your password has been sent to your email address.'));
-      } else {
-        this.errorMessage = String(reply?.message || 'Server Error');
-      }
-    } catch {
-      this.loading.hide();
-      this.errorMessage = 'Server Error';
-    } finally {
-      this.isSubmitting = false;
-    }
+    const reply = await sendForm(this, this.loading, () => this.config.postHttp<ApiReply>('processforgotpassword', { email: this.formData.email }));
+    if (!reply) return;
+    await this.dismiss();
+    this.shared.toast(String(reply.message || 'Your password has been sent to your email address.'));
   }
 
   dismiss(): Promise<boolean> {

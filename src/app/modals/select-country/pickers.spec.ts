@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { emptyOrderDetails } from '../../core/models';
 import { fakeConfig, fakeModals, fakeShared, flush, modalProviders } from '../modal-test-kit';
 import { SelectZonesPage } from '../select-zones/select-zones.page';
-import { filterByName } from './filter-by-name';
+import { filterByName } from './picker-list';
 import { SelectCountryPage } from './select-country.page';
 
 const countries = [
@@ -100,6 +100,15 @@ describe('country and zone pickers', () => {
     expect(t.config.calls).toEqual([['getzones', { zone_country_id: '' }]]);
     const rows = [...t.fixture.nativeElement.querySelectorAll('ion-item')].map((e: Element) => e.textContent?.trim());
     expect(rows).toEqual(['other']);
+  });
+
+  it('leaves out list entries that are not records, so rows and search still work', async () => {
+    const t = setup(SelectCountryPage, { page: 'shipping' }, { getcountries: async () => ({ data: [null, 'x', countries[0], 7] }) });
+    await flush();
+    t.page.getItems('ger');
+    t.fixture.detectChanges();
+    expect(t.page.items).toEqual([countries[0]]);
+    expect(t.fixture.nativeElement.querySelectorAll('ion-item').length).toBe(1);
   });
 
   it('closing without a choice writes nothing', async () => {

@@ -15,11 +15,11 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
-import { ApiReply, Num } from '../../core/models';
+import { Num } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { closeOwnModal } from '../close-modal';
-import { filterByName } from './filter-by-name';
+import { filterByName, loadPickerList } from './picker-list';
 
 export interface Country {
   countries_id: Num;
@@ -51,15 +51,8 @@ export class SelectCountryPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    this.loading.show();
-    try {
-      const reply = await this.config.postHttp<ApiReply<Country[]>>('getcountries', { type: 'null' });
-      this.countries = Array.isArray(reply?.data) ? reply.data : [];
-      this.items = this.countries;
-    } catch {
-      // The list stays empty.
-    }
-    this.loading.hide();
+    this.countries = await loadPickerList<Country>(this.config, this.loading, 'getcountries', { type: 'null' });
+    this.items = this.countries;
     setTimeout(() => {
       // The picker may have closed meanwhile.
       this.searchbar?.setFocus().catch(() => undefined);

@@ -15,11 +15,11 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
-import { ApiReply, Num } from '../../core/models';
+import { Num } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { closeOwnModal } from '../close-modal';
-import { filterByName } from '../select-country/filter-by-name';
+import { filterByName, loadPickerList } from '../select-country/picker-list';
 
 export interface Zone {
   zone_id: Num;
@@ -52,15 +52,9 @@ export class SelectZonesPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    this.loading.show();
-    try {
-      const reply = await this.config.postHttp<ApiReply<Zone[]>>('getzones', { zone_country_id: this.id ?? '' });
-      this.zones = Array.isArray(reply?.data) ? reply.data : [];
-      this.items = this.zones;
-    } catch {
-      // The list stays empty; "other" is still offered.
-    }
-    this.loading.hide();
+    // A failed list still leaves the "other" row to choose.
+    this.zones = await loadPickerList<Zone>(this.config, this.loading, 'getzones', { zone_country_id: this.id ?? '' });
+    this.items = this.zones;
   }
 
   getItems(text: string | null | undefined): void {

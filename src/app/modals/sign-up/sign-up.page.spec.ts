@@ -91,6 +91,8 @@ describe('SignUpPage', () => {
   it.each([
     ['a refusal shows its message', () => Promise.resolve({ success: 0, message: 'Email already exists' }), 'Email already exists'],
     ['a transport failure shows "Server Error"', () => Promise.reject({ status: 0 }), 'Server Error'],
+    ['an acceptance without the new account shows "Server Error"', () => Promise.resolve({ success: 1, data: [], message: 'Done' }), 'Server Error'],
+    ['a reply that is not a record shows "Server Error"', () => Promise.resolve(null), 'Server Error'],
   ])('%s and keeps the form', async (_name, reply, message) => {
     const t = setup(SignUpPage, { processregistration: reply });
     expect(byTestId(t.fixture, 'sign-up-error')).toBeNull();

@@ -15,10 +15,11 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
-import { ApiReply, Customer, same } from '../../core/models';
+import { ApiReply, Customer } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { closeOwnModal } from '../close-modal';
+import { sendForm } from '../send-form';
 import { PrivacyPolicyPage } from '../privacy-policy/privacy-policy.page';
 import { RefundPolicyPage } from '../refund-policy/refund-policy.page';
 import { TermServicesPage } from '../term-services/term-services.page';
@@ -47,27 +48,17 @@ export class SignUpPage {
   }
 
   async registerUser(): Promise<void> {
-    if (this.isSubmitting) return;
-    this.isSubmitting = true;
-    this.errorMessage = '';
-    this.loading.show();
-    try {
-      const reply = await this.config.postHttp<ApiReply<Customer[]>>('processregistration', { ...this.formData });
-      this.loading.hide();
-      const customer = reply?.data?.[0];
-      if (same(reply?.success, 1) && customer) {
-        this.shared.login(customer);
-        await this.dismiss();
-        if (reply.message) this.shared.toast(reply.message);
-      } else {
-        this.errorMessage = String(reply?.message || 'Server Error');
-      }
-    } catch {
-      this.loading.hide();
+    const reply = await sendForm(this, this.loading, () => this.config.postHttp<ApiReply<Customer[]>>('processregistration', { ...this.formData }));
+    if (!reply) return;
+    const customer = reply.data?.[0];
+    if (!customer) {
+      // Accepted, but without the new account: nobody is signed in.
       this.errorMessage = 'Server Error';
-    } finally {
-      this.isSubmitting = false;
+      return;
     }
+    this.shared.login(customer);
+    await this.dismiss();
+    if (reply.message) this.shared.toast(reply.message);
   }
 
   openTermServicesPage(): Promise<void> {
