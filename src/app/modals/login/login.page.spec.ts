@@ -168,6 +168,16 @@ describe('LoginPage', () => {
       expect(t.shared.showAlert).toHaveBeenCalledWith(message);
     });
 
+    it('a double tap on a provider runs one sign-in; a status that is not a record asks for a login', async () => {
+      const t = setup({ googleregistration: async () => ({ success: 2, data: [customer] }), facebookregistration: async () => ({ success: 2, data: [customer] }) });
+      await Promise.all([t.page.googleLogin(), t.page.googleLogin()]);
+      expect(t.google.logins).toBe(1);
+      t.facebook.status = Promise.resolve(null as never);
+      await Promise.all([t.page.facebookLogin(), t.page.facebookLogin()]);
+      expect(t.facebook.logins).toHaveLength(1);
+      expect(t.config.calls.map((c) => c[0])).toEqual(['googleregistration', 'facebookregistration']);
+    });
+
     it('says nothing when the customer cancels the provider', async () => {
       const t = setup();
       t.facebook.answer = Promise.reject(new SignInCancelled());

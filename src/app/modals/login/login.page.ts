@@ -104,7 +104,28 @@ export class LoginPage implements OnInit {
     await modal.present();
   }
 
-  async facebookLogin(): Promise<void> {
+  /** A provider dialog is open or its registration is under way: further taps do nothing. */
+  private socialBusy = false;
+
+  facebookLogin(): Promise<void> {
+    return this.oneSocialFlow(() => this.facebookFlow());
+  }
+
+  googleLogin(): Promise<void> {
+    return this.oneSocialFlow(() => this.googleFlow());
+  }
+
+  private async oneSocialFlow(flow: () => Promise<void>): Promise<void> {
+    if (this.socialBusy) return;
+    this.socialBusy = true;
+    try {
+      await flow();
+    } finally {
+      this.socialBusy = false;
+    }
+  }
+
+  private async facebookFlow(): Promise<void> {
     let status;
     try {
       status = await this.facebook.getLoginStatus();
@@ -112,10 +133,10 @@ export class LoginPage implements OnInit {
       this.shared.showAlert('Error Check Login Status Facebook');
       return;
     }
-    let token = status.status === 'connected' ? status.authResponse?.accessToken : undefined;
+    let token = status?.status === 'connected' ? status.authResponse?.accessToken : undefined;
     if (!token) {
       try {
-        token = (await this.facebook.login(['public_profile', 'email'])).authResponse?.accessToken;
+        token = (await this.facebook.login(['public_profile', 'email']))?.authResponse?.accessToken;
       } catch (error) {
         if (!(error instanceof SignInCancelled)) this.shared.showAlert('Error logging into Facebook');
         return;
@@ -124,7 +145,7 @@ export class LoginPage implements OnInit {
     if (token) await this.createAccount(token, 'fb');
   }
 
-  async googleLogin(): Promise<void> {
+  private async googleFlow(): Promise<void> {
     this.loading.autoHide(500);
     let result: GoogleSignInResult;
     try {
