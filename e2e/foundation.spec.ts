@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { endpoint, readStored, recordApi } from './support';
+import { endpoint, presetPreferences, readStored, recordApi, snap, writeStored } from './support';
 
 const env = readFileSync('src/environments/environment.ts', 'utf8');
 const setting = (name: string) => env.match(new RegExp(`${name}: '([^']+)'`))![1];
@@ -72,3 +72,36 @@ test('a settings record with an unknown home style opens the first home layout',
   await expect(page).toHaveURL(/\/tabs\/home$/);
   await expect(page.locator('ion-router-outlet .ion-page').first()).toBeVisible();
 });
+
+test('a corrupt cached settings record is fetched again and replaced', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('#splash')).toHaveCount(0);
+  await writeStored(page, 'appSettings', 'corrupt');
+  const api = recordApi(page);
+  await page.reload();
+  await expect(page.locator('#splash')).toHaveCount(0);
+  await expect.poll(() => api.filter((r) => endpoint(r) === 'sitesetting').length).toBe(1);
+  await expect.poll(() => readStored(page, 'appSettings')).toMatchObject({ home_style: expect.anything() });
+});
+
+test('a device with only a language stored opens in tab mode', async ({ page }) => {
+  await presetPreferences(page, { langId: '2', direction: 'rtl' });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+});
+
+const FIRST_RUN = {
+  langId: '1', languageCode: 'en', direction: 'ltr', currency: '$', currencyCode: 'USD',
+  currencyPos: 'left', decimals: '2', appNavigation: 'tabs',
+};
+
+for (const direction of ['ltr', 'rtl']) {
+  test(`the start without settings, ${direction}`, async ({ page }) => {
+    if (direction === 'rtl') await presetPreferences(page, { ...FIRST_RUN, langId: '2', languageCode: 'ar', direction: 'rtl' });
+    await page.route('**/api/sitesetting', (route) => route.abort('connectionrefused'));
+    await page.goto('/');
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    await snap(page, `foundation-no-settings-${direction}`);
+  });
+}

@@ -78,6 +78,12 @@ describe('ConfigService', () => {
       .toEqual(['1', 'USD', '$', true, 'tabs/home']);
   });
 
+  it('takes the first-run value of a preference that is missing beside a stored language', () => {
+    const { config } = setup({ langId: '2' });
+    expect([config.langId, config.currecnyCode, config.currency, config.appNavigationTabs, config.currentRoute])
+      .toEqual(['2', 'USD', '$', true, 'tabs/home']);
+  });
+
   it('has an empty route prefix in side-menu mode, also after settings apply', async () => {
     const { config, kv } = setup({ ...FIRST_RUN_PREFERENCES, appNavigation: 'sidemenu' });
     expect(config.currentRoute).toBe('');

@@ -59,7 +59,8 @@ export class ConfigService {
   consumerKey = environment.consumerKey;
   consumerSecret = environment.consumerSecret;
   appInProduction = environment.appInProduction;
-  appNavigationTabs = this.prefs.getItem('appNavigation') === 'tabs';
+  // Read as the route table reads it: a missing preference means tabs, so both agree on the mode.
+  appNavigationTabs = (this.prefs.getItem('appNavigation') ?? FIRST_RUN_PREFERENCES['appNavigation']) === 'tabs';
   currentRoute = 'tabs/home';
   langId = this.prefs.getItem('langId') ?? FIRST_RUN_PREFERENCES['langId'];
   currecnyCode = this.prefs.getItem('currencyCode') ?? FIRST_RUN_PREFERENCES['currencyCode'];
