@@ -1,6 +1,6 @@
 import { addIcons } from 'ionicons';
 import { arrowBack, menu } from 'ionicons/icons';
-import { Component, Input, inject } from '@angular/core';
+import { Component, Input, ViewEncapsulation, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -27,8 +27,9 @@ export type HeaderStart = 'back' | 'menu' | 'root' | 'none';
   selector: 'app-back-button-header',
   standalone: true,
   imports: [IonButtons, IonBackButton],
-  host: { style: 'display: contents' },
-  template: `<ion-buttons slot="start"><ion-back-button icon="arrow-back" text=""></ion-back-button></ion-buttons>`,
+  // The toolbar places only its own children in its start slot: the fragment itself takes it.
+  host: { slot: 'start', style: 'display: contents' },
+  template: `<ion-buttons><ion-back-button icon="arrow-back" text=""></ion-back-button></ion-buttons>`,
 })
 export class BackButtonHeaderComponent {}
 
@@ -37,8 +38,8 @@ export class BackButtonHeaderComponent {}
   selector: 'app-menu-button-header',
   standalone: true,
   imports: [IonButtons, IonMenuButton, IonIcon],
-  host: { style: 'display: contents' },
-  template: `<ion-buttons slot="start"><ion-menu-button aria-label="menu"><ion-icon name="menu"></ion-icon></ion-menu-button></ion-buttons>`,
+  host: { slot: 'start', style: 'display: contents' },
+  template: `<ion-buttons><ion-menu-button aria-label="menu"><ion-icon name="menu"></ion-icon></ion-menu-button></ion-buttons>`,
 })
 export class MenuButtonHeaderComponent {}
 
@@ -48,6 +49,10 @@ export class MenuButtonHeaderComponent {}
   standalone: true,
   imports: [IonHeader, IonToolbar, IonTitle, BackButtonHeaderComponent, MenuButtonHeaderComponent, TranslatePipe],
   host: { style: 'display: contents' },
+  // The kit shows a back button only under a page's own header (".can-go-back > ion-header");
+  // this header stands one element deeper, so the rule is repeated for it.
+  encapsulation: ViewEncapsulation.None,
+  styles: `.can-go-back > app-page-header > ion-header ion-back-button { display: block; }`,
   template: `
     <ion-header>
       <ion-toolbar>
