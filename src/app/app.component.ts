@@ -121,7 +121,8 @@ export class AppComponent implements OnInit, AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.backButton.routerOutlets.push(this.routerOutlet);
+    // The root stack first: a top-level page over the tabs is the one a press closes.
+    this.backButton.routerOutlets.unshift(this.routerOutlet);
     this.backButton.backButtonEvent();
   }
 

@@ -84,6 +84,19 @@ describe('BackButtonService', () => {
     expect(toasts).toEqual([]);
   });
 
+  it('goes back one page a press: the first stack that can go back pops, the others stay', async () => {
+    // A top-level page (reviews) over the tabs, whose home tab shows a product.
+    const { service, toasts } = setup('/reviews/3');
+    const root = new Outlet(1);
+    const tab = new Outlet(1);
+    service.routerOutlets = [undefined, root, tab];
+    await press(service);
+    expect([root.pops, tab.pops]).toEqual([1, 0]);
+    await press(service);
+    expect([root.pops, tab.pops]).toEqual([1, 1]);
+    expect(toasts).toEqual([]);
+  });
+
   it('runs one exit check for a press, however many stacks are handed over', async () => {
     const { service, toasts, platform } = setup('/tabs/home');
     service.routerOutlets = [new Outlet(0), new Outlet(0), undefined];

@@ -54,17 +54,16 @@ export class BackButtonService {
     });
   }
 
-  /** One press: every stack that can go back pops; otherwise one exit check, however many stacks there are. */
+  /**
+   * One press goes back one page: the first stack that can go back pops (the root stack comes
+   * first, so a top-level page over the tabs closes before the tab's own stack moves);
+   * otherwise one exit check, however many stacks there are.
+   */
   onPress(): void {
     this.currentUrl = this.router.url;
-    let popped = false;
-    for (const outlet of this.routerOutlets) {
-      if (outlet && outlet.canGoBack()) {
-        outlet.pop();
-        popped = true;
-      }
-    }
-    if (!popped) this.checkIfModalIsOpen();
+    const outlet = this.routerOutlets.find((o) => o?.canGoBack());
+    if (outlet) outlet.pop();
+    else this.checkIfModalIsOpen();
   }
 
   async checkIfModalIsOpen(): Promise<void> {
