@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from '@playwright/test';
 import { presetPreferences, snap } from './support';
 
 const FIRST_RUN = {
@@ -39,6 +39,13 @@ async function pressBack(page: Page): Promise<void> {
 
 /** Ionic keeps pages it has shown in the DOM (hidden); only the visible one counts. */
 const visiblePage = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).first();
+
+/** A start control of a page header stands in the title's row. */
+async function expectBesideTitle(control: Locator): Promise<void> {
+  const title = control.locator('xpath=ancestor::ion-toolbar[1]').locator('ion-title');
+  const [a, b] = await Promise.all([control.boundingBox(), title.boundingBox()]);
+  expect(Math.abs(a!.y + a!.height / 2 - (b!.y + b!.height / 2))).toBeLessThan(4);
+}
 
 const tabBar = (page: Page) => page.locator('ion-tab-bar');
 const CUSTOMER = { customers_id: 5, id: 5, first_name: 'amira', last_name: 'Haddad', customers_firstname: 'amira', customers_lastname: 'Haddad', email: 'amira@example.com' };
@@ -83,8 +90,23 @@ test.describe('tab mode', () => {
     }
   });
 
+  test('a page opened as the root of its stack shows no back control', async ({ page }) => {
+    await page.goto('/tabs/settings/contact-us');
+    const contact = visiblePage(page, 'app-contact-us');
+    await expect(contact.locator('ion-title')).toHaveText('Contact Us');
+    await expect(contact.locator('ion-back-button')).toBeHidden();
+  });
+
   test('the back button pops a page, then warns on the root and asks to exit on a second press', async ({ page }) => {
     await page.goto('/tabs/settings');
+    await visiblePage(page, 'app-settings').getByText('Contact Us').click();
+    await expect(visiblePage(page, 'app-contact-us')).toBeVisible();
+    // The header's back control shows over a page to return to, beside the title, and returns there.
+    const back = visiblePage(page, 'app-contact-us').locator('ion-back-button');
+    await expectBesideTitle(back);
+    await snap(page, 'shell-back-header-ltr');
+    await back.click();
+    await expect(page).toHaveURL(/\/tabs\/settings$/);
     await visiblePage(page, 'app-settings').getByText('Contact Us').click();
     await expect(visiblePage(page, 'app-contact-us')).toBeVisible();
     await pressBack(page);
@@ -98,6 +120,22 @@ test.describe('tab mode', () => {
     await expect(page.locator('html')).toHaveAttribute('data-exit-requested', '1');
   });
 });
+
+// A guarded page opened at start by somebody signed out: the page above it shows under the sign-in modal.
+for (const [mode, nav, path, above, selector] of [
+  ['tab mode', 'tabs', '/tabs/cart/order', /\/tabs\/cart$/, 'app-cart'],
+  ['side-menu mode', 'left', '/my-orders', /\/home$/, 'app-home'],
+] as const) {
+  test(`a guarded page opened at start in ${mode} leaves a page under the sign-in modal`, async ({ page }) => {
+    await presetPreferences(page, { ...FIRST_RUN, appNavigation: nav });
+    await page.goto(path);
+    await expect(page.locator('ion-modal app-login')).toBeVisible();
+    await expect(page).toHaveURL(above);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-modal app-login')).toHaveCount(0);
+    await expect(visiblePage(page, selector)).toBeVisible();
+  });
+}
 
 test.describe('site settings', () => {
   test('the chosen layouts name the home and categories tabs; image icons unless the settings ask for kit icons', async ({ page }) => {
@@ -230,6 +268,7 @@ test.describe('side-menu mode', () => {
     const contact = visiblePage(page, 'app-contact-us');
     await expect(contact.locator('ion-menu-button')).toBeVisible();
     await expect(contact.locator('ion-back-button')).toHaveCount(0);
+    await expectBesideTitle(contact.locator('ion-menu-button'));
   });
 
   test('a signed-in customer sees a card with the capital initial that opens the account page', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { ActivatedRouteSnapshot, Route } from '@angular/router';
+import { ActivatedRouteSnapshot, Route, Router } from '@angular/router';
 import { AuthGuard } from '../core/auth.guard';
 
 // Every page module, loaded on first entry to one of its paths. A page that stands
@@ -52,7 +52,20 @@ type PageName = keyof typeof pages;
 export const HOME_LAYOUTS = ['home', 'home2', 'home3', 'home4', 'home5', 'home6', 'home7', 'home8', 'home9', 'home10'] as const;
 export const CATEGORY_LAYOUTS = ['categories', 'categories2', 'categories3', 'categories4', 'categories5', 'categories6'] as const;
 
-const signedIn = (route: ActivatedRouteSnapshot) => inject(AuthGuard).canActivate(route);
+/**
+ * The sign-in guard. A page refused on the very first navigation (a reload or a link) would
+ * leave nothing under the sign-in modal, so the app opens the page above it instead: the tab's
+ * root in tab mode, the first screen in side-menu mode.
+ */
+const signedIn = async (route: ActivatedRouteSnapshot) => {
+  const router = inject(Router);
+  if (await inject(AuthGuard).canActivate(route)) return true;
+  return router.navigated ? false : router.parseUrl(parentUrl(route));
+};
+
+export function parentUrl(route: ActivatedRouteSnapshot): string {
+  return '/' + route.pathFromRoot.slice(0, -1).flatMap((r) => r.url.map((s) => s.path)).join('/');
+}
 
 export function page(path: string, name: PageName): Route {
   return { path, loadChildren: pages[name] };

@@ -8,7 +8,7 @@ import { SharedDataService } from '../../core/shared-data.service';
   selector: 'app-thank-you',
   standalone: true,
   imports: [IonContent, PageHeaderComponent],
-  template: `<app-page-header title="Thank You" start="none" /><ion-content class="ion-padding"></ion-content>`,
+  template: `<app-page-header title="Thank You" start="menu" /><ion-content class="ion-padding"></ion-content>`,
 })
 export class ThankYouPage {
   readonly config = inject(ConfigService);
