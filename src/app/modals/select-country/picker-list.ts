@@ -35,3 +35,18 @@ export function filterByName<T>(all: T[], text: string | null | undefined, name:
   const wanted = search.toLowerCase();
   return all.filter((item) => String(name(item) ?? '').toLowerCase().includes(wanted));
 }
+
+/** The pickers' header: close button, the picker's `title` and the search field over its list. */
+export const PICKER_HEADER = `
+  <ion-header>
+    <ion-toolbar>
+      <ion-buttons slot="start">
+        <ion-button (click)="dismiss()" aria-label="close" data-testid="close"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>
+      </ion-buttons>
+      <ion-title>{{ title | translate }}</ion-title>
+    </ion-toolbar>
+    <ion-toolbar>
+      <ion-searchbar placeholder="{{ 'Search' | translate }}" [debounce]="0" (ionInput)="getItems($event.detail.value)"></ion-searchbar>
+    </ion-toolbar>
+  </ion-header>
+`;

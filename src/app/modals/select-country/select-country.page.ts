@@ -19,7 +19,7 @@ import { Num } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { closeOwnModal } from '../close-modal';
-import { filterByName, loadPickerList } from './picker-list';
+import { PICKER_HEADER, filterByName, loadPickerList } from './picker-list';
 
 export interface Country {
   countries_id: Num;
@@ -31,7 +31,15 @@ export interface Country {
   selector: 'app-select-country',
   standalone: true,
   imports: [TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSearchbar, IonList, IonItem, IonLabel],
-  templateUrl: './select-country.page.html',
+  template: PICKER_HEADER + `
+  <ion-content>
+    <ion-list>
+      @for (c of items; track $index) {
+        <ion-item button detail="false" (click)="selectCountry(c)"><ion-label>{{ c.countries_name }}</ion-label></ion-item>
+      }
+    </ion-list>
+  </ion-content>
+  `,
 })
 export class SelectCountryPage implements OnInit {
   readonly config = inject(ConfigService);
@@ -40,6 +48,7 @@ export class SelectCountryPage implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly host = inject(ElementRef);
 
+  readonly title = 'Country';
   @Input() page = '';
   @ViewChild(IonSearchbar) searchbar?: IonSearchbar;
 

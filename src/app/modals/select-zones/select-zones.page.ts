@@ -19,7 +19,7 @@ import { Num } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { closeOwnModal } from '../close-modal';
-import { filterByName, loadPickerList } from '../select-country/picker-list';
+import { PICKER_HEADER, filterByName, loadPickerList } from '../select-country/picker-list';
 
 export interface Zone {
   zone_id: Num;
@@ -31,7 +31,16 @@ export interface Zone {
   selector: 'app-select-zones',
   standalone: true,
   imports: [TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSearchbar, IonList, IonItem, IonLabel],
-  templateUrl: './select-zones.page.html',
+  template: PICKER_HEADER + `
+  <ion-content>
+    <ion-list>
+      @for (z of items; track $index) {
+        <ion-item button detail="false" (click)="selectZone(z)"><ion-label>{{ z.zone_name }}</ion-label></ion-item>
+      }
+      <ion-item button detail="false" data-testid="zone-other" (click)="selectZone('other')"><ion-label>{{ 'other' | translate }}</ion-label></ion-item>
+    </ion-list>
+  </ion-content>
+  `,
 })
 export class SelectZonesPage implements OnInit {
   readonly config = inject(ConfigService);
@@ -40,6 +49,7 @@ export class SelectZonesPage implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly host = inject(ElementRef);
 
+  readonly title = 'Zone';
   @Input() page = '';
   /** The country whose zones are listed; absent while none has been chosen. */
   @Input() id: Num | null | undefined;
