@@ -43,8 +43,9 @@ const visiblePage = (page: Page, selector: string) => page.locator(`${selector}:
 /** A start control of a page header stands in the title's row. */
 async function expectBesideTitle(control: Locator): Promise<void> {
   const title = control.locator('xpath=ancestor::ion-toolbar[1]').locator('ion-title');
-  const [a, b] = await Promise.all([control.boundingBox(), title.boundingBox()]);
-  expect(Math.abs(a!.y + a!.height / 2 - (b!.y + b!.height / 2))).toBeLessThan(4);
+  const centre = async (l: Locator) => ((box) => (box ? box.y + box.height / 2 : NaN))(await l.boundingBox());
+  // Polled: the page may still be sliding in.
+  await expect.poll(async () => Math.abs((await centre(control)) - (await centre(title)))).toBeLessThan(4);
 }
 
 const tabBar = (page: Page) => page.locator('ion-tab-bar');
@@ -239,10 +240,15 @@ for (const [mode, prefs, paths] of [
       await expect(visiblePage(page, selector), path).toBeVisible();
       await expect(page, path).toHaveURL(new RegExp(path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '$'));
     }
-    // A product list has no place under the cart or account tab.
     if (mode === 'tab mode') {
+      // A product list has no place under the cart or account tab.
       await page.goto('/tabs/cart/products/0/0/newest');
       await expect(page).toHaveURL(/\/tabs\/home$/);
+      // The top-level paths of header buttons lead to their tabs.
+      for (const tab of ['search', 'cart', 'settings']) {
+        await page.goto('/' + tab);
+        await expect(page).toHaveURL(new RegExp('/tabs/' + tab + '$'));
+      }
     }
   });
 }

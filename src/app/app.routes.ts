@@ -42,7 +42,11 @@ export function appRoutes(tabs: boolean, inProduction: boolean): Routes {
   const table: (Route | Route[])[] = [
     { path: '', pathMatch: 'full', canActivate: [firstScreen], children: [] },
     tabs
-      ? { path: 'tabs', canActivate: [settingsApplied], loadChildren: () => import('./shell/tabs/tabs.module').then((m) => m.TabsPageModule) }
+      ? [
+          { path: 'tabs', canActivate: [settingsApplied], loadChildren: () => import('./shell/tabs/tabs.module').then((m) => m.TabsPageModule) },
+          // Header buttons open these by their top-level paths; in tab mode each is a tab.
+          ...['search', 'cart', 'settings'].map((tab): Route => ({ path: tab, pathMatch: 'full', redirectTo: 'tabs/' + tab })),
+        ]
       : sideMenuRoutes(),
     ...reviewRoutes,
     ...(inProduction
