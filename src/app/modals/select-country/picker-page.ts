@@ -1,27 +1,60 @@
+import { Directive, ElementRef, Input, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
 import { ApiReply } from '../../core/models';
+import { SharedDataService } from '../../core/shared-data.service';
+import { closeOwnModal } from '../close-modal';
 
-/**
- * Asks for a picker's list, with the loading indicator up until the reply. A failed request
- * or a reply without a list gives an empty list; entries that are not records are left out,
- * so that neither the rows nor the search trip over them.
- */
-export async function loadPickerList<T extends object>(
-  config: ConfigService,
-  loading: LoadingService,
-  path: string,
-  body: object,
-): Promise<T[]> {
-  loading.show();
-  try {
-    const reply = await config.postHttp<ApiReply<unknown>>(path, body);
-    const data = reply?.data;
-    return Array.isArray(data) ? data.filter((e): e is T => typeof e === 'object' && e !== null) : [];
-  } catch {
-    return [];
-  } finally {
-    loading.hide();
+/** What the country and zone pickers share: their list, its search, and closing. */
+@Directive()
+export abstract class PickerPage<T extends object> {
+  readonly config = inject(ConfigService);
+  readonly shared = inject(SharedDataService);
+  private readonly loading = inject(LoadingService);
+  private readonly modals = inject(ModalController);
+  private readonly host = inject(ElementRef);
+
+  abstract readonly title: string;
+  /** Which opener the choice is written for. */
+  @Input() page = '';
+  /** The shown list: the full list or a filtered copy of it. */
+  items: T[] = [];
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  /** The full list as received. */
+  protected abstract get all(): T[];
+  protected abstract nameOf(item: T): unknown;
+
+  getItems(text: string | null | undefined): void {
+    this.items = filterByName(this.all, text, (item) => this.nameOf(item));
+  }
+
+  /**
+   * Asks for the list, with the loading indicator up until the reply. A failed request or
+   * a reply without a list gives an empty list; entries that are not records are left out,
+   * so that neither the rows nor the search trip over them.
+   */
+  protected async loadList(path: string, body: object): Promise<T[]> {
+    this.loading.show();
+    try {
+      const reply = await this.config.postHttp<ApiReply<unknown>>(path, body);
+      const data = reply?.data;
+      return Array.isArray(data) ? data.filter((e): e is T => typeof e === 'object' && e !== null) : [];
+    } catch {
+      return [];
+    } finally {
+      this.loading.hide();
+    }
+  }
+
+  dismiss(): Promise<boolean> {
+    return closeOwnModal(this.host, this.modals);
   }
 }
 

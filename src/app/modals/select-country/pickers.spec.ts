@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { emptyOrderDetails } from '../../core/models';
 import { fakeConfig, fakeModals, fakeShared, flush, modalProviders } from '../modal-test-kit';
 import { SelectZonesPage } from '../select-zones/select-zones.page';
-import { filterByName } from './picker-list';
+import { filterByName } from './picker-page';
 import { SelectCountryPage } from './select-country.page';
 
 const countries = [

@@ -1,5 +1,4 @@
-import { Component, ElementRef, Input, OnInit, ViewChild, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Component, OnInit, ViewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,15 +10,9 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
-import { ConfigService } from '../../core/config.service';
-import { LoadingService } from '../../core/loading.service';
 import { Num } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
-import { SharedDataService } from '../../core/shared-data.service';
-import { closeOwnModal } from '../close-modal';
-import { PICKER_HEADER, filterByName, loadPickerList } from './picker-list';
+import { PICKER_HEADER, PickerPage } from './picker-page';
 
 export interface Country {
   countries_id: Num;
@@ -41,35 +34,27 @@ export interface Country {
   </ion-content>
   `,
 })
-export class SelectCountryPage implements OnInit {
-  readonly config = inject(ConfigService);
-  readonly shared = inject(SharedDataService);
-  private readonly loading = inject(LoadingService);
-  private readonly modals = inject(ModalController);
-  private readonly host = inject(ElementRef);
-
+export class SelectCountryPage extends PickerPage<Country> implements OnInit {
   readonly title = 'Country';
-  @Input() page = '';
   @ViewChild(IonSearchbar) searchbar?: IonSearchbar;
 
   countries: Country[] = [];
-  items: Country[] = [];
 
-  constructor() {
-    addIcons({ close });
+  protected get all(): Country[] {
+    return this.countries;
+  }
+
+  protected nameOf(item: Country): unknown {
+    return item.countries_name;
   }
 
   async ngOnInit(): Promise<void> {
-    this.countries = await loadPickerList<Country>(this.config, this.loading, 'getcountries', { type: 'null' });
+    this.countries = await this.loadList('getcountries', { type: 'null' });
     this.items = this.countries;
     setTimeout(() => {
       // The picker may have closed meanwhile.
       this.searchbar?.setFocus().catch(() => undefined);
     }, 250);
-  }
-
-  getItems(text: string | null | undefined): void {
-    this.items = filterByName(this.countries, text, (c) => c.countries_name);
   }
 
   selectCountry(c: Country): void {
@@ -90,9 +75,5 @@ export class SelectCountryPage implements OnInit {
       });
     }
     this.dismiss();
-  }
-
-  dismiss(): Promise<boolean> {
-    return closeOwnModal(this.host, this.modals);
   }
 }

@@ -1,5 +1,4 @@
-import { Component, ElementRef, Input, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Component, Input, OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,15 +10,9 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
-import { ConfigService } from '../../core/config.service';
-import { LoadingService } from '../../core/loading.service';
 import { Num } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
-import { SharedDataService } from '../../core/shared-data.service';
-import { closeOwnModal } from '../close-modal';
-import { PICKER_HEADER, filterByName, loadPickerList } from '../select-country/picker-list';
+import { PICKER_HEADER, PickerPage } from '../select-country/picker-page';
 
 export interface Zone {
   zone_id: Num;
@@ -42,33 +35,25 @@ export interface Zone {
   </ion-content>
   `,
 })
-export class SelectZonesPage implements OnInit {
-  readonly config = inject(ConfigService);
-  readonly shared = inject(SharedDataService);
-  private readonly loading = inject(LoadingService);
-  private readonly modals = inject(ModalController);
-  private readonly host = inject(ElementRef);
-
+export class SelectZonesPage extends PickerPage<Zone> implements OnInit {
   readonly title = 'Zone';
-  @Input() page = '';
   /** The country whose zones are listed; absent while none has been chosen. */
   @Input() id: Num | null | undefined;
 
   zones: Zone[] = [];
-  items: Zone[] = [];
 
-  constructor() {
-    addIcons({ close });
+  protected get all(): Zone[] {
+    return this.zones;
+  }
+
+  protected nameOf(item: Zone): unknown {
+    return item.zone_name;
   }
 
   async ngOnInit(): Promise<void> {
     // A failed list still leaves the "other" row to choose.
-    this.zones = await loadPickerList<Zone>(this.config, this.loading, 'getzones', { zone_country_id: this.id ?? '' });
+    this.zones = await this.loadList('getzones', { zone_country_id: this.id ?? '' });
     this.items = this.zones;
-  }
-
-  getItems(text: string | null | undefined): void {
-    this.items = filterByName(this.zones, text, (z) => z.zone_name);
   }
 
   selectZone(z: Zone | 'other'): void {
@@ -83,9 +68,5 @@ export class SelectZonesPage implements OnInit {
       Object.assign(o, { billing_zone: name, billing_state: name });
     }
     this.dismiss();
-  }
-
-  dismiss(): Promise<boolean> {
-    return closeOwnModal(this.host, this.modals);
   }
 }
