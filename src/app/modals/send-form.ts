@@ -1,5 +1,5 @@
 import { LoadingService } from '../core/loading.service';
-import { ApiReply, same } from '../core/models';
+import { ApiReply, Customer, same } from '../core/models';
 
 /** A modal form that shows one refusal line and locks its button while it sends. */
 export interface SendingForm {
@@ -35,4 +35,16 @@ export async function sendForm<T>(
     form.isSubmitting = false;
   }
   return undefined;
+}
+
+/**
+ * The customer that a sign-in or registration reply carries: `data[0]` when it is a record
+ * with an id. Anything else would sign nobody in, so callers must not report success on it.
+ */
+export function replyCustomer(reply: ApiReply<unknown> | null | undefined): Customer | undefined {
+  const first: unknown = Array.isArray(reply?.data) ? reply.data[0] : undefined;
+  if (typeof first !== 'object' || first === null) return undefined;
+  const customer = first as Customer;
+  const id = customer.id ?? customer.customers_id;
+  return id === undefined || id === null || id === '' ? undefined : customer;
 }

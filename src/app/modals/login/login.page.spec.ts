@@ -63,6 +63,21 @@ describe('LoginPage', () => {
     expect(t.q('login-error')).toBeNull();
   });
 
+  it.each([
+    ['no data', { success: 1 }],
+    ['an empty list', { success: 1, data: [] }],
+    ['a record without an id', { success: '1', data: [{ email: 'demo@example.com' }] }],
+    ['a text in place of the record', { success: 1, data: ['demo'] }],
+  ])('an acceptance with %s signs nobody in, stays open and says "Server Error"', async (_name, reply) => {
+    const t = setup({ processlogin: async () => reply, facebookregistration: async () => reply });
+    await t.page.login();
+    expect(t.page.errorMessage).toBe('Server Error');
+    await t.page.createAccount('fb-token', 'fb');
+    expect(t.shared.login).not.toHaveBeenCalled();
+    expect(t.shared.showAlertWithTitle).not.toHaveBeenCalled();
+    expect(t.modals.dismiss).not.toHaveBeenCalled();
+  });
+
   it('stays as it was, without a message, when the request fails in transport', async () => {
     const t = setup({ processlogin: () => Promise.reject({ status: 0 }) });
     await t.page.login();

@@ -21,6 +21,7 @@ import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { FacebookSignIn, GoogleSignIn, GoogleSignInResult, SignInCancelled } from '../../platform/social-sign-in';
 import { closeOwnModal } from '../close-modal';
+import { replyCustomer } from '../send-form';
 import { ForgotPasswordPage } from '../forgot-password/forgot-password.page';
 import { PhoneLoginPage } from '../phone-login/phone-login.page';
 import { SignUpPage } from '../sign-up/sign-up.page';
@@ -77,11 +78,15 @@ export class LoginPage implements OnInit {
     try {
       const reply = await this.config.postHttp<ApiReply<Customer[]>>('processlogin', body);
       this.loading.hide();
-      if (same(reply?.success, 1) && reply.data?.[0]) {
-        this.shared.login(reply.data[0]);
+      const customer = replyCustomer(reply);
+      if (same(reply?.success, 1) && customer) {
+        this.shared.login(customer);
         await this.dismiss();
       } else if (same(reply?.success, 0)) {
         this.errorMessage = String(reply.message ?? '');
+      } else if (same(reply?.success, 1)) {
+        // Accepted without a customer: nobody is signed in, so the modal must not close.
+        this.errorMessage = 'Server Error';
       }
     } catch {
       // Transport failure: the modal stays as it was.
@@ -167,7 +172,7 @@ export class LoginPage implements OnInit {
           ? await this.config.postHttp<ApiReply<Customer[]>>('facebookregistration', { access_token: credential })
           : await this.config.postHttp<ApiReply<Customer[]>>('googleregistration', credential as GoogleSignInResult);
       this.loading.hide();
-      const customer = reply?.data?.[0];
+      const customer = replyCustomer(reply);
       if (!customer) return;
       if (same(reply.success, 1)) {
         this.shared.login(customer);

@@ -19,7 +19,7 @@ import { ApiReply, Customer } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { closeOwnModal } from '../close-modal';
-import { sendForm } from '../send-form';
+import { replyCustomer, sendForm } from '../send-form';
 import { PrivacyPolicyPage } from '../privacy-policy/privacy-policy.page';
 import { RefundPolicyPage } from '../refund-policy/refund-policy.page';
 import { TermServicesPage } from '../term-services/term-services.page';
@@ -50,7 +50,7 @@ export class SignUpPage {
   async registerUser(): Promise<void> {
     const reply = await sendForm(this, this.loading, () => this.config.postHttp<ApiReply<Customer[]>>('processregistration', { ...this.formData }));
     if (!reply) return;
-    const customer = reply.data?.[0];
+    const customer = replyCustomer(reply);
     if (!customer) {
       // Accepted, but without the new account: nobody is signed in.
       this.errorMessage = 'Server Error';
