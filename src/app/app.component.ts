@@ -4,7 +4,6 @@ import { AfterViewInit, Component, DestroyRef, OnInit, Type, ViewChild, ViewEnca
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -58,7 +57,6 @@ export class AppComponent implements OnInit, AfterViewInit {
   private readonly backButton = inject(BackButtonService);
   private readonly events = inject(AppEventsService);
   private readonly splash = inject(SplashScreen);
-  private readonly toasts = inject(ToastController);
   private readonly modals = inject(ModalController);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(NavController);
@@ -107,8 +105,7 @@ export class AppComponent implements OnInit, AfterViewInit {
       this.splash.hide();
       if (!applied) {
         // Neither a cached copy nor the server: the app runs on its build defaults.
-        const toast = await this.toasts.create({ message: 'Unable to load the store settings.', duration: 3500, position: 'bottom' });
-        await toast.present();
+        this.shared.toast('Unable to load the store settings.');
       }
     });
     this.events.listen('openHomePage', () => this.nav.navigateRoot(this.startup.firstScreenUrl()), this.destroyRef);
