@@ -13,6 +13,9 @@ export const PHONE_PATTERN = /^[0-9()/+ -]{9,15}$/;
 export const phoneDigits = (phone: string) => phone.replace(/[^0-9]/g, '');
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+/** The label and name set a request asks for: "2" (Arabic) or else "1" (English). */
+export const languageId = (id: unknown) => (String(id ?? '') === '2' ? '2' : '1');
+
 export type Body = Record<string, unknown>;
 export const asBody = (b: unknown): Body => (b && typeof b === 'object' && !Array.isArray(b) ? (b as Body) : {});
 

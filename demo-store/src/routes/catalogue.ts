@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Currency, ProductSeed, Store } from '../store';
-import { asBody, ok, refuse, sameId, text, type Body } from '../util';
+import { asBody, languageId, ok, refuse, sameId, text, type Body } from '../util';
 
 const PAGE_SIZE = 10;
 
@@ -8,8 +8,6 @@ const LIST_TYPES = [
   'flashsale', 'top seller', 'special', 'most liked', 'newest',
   'a to z', 'z to a', 'high to low', 'low to high', 'wishlist',
 ] as const;
-
-const lang = (id: unknown) => (String(id ?? '') === '2' ? '2' : '1');
 
 /** Converts a USD amount, keeping the form it was written in (number or text). */
 function convert(value: number | string | null, currency: Currency): number | string | null {
@@ -193,7 +191,7 @@ export const catalogueRoutes = (store: Store) => async (app: FastifyInstance) =>
       return refuse('Please sign in to see your wish list.', { product_data: [] });
     }
     const ctx: ListContext = {
-      language: lang(body['language_id']),
+      language: languageId(body['language_id']),
       currency: store.currency(body['currency_code']),
       customerId: store.customer(body['customers_id']) ? body['customers_id'] : undefined,
       now,
@@ -224,7 +222,7 @@ export const catalogueRoutes = (store: Store) => async (app: FastifyInstance) =>
 
   app.post('/allcategories', async (req) => {
     const body = asBody(req.body);
-    const language = lang(body['language_id']);
+    const language = languageId(body['language_id']);
     const data = store.categories.map((c) => {
       const below = store.categoryAndBelow(c.categories_id);
       return {

@@ -1,21 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 import type { Store } from '../store';
-import { asBody, ok, refuse, text } from '../util';
-
-const language = (id: unknown) => (String(id ?? '') === '2' ? '2' : '1');
+import { asBody, languageId, ok, refuse, text } from '../util';
 
 export const settingsRoutes = (store: Store) => async (app: FastifyInstance) => {
   app.get('/sitesetting', async () => ok({ data: store.settings }));
 
   // The label table is the one reply without an envelope.
-  app.get<{ Querystring: { lang?: string } }>('/applabels3', async (req) => store.labels[language(req.query.lang)]);
+  app.get<{ Querystring: { lang?: string } }>('/applabels3', async (req) => store.labels[languageId(req.query.lang)]);
 
   app.get('/getlanguages', async () => ok({ languages: store.languages }));
 
   app.get('/getcurrencies', async () => ok({ data: store.currencies }));
 
   app.get<{ Querystring: { languages_id?: string } }>('/getbanners', async (req) => {
-    const lang = language(req.query.languages_id);
+    const lang = languageId(req.query.languages_id);
     return ok({ data: store.banners.map((b) => ({ ...b, languages_id: Number(lang) })) });
   });
 
