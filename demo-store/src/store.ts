@@ -188,6 +188,10 @@ export class Store {
     return true;
   }
 
+  product(id: unknown): ProductSeed | undefined {
+    return this.products.find((p) => sameId(p.products_id, id));
+  }
+
   country(id: unknown): Country | undefined {
     return this.countries.find((c) => sameId(c.countries_id, id));
   }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Currency, ProductSeed, Store } from '../store';
-import { asBody, languageId, ok, refuse, sameId, text, type Body } from '../util';
+import { asBody, languageId, ok, refuse, text, type Body } from '../util';
 
 const PAGE_SIZE = 10;
 
@@ -200,15 +200,13 @@ export const catalogueRoutes = (store: Store) => async (app: FastifyInstance) =>
 
     const many = idList(body['multiple_products_id']);
     if (many) {
-      const found = many
-        .map((id) => store.products.find((p) => sameId(p.products_id, id)))
-        .filter((p): p is ProductSeed => !!p);
+      const found = many.map((id) => store.product(id)).filter((p): p is ProductSeed => !!p);
       return ok({ product_data: found.map((p) => catalogue.record(p, ctx)) });
     }
 
     const oneId = text(body['products_id']);
     if (oneId) {
-      const product = store.products.find((p) => sameId(p.products_id, oneId));
+      const product = store.product(oneId);
       return product
         ? ok({ product_data: [catalogue.record(product, ctx)] })
         : refuse('Product not found.', { product_data: [] });
@@ -241,7 +239,7 @@ export const catalogueRoutes = (store: Store) => async (app: FastifyInstance) =>
     const body = asBody(req.body);
     const customer = store.customer(body['liked_customers_id']);
     if (!customer) return refuse('Please sign in first.');
-    const product = store.products.find((p) => sameId(p.products_id, body['liked_products_id']));
+    const product = store.product(body['liked_products_id']);
     if (!product) return refuse('Product not found.');
     const marks = store.liked(customer.id);
     if (liked) marks.add(product.products_id);
@@ -274,7 +272,7 @@ export const catalogueRoutes = (store: Store) => async (app: FastifyInstance) =>
 
   app.post('/getquantity', async (req) => {
     const body = asBody(req.body);
-    const product = store.products.find((p) => sameId(p.products_id, body['products_id']));
+    const product = store.product(body['products_id']);
     if (!product) return refuse('Product not found.');
     const chosen = Array.isArray(body['attributes']) ? body['attributes'].map((v) => String(v)) : [];
     let stock = product.defaultStock;
