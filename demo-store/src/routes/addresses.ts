@@ -31,18 +31,16 @@ export const addressRoutes = (store: Store) => async (app: FastifyInstance) => {
     const country = store.country(body['entry_country_id']);
     if (!country) return 'Please choose a country.';
     const zoneText = text(body['entry_zone']);
-    let zoneId = Number(text(body['entry_zone_id']) || 0);
-    if (zoneText === 'other') zoneId = 0;
-    if (zoneId && !store.zonesOf(country.countries_id).some((z) => z.zone_id === zoneId)) {
-      return 'The zone does not belong to the chosen country.';
-    }
+    const zoneId = zoneText === 'other' ? 0 : Number(text(body['entry_zone_id']) || 0);
+    const zone = zoneId ? store.zonesOf(country.countries_id).find((z) => z.zone_id === zoneId) : undefined;
+    if (zoneId && !zone) return 'The zone does not belong to the chosen country.';
     return {
       firstname: text(body['entry_firstname']),
       lastname: text(body['entry_lastname']),
       street: text(body['entry_street_address']),
       city: text(body['entry_city']),
       postcode: text(body['entry_postcode']),
-      state: zoneId ? store.zones.find((z) => z.zone_id === zoneId)!.zone_name : zoneText,
+      state: zone ? zone.zone_name : zoneText,
       countries_id: country.countries_id,
       zone_id: zoneId,
     };
