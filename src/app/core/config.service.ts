@@ -10,7 +10,7 @@ import { md5Hex } from '../platform/md5';
 import { AppEventsService } from './app-events.service';
 import { GetDeviceIdService } from './get-device-id.service';
 import { GetIpAddressService } from './get-ip-address.service';
-import { ApiReply, AppSettings, RequestFailure, same } from './models';
+import { ApiReply, AppSettings, RequestFailure, isRecord, same } from './models';
 import { SiteMembers, applySiteSettings, bannerStyleName, defaultSiteMembers } from './site-settings';
 
 export const FIRST_RUN_PREFERENCES: Readonly<Record<string, string>> = {
@@ -224,10 +224,6 @@ export class ConfigService {
 function layoutSuffix(style: unknown, layouts: number): string {
   const n = Number(typeof style === 'string' ? style.trim() || NaN : style);
   return Number.isInteger(n) && n >= 2 && n <= layouts ? String(n) : '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function toFailure(error: unknown): RequestFailure {

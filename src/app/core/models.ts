@@ -192,9 +192,6 @@ export const LOADING: Loading = 1;
 export function placeholders(count: number): Loading[] {
   return Array.from({ length: count }, () => LOADING);
 }
-export function isLoadingList(list: readonly unknown[] | null | undefined): boolean {
-  return !!list && list.length > 0 && list[0] === LOADING;
-}
 
 /** The site settings record as "sitesetting" sends it: 61 flat keys. */
 export type AppSettings = Record<string, unknown>;
@@ -227,6 +224,11 @@ export function same(a: unknown, b: unknown): boolean {
 /** True for a flag that is on: 1, "1", true. "0" is off. */
 export function isOn(flag: unknown): boolean {
   return flag === true || same(flag, 1);
+}
+
+/** A JSON object: not null, not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function toNumber(value: unknown): number {

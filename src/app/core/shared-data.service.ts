@@ -11,8 +11,8 @@ import { countItems, makeCartLine, optionPriceSum } from './cart';
 import { ConfigService } from './config.service';
 import { LoadingService } from './loading.service';
 import {
-  Address, ApiReply, Banner, CartAttribute, CartProduct, Category, Customer, Loading, OrderDetails, Product,
-  emptyOrderDetails, placeholders, same, toNumber,
+  ApiReply, Banner, CartAttribute, CartProduct, Category, Customer, Loading, OrderDetails, Product,
+  emptyOrderDetails, isRecord, placeholders, same, toNumber,
 } from './models';
 
 type Body = Record<string, unknown>;
@@ -479,10 +479,6 @@ export class SharedDataService {
   }
 }
 
-function isRecord(value: unknown): value is Body {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function hasValue(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
@@ -506,5 +502,3 @@ function withoutSecrets(record: Body): Customer {
 function escapeHtml(text: string): string {
   return String(text).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
-
-export type { Address };
