@@ -10,7 +10,6 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { BackButtonService, PageOutlet } from '../../core/back-button.service';
 import { ConfigService } from '../../core/config.service';
-import { same } from '../../core/models';
 import { SharedDataService } from '../../core/shared-data.service';
 import { showImageIcons } from '../tab-icons';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
