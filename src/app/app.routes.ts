@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { Route, Router, Routes } from '@angular/router';
 import { environment } from '../environments/environment';
-import { FIRST_RUN_PREFERENCES } from './core/config.service';
+import { storedPreference } from './core/config.service';
 import { CATEGORY_LAYOUTS, HOME_LAYOUTS, accountRoutes, categoryPath, checkoutRoutes, page, reviewRoutes } from './shell/page-routes';
 import { StartupService } from './shell/startup.service';
 import { LocalPreferenceStore } from './platform/storage';
@@ -58,5 +58,5 @@ export function appRoutes(tabs: boolean, inProduction: boolean): Routes {
 }
 
 // The navigation mode is read once at start; importing the configuration module has written first-run preferences.
-const navigation = new LocalPreferenceStore().getItem('appNavigation') ?? FIRST_RUN_PREFERENCES['appNavigation'];
+const navigation = storedPreference(new LocalPreferenceStore(), 'appNavigation');
 export const routes: Routes = appRoutes(navigation === 'tabs', environment.appInProduction);

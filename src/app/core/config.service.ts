@@ -30,6 +30,11 @@ export function writeFirstRunPreferences(store: PreferenceStore): void {
   for (const [key, value] of Object.entries(FIRST_RUN_PREFERENCES)) store.setItem(key, value);
 }
 
+/** A stored preference, or its first-run value on a device that has none stored. */
+export function storedPreference(store: PreferenceStore, key: string): string {
+  return store.getItem(key) ?? FIRST_RUN_PREFERENCES[key];
+}
+
 // Runs when this module is first loaded, before any member reads a preference.
 writeFirstRunPreferences(new LocalPreferenceStore());
 
@@ -60,13 +65,13 @@ export class ConfigService {
   consumerSecret = environment.consumerSecret;
   appInProduction = environment.appInProduction;
   // Read as the route table reads it: a missing preference means tabs, so both agree on the mode.
-  appNavigationTabs = (this.prefs.getItem('appNavigation') ?? FIRST_RUN_PREFERENCES['appNavigation']) === 'tabs';
+  appNavigationTabs = storedPreference(this.prefs, 'appNavigation') === 'tabs';
   currentRoute = 'tabs/home';
-  langId = this.prefs.getItem('langId') ?? FIRST_RUN_PREFERENCES['langId'];
-  currecnyCode = this.prefs.getItem('currencyCode') ?? FIRST_RUN_PREFERENCES['currencyCode'];
-  currency: unknown = this.prefs.getItem('currency') ?? FIRST_RUN_PREFERENCES['currency'];
-  currencyPos = this.prefs.getItem('currencyPos') ?? FIRST_RUN_PREFERENCES['currencyPos'];
-  paypalCurrencySymbol = this.prefs.getItem('currency') ?? FIRST_RUN_PREFERENCES['currency'];
+  langId = storedPreference(this.prefs, 'langId');
+  currecnyCode = storedPreference(this.prefs, 'currencyCode');
+  currency: unknown = storedPreference(this.prefs, 'currency');
+  currencyPos = storedPreference(this.prefs, 'currencyPos');
+  paypalCurrencySymbol = storedPreference(this.prefs, 'currency');
   productSlidesPerPage = 2.5;
   darkMode = false;
   appTheme = 'default';
