@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { endpoint, presetPreferences, readStored, recordApi, snap, writeStored } from './support';
+import { FIRST_RUN, endpoint, presetPreferences, readStored, recordApi, snap, writeStored } from './support';
 
 const env = readFileSync('src/environments/environment.ts', 'utf8');
 const setting = (name: string) => env.match(new RegExp(`${name}: '([^']+)'`))![1];
@@ -90,11 +90,6 @@ test('a device with only a language stored opens in tab mode', async ({ page }) 
   await expect(page).toHaveURL(/\/tabs\/home$/);
   await expect(page.locator('ion-tab-bar')).toBeVisible();
 });
-
-const FIRST_RUN = {
-  langId: '1', languageCode: 'en', direction: 'ltr', currency: '$', currencyCode: 'USD',
-  currencyPos: 'left', decimals: '2', appNavigation: 'tabs',
-};
 
 for (const direction of ['ltr', 'rtl']) {
   test(`the start without settings, ${direction}`, async ({ page }) => {

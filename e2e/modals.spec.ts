@@ -1,7 +1,6 @@
 import { Locator, Page, Request, expect, test } from '@playwright/test';
 import { endpoint, presetPreferences, readStored, recordApi, snap, writeStored } from './support';
 
-const body = (r: Request) => JSON.parse(r.postData() ?? 'null');
 const calls = (api: Request[], name: string) => api.filter((r) => endpoint(r) === name);
 
 /** Opens the development page, optionally right to left, and waits for its buttons. */
@@ -85,7 +84,7 @@ test.describe('sign-in modal', () => {
     await expect(page.getByTestId('signed-in-name')).toHaveText('Demo');
     const sent = calls(api, 'processlogin');
     expect(sent).toHaveLength(1);
-    expect(body(sent[0])).toMatchObject({ email: '', password: '', phone: '+15550100', verification_token: expect.any(String) });
+    expect(sent[0].postDataJSON()).toMatchObject({ email: '', password: '', phone: '+15550100', verification_token: expect.any(String) });
     expect(smsSends).toHaveLength(1);
     expect(logs.join('\n')).not.toContain('123456');
   });
@@ -143,7 +142,7 @@ test('Facebook: the first sign-in creates the account; once connected, the next 
   await expect(modal).toHaveCount(0);
   await expect(page.getByTestId('signed-in-name')).toHaveText('Noor');
   await expect(page.locator('ion-alert')).toHaveCount(0);
-  const sent = calls(api, 'facebookregistration').map(body);
+  const sent = calls(api, 'facebookregistration').map((r) => r.postDataJSON());
   expect(sent).toHaveLength(2);
   expect(sent[1].access_token).toBe(sent[0].access_token);
 });
@@ -256,7 +255,7 @@ test.describe('address editor', () => {
     await expect(page.locator('ion-toast')).toContainText('Shipping address has been added successfully!');
     const sent = calls(api, 'addshippingaddress');
     expect(sent).toHaveLength(1);
-    expect(body(sent[0])).toMatchObject({ entry_country_id: 38, entry_country_code: 38, entry_zone: 'Ontario', customers_id: 1, is_default: 0 });
+    expect(sent[0].postDataJSON()).toMatchObject({ entry_country_id: 38, entry_country_code: 38, entry_zone: 'Ontario', customers_id: 1, is_default: 0 });
   });
 
   test('updates an address, keeping its default mark', async ({ page }) => {
@@ -271,8 +270,8 @@ test.describe('address editor', () => {
     await expect(editor).toHaveCount(0);
     const sent = calls(api, 'updateshippingaddress');
     expect(sent).toHaveLength(1);
-    expect(body(sent[0])).toMatchObject({ address_id: 1, entry_city: 'Oakland', entry_zone_id: 4, is_default: 1, customers_id: 1 });
-    expect(body(sent[0])).not.toHaveProperty('entry_country_code');
+    expect(sent[0].postDataJSON()).toMatchObject({ address_id: 1, entry_city: 'Oakland', entry_zone_id: 4, is_default: 1, customers_id: 1 });
+    expect(sent[0].postDataJSON()).not.toHaveProperty('entry_country_code');
   });
 
   test('a refused address keeps the editor open with its fields and shows the message', async ({ page }) => {

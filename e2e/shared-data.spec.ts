@@ -1,7 +1,7 @@
 import { Request, expect, test } from '@playwright/test';
 import { endpoint, presetPreferences, recordApi, snap, writeStored } from './support';
 
-const body = (r: Request) => (r.postData() ? JSON.parse(r.postData()!) : undefined);
+const body = (r: Request) => r.postDataJSON();
 const startTypes = ['flashsale', 'top seller', 'special', 'most liked'];
 
 /** The requests of the start-up preload, by what they ask for. */

@@ -1,29 +1,5 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { presetPreferences, snap } from './support';
-
-const FIRST_RUN = {
-  langId: '1', languageCode: 'en', direction: 'ltr', currency: '$', currencyCode: 'USD',
-  currencyPos: 'left', decimals: '2', appNavigation: 'tabs',
-};
-
-/** Writes records into the app's key-value store (idb-keyval's default database). */
-async function putRecords(page: Page, records: Record<string, unknown>): Promise<void> {
-  await page.evaluate(async (entries) => {
-    const db: IDBDatabase = await new Promise((resolve, reject) => {
-      const open = indexedDB.open('keyval-store');
-      open.onupgradeneeded = () => open.result.createObjectStore('keyval');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    await new Promise<void>((resolve, reject) => {
-      const tx = db.transaction('keyval', 'readwrite');
-      for (const [key, value] of Object.entries(entries)) tx.objectStore('keyval').put(value, key);
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  }, records);
-}
+import { FIRST_RUN, presetPreferences, snap, writeRecords } from './support';
 
 /** One hardware back press, handled as Ionic does: the highest-priority handler runs. */
 async function pressBack(page: Page): Promise<void> {
@@ -58,7 +34,7 @@ test.describe('tab mode', () => {
     await expect(tabBar(page).locator('ion-tab-button ion-label')).toHaveText(['Home', 'Search', 'Categories', 'My Cart', 'Account']);
     await expect(page.getByTestId('cart-badge')).toHaveText('0');
 
-    await putRecords(page, {
+    await writeRecords(page, {
       cartProducts: [
         { cart_id: 1, products_id: 3, products_name: 'Mug', customers_basket_quantity: 2, final_price: 5, attributes: [] },
         { cart_id: 2, products_id: 4, products_name: 'Cap', customers_basket_quantity: 3, final_price: 7, attributes: [] },
@@ -234,7 +210,7 @@ for (const [mode, prefs, paths] of [
     test.setTimeout(120_000);
     await presetPreferences(page, prefs);
     await page.goto('/');
-    await putRecords(page, { customerData: CUSTOMER });
+    await writeRecords(page, { customerData: CUSTOMER });
     for (const [path, selector] of paths) {
       await page.goto(path);
       await expect(visiblePage(page, selector), path).toBeVisible();
@@ -279,7 +255,7 @@ test.describe('side-menu mode', () => {
 
   test('a signed-in customer sees a card with the capital initial that opens the account page', async ({ page }) => {
     await page.goto('/');
-    await putRecords(page, { customerData: CUSTOMER });
+    await writeRecords(page, { customerData: CUSTOMER });
     await page.reload();
     await visiblePage(page, 'app-home').locator('ion-menu-button').click();
     const card = page.getByTestId('customer-card');

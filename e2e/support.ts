@@ -22,6 +22,12 @@ export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
 
+/** The preferences a first start writes (English, US dollars, tabs). */
+export const FIRST_RUN = {
+  langId: '1', languageCode: 'en', direction: 'ltr', currency: '$', currencyCode: 'USD',
+  currencyPos: 'left', decimals: '2', appNavigation: 'tabs',
+};
+
 /** Sets preferences before the app's scripts run (first start otherwise writes defaults). */
 export async function presetPreferences(page: Page, prefs: Record<string, string>): Promise<void> {
   await page.addInitScript((p) => {
@@ -50,21 +56,26 @@ export function readStored(page: Page, key: string): Promise<unknown> {
   );
 }
 
-/** Writes a record of the app's key-value store; reload afterwards for the app to read it. */
+/** Writes records into the app's key-value store; reload afterwards for the app to read them. */
+export async function writeRecords(page: Page, records: Record<string, unknown>): Promise<void> {
+  await page.evaluate(async (entries) => {
+    const db: IDBDatabase = await new Promise((resolve, reject) => {
+      const open = indexedDB.open('keyval-store');
+      open.onupgradeneeded = () => open.result.createObjectStore('keyval');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('keyval', 'readwrite');
+      for (const [key, value] of Object.entries(entries)) tx.objectStore('keyval').put(value, key);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, records);
+}
+
+/** Writes one record of the app's key-value store; reload afterwards for the app to read it. */
 export function writeStored(page: Page, key: string, value: unknown): Promise<void> {
-  return page.evaluate(
-    ([k, v]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('keyval-store');
-        open.onupgradeneeded = () => open.result.createObjectStore('keyval');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('keyval', 'readwrite');
-          tx.objectStore('keyval').put(v, k as string);
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [key, value] as const,
-  );
+  return writeRecords(page, { [key]: value });
 }
