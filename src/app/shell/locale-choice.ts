@@ -25,6 +25,12 @@ export function currencyLabel(c: Currency): string {
   return `${c.title ?? ''}(${c.symbol_left ?? ''}${c.symbol_right ?? ''})`;
 }
 
+/** Stores the preferences of a chosen language: its id and its text direction. */
+export function storeLanguage(prefs: PreferenceStore, language: Language): void {
+  prefs.setItem('langId', String(language.languages_id));
+  prefs.setItem('direction', language.direction === 'rtl' ? 'rtl' : 'ltr');
+}
+
 /** Stores the preferences of a chosen currency. A currency with no symbol shows its code, on the left. */
 export function storeCurrency(prefs: PreferenceStore, c: Currency): void {
   prefs.setItem('currencyCode', String(c.code));

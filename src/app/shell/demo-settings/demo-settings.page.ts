@@ -29,7 +29,7 @@ import { Currency, Language, same } from '../../core/models';
 import { SharedDataService } from '../../core/shared-data.service';
 import { AppPlatform } from '../../platform/app-platform';
 import { PreferenceStore } from '../../platform/storage';
-import { currenciesOf, currencyLabel, languagesOf, lastMatch, storeCurrency } from '../locale-choice';
+import { currenciesOf, currencyLabel, languagesOf, lastMatch, storeCurrency, storeLanguage } from '../locale-choice';
 import { THEME_COLORS, ThemeColor, ThemeService } from '../theme.service';
 
 addIcons({ checkmarkCircle, checkmarkOutline, close, colorPaletteOutline, navigate, square });
@@ -116,8 +116,7 @@ export class DemoSettingsPage {
     this.selectedLanguage = language;
     if (!language || same(language.languages_id, this.previousLanguageId)) return;
     this.loading.show();
-    this.prefs.setItem('langId', String(language.languages_id));
-    this.prefs.setItem('direction', language.direction === 'rtl' ? 'rtl' : 'ltr');
+    storeLanguage(this.prefs, language);
     setTimeout(() => this.platform.reload(), 900);
   }
 

@@ -22,7 +22,7 @@ import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { AppPlatform } from '../../platform/app-platform';
 import { PreferenceStore } from '../../platform/storage';
-import { languagesOf, lastMatch } from '../locale-choice';
+import { languagesOf, lastMatch, storeLanguage } from '../locale-choice';
 
 addIcons({ close });
 
@@ -91,8 +91,7 @@ export class LanguagePage {
   updateLanguage(language: Language | undefined): void {
     if (!language || same(language.languages_id, this.prviousLanguageId)) return;
     this.loading.show();
-    this.prefs.setItem('langId', String(language.languages_id));
-    this.prefs.setItem('direction', language.direction === 'rtl' ? 'rtl' : 'ltr');
+    storeLanguage(this.prefs, language);
     setTimeout(() => this.platform.reload(), 900);
   }
 
