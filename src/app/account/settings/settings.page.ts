@@ -1,6 +1,6 @@
 import { addIcons } from 'ionicons';
 import { call, cart, globe, heart, informationCircle, locate, lockClosed, logoUsd, newspaper, play, refresh } from 'ionicons/icons';
-import { Component, inject } from '@angular/core';
+import { Component, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -99,7 +99,7 @@ export class SettingsPage {
     this.present(DemoSettingsPage);
   }
 
-  private present(component: unknown): void {
-    this.modals.create({ component: component as never }).then((m) => m.present(), () => undefined);
+  private present(component: Type<unknown>): void {
+    this.modals.create({ component }).then((m) => m.present(), () => undefined);
   }
 }
