@@ -1,5 +1,5 @@
 import { LoadingService } from '../core/loading.service';
-import { ApiReply, Customer, same } from '../core/models';
+import { ApiReply, Customer, isRecord, same } from '../core/models';
 
 /** A modal form that shows one refusal line and locks its button while it sends. */
 export interface SendingForm {
@@ -43,7 +43,7 @@ export async function sendForm<T>(
  */
 export function replyCustomer(reply: ApiReply<unknown> | null | undefined): Customer | undefined {
   const first: unknown = Array.isArray(reply?.data) ? reply.data[0] : undefined;
-  if (typeof first !== 'object' || first === null) return undefined;
+  if (!isRecord(first)) return undefined;
   const customer = first as Customer;
   const id = customer.id ?? customer.customers_id;
   return id === undefined || id === null || id === '' ? undefined : customer;

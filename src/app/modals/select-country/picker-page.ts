@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
-import { ApiReply } from '../../core/models';
+import { ApiReply, isRecord } from '../../core/models';
 import { SharedDataService } from '../../core/shared-data.service';
 import { closeOwnModal } from '../close-modal';
 
@@ -45,7 +45,7 @@ export abstract class PickerPage<T extends object> {
     try {
       const reply = await this.config.postHttp<ApiReply<unknown>>(path, body);
       const data = reply?.data;
-      return Array.isArray(data) ? data.filter((e): e is T => typeof e === 'object' && e !== null) : [];
+      return Array.isArray(data) ? data.filter((e): e is T => isRecord(e)) : [];
     } catch {
       return [];
     } finally {
