@@ -50,7 +50,7 @@ interface Profile {
   lastName: string;
 }
 
-export const DEMO_SOCIAL_PROFILE: Readonly<Profile> = { email: 'social.demo@example.com', firstName: 'Sam', lastName: 'Rivera' };
+const DEMO_SOCIAL_PROFILE: Readonly<Profile> = { email: 'social.demo@example.com', firstName: 'Sam', lastName: 'Rivera' };
 
 /** The stand-in's consent step: the profile the provider would share, editable. */
 async function askConsent(alerts: AlertController, provider: string): Promise<Profile> {

@@ -23,7 +23,7 @@ import { SignUpPage } from '../sign-up/sign-up.page';
 import { TermServicesPage } from '../term-services/term-services.page';
 
 /** The demo store's first address of the demo customer, for trying the editor's update mode. */
-export const DEMO_ADDRESS: Address = {
+const DEMO_ADDRESS: Address = {
   address_id: 1,
   firstname: 'Demo',
   lastname: 'Customer',
