@@ -132,7 +132,7 @@ export class AppComponent implements OnInit, AfterViewInit {
   }
 
   signedIn(): boolean {
-    return this.shared.customerData?.customers_id != null;
+    return this.shared.isSignedIn();
   }
 
   openPage(url: string | undefined): void {

@@ -16,7 +16,7 @@ export class AuthGuard {
   async canActivate(route: ActivatedRouteSnapshot): Promise<boolean> {
     // A page opened at start (a reload, a link) must see the customer read from the device.
     await this.shared.ready;
-    if (this.shared.customerData?.customers_id != null) return true;
+    if (this.shared.isSignedIn()) return true;
     const hideGuestLogin = route.data?.['hideGuestLogin'] as boolean | undefined;
     const guest = same(this.shared.orderDetails?.guest_status, 1);
     if (guest && GUEST_PATHS.includes(route.routeConfig?.path ?? '')) return true;

@@ -419,6 +419,11 @@ export class SharedDataService {
     this.subscribePush();
   }
 
+  /** True while a customer is signed in; a guest is not. */
+  isSignedIn(): boolean {
+    return this.customerData?.customers_id != null;
+  }
+
   logOut(): void {
     this.loading.autoHide(500);
     this.customerData = {};

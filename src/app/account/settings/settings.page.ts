@@ -47,7 +47,7 @@ const LINKS: LinkRow[] = [
     <app-page-header title="Account" start="root" />
     <ion-content>
       <ion-list>
-        @if (shared.customerData.customers_id == null) {
+        @if (!shared.isSignedIn()) {
           <ion-item button (click)="openLoginPage()"><ion-label>{{ 'Login & Register' | translate }}</ion-label></ion-item>
         }
         <ion-item button (click)="showModal('language')">

@@ -55,7 +55,6 @@ export class TabsPage implements AfterViewInit, OnDestroy {
     this.config.currentRoute = 'tabs/' + (tabs.getSelected() ?? '');
     console.log(this.config.currentRoute);
     // Somebody not signed in (a guest too) comes back to the cart itself, not to a checkout page left open.
-    const signedIn = this.shared.customerData?.customers_id != null;
-    if (!signedIn && this.config.currentRoute === 'tabs/cart') this.nav.navigateForward('/tabs/cart');
+    if (!this.shared.isSignedIn() && this.config.currentRoute === 'tabs/cart') this.nav.navigateForward('/tabs/cart');
   }
 }
