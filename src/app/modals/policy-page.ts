@@ -1,9 +1,20 @@
 import { Directive, ElementRef, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { TranslatePipe } from '../core/pipes/translate.pipe';
 import { SharedDataService } from '../core/shared-data.service';
 import { closeOwnModal } from './close-modal';
+
+/** What POLICY_TEMPLATE uses. */
+export const POLICY_IMPORTS = [TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent];
 
 /**
  * The store's legal pages share one design. The text is server HTML: it goes through

@@ -1,18 +1,7 @@
 import { Component, OnInit, ViewChild } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Num } from '../../core/models';
-import { TranslatePipe } from '../../core/pipes/translate.pipe';
-import { PICKER_HEADER, PickerPage } from './picker-page';
+import { PICKER_IMPORTS, PICKER_HEADER, PickerPage } from './picker-page';
 
 export interface Country {
   countries_id: Num;
@@ -23,7 +12,7 @@ export interface Country {
 @Component({
   selector: 'app-select-country',
   standalone: true,
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSearchbar, IonList, IonItem, IonLabel],
+  imports: PICKER_IMPORTS,
   template: PICKER_HEADER + `
   <ion-content>
     <ion-list>
