@@ -97,12 +97,11 @@ export class AppComponent implements OnInit, AfterViewInit {
     this.theme.applyDirection(direction);
     this.shared.dir = direction;
     this.theme.apply();
-    // The first screen never waits longer than the start-up allows.
+    // The first screen never waits longer than the start-up allows; this settles before the load below does.
     this.startup.ready().then(() => this.splash.hide());
-    this.startup.loaded().then(async (applied) => {
+    this.startup.loaded().then((applied) => {
       this.keepTabPrefix();
       this.theme.apply(); // dark mode is read from the device store meanwhile
-      this.splash.hide();
       if (!applied) {
         // Neither a cached copy nor the server: the app runs on its build defaults.
         this.shared.toast('Unable to load the store settings.');
