@@ -152,7 +152,6 @@ export class EditAddressPage implements OnInit {
     const body: AddressEntry = { ...this.shippingData, is_default: isDefault };
     const customerId = this.shared.customerData.customers_id;
     if (has(customerId)) body.customers_id = customerId;
-    else delete body.customers_id;
     // Refused: stays open with what was typed, and says why; a failed request says nothing.
     const reply = await sendForm(this, this.loading, () => this.config.postHttp<ApiReply>(path, body), '');
     if (!reply) return;
