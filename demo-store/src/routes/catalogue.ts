@@ -31,7 +31,7 @@ interface ListContext {
   flashList: boolean;
 }
 
-export class Catalogue {
+class Catalogue {
   constructor(private readonly store: Store) {}
 
   flashTimes(p: ProductSeed) {
@@ -187,13 +187,12 @@ export const catalogueRoutes = (store: Store) => async (app: FastifyInstance) =>
     const now = Math.floor(Date.now() / 1000);
     const type = text(body['type']);
     if (type && !(LIST_TYPES as readonly string[]).includes(type)) return refuse(`Unknown list type "${type}".`, { product_data: [] });
-    if (type === 'wishlist' && !store.customer(body['customers_id'])) {
-      return refuse('Please sign in to see your wish list.', { product_data: [] });
-    }
+    const customer = store.customer(body['customers_id']);
+    if (type === 'wishlist' && !customer) return refuse('Please sign in to see your wish list.', { product_data: [] });
     const ctx: ListContext = {
       language: languageId(body['language_id']),
       currency: store.currency(body['currency_code']),
-      customerId: store.customer(body['customers_id']) ? body['customers_id'] : undefined,
+      customerId: customer ? body['customers_id'] : undefined,
       now,
       flashList: type === 'flashsale',
     };
