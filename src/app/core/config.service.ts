@@ -150,10 +150,10 @@ export class ConfigService {
       return true;
     }
     try {
-      const reply = await this.getSettingsFromServer();
-      if (same(reply?.success, 1) && isRecord(reply.data)) {
-        this.appSettings = reply.data;
-        await this.storage.set('appSettings', reply.data);
+      const fresh = settingsOf(await this.getSettingsFromServer());
+      if (fresh) {
+        this.appSettings = fresh;
+        await this.storage.set('appSettings', fresh);
         this.settingsReady();
         return true;
       }
@@ -184,7 +184,8 @@ export class ConfigService {
   checkingNewSettingsFromServer(): void {
     this.getSettingsFromServer().then(
       (reply) => {
-        if (same(reply?.success, 1) && isRecord(reply.data)) this.storage.set('appSettings', reply.data);
+        const fresh = settingsOf(reply);
+        if (fresh) this.storage.set('appSettings', fresh);
       },
       () => undefined,
     );
@@ -229,6 +230,12 @@ export class ConfigService {
 function layoutSuffix(style: unknown, layouts: number): string {
   const n = Number(typeof style === 'string' ? style.trim() || NaN : style);
   return Number.isInteger(n) && n >= 2 && n <= layouts ? String(n) : '';
+}
+
+/** The settings record of a "sitesetting" reply, or null when it is a refusal or has none. */
+function settingsOf(reply: ApiReply<AppSettings> | undefined): AppSettings | null {
+  const data = reply?.data;
+  return same(reply?.success, 1) && isRecord(data) ? data : null;
 }
 
 function toFailure(error: unknown): RequestFailure {
