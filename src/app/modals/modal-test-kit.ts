@@ -1,5 +1,6 @@
 // Stand-ins shared by the modals' unit specs.
-import { Provider } from '@angular/core';
+import { Provider, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { vi } from 'vitest';
@@ -126,4 +127,28 @@ export function modalProviders(parts: {
     { provide: AlertController, useValue: parts.alerts ?? fakeAlerts() },
     { provide: LoadingService, useValue: parts.loading ?? fakeLoading() },
   ];
+}
+
+/**
+ * Mounts a modal page over the fakes (the ones given, else fresh ones), sets its inputs (an
+ * undefined one stays at its default, as when the opener leaves it out) and renders it.
+ */
+export function mountModal<T>(
+  component: Type<T>,
+  parts: {
+    config?: ReturnType<typeof fakeConfig>;
+    shared?: ReturnType<typeof fakeShared>;
+    modals?: ReturnType<typeof fakeModals>;
+    inputs?: Record<string, unknown>;
+    providers?: Provider[];
+  } = {},
+) {
+  const config = parts.config ?? fakeConfig();
+  const shared = parts.shared ?? fakeShared();
+  const modals = parts.modals ?? fakeModals();
+  TestBed.configureTestingModule({ providers: [...modalProviders({ config, shared, modals }), ...(parts.providers ?? [])] });
+  const fixture = TestBed.createComponent(component);
+  for (const [k, v] of Object.entries(parts.inputs ?? {})) if (v !== undefined) fixture.componentRef.setInput(k, v);
+  fixture.detectChanges();
+  return { fixture, page: fixture.componentInstance, config, shared, modals };
 }

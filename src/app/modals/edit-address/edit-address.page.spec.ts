@@ -1,6 +1,5 @@
-import { TestBed } from '@angular/core/testing';
 import { Address } from '../../core/models';
-import { fakeConfig, fakeModals, fakeShared, flush, modalProviders } from '../modal-test-kit';
+import { fakeConfig, fakeShared, flush, mountModal } from '../modal-test-kit';
 import { SelectCountryPage } from '../select-country/select-country.page';
 import { SelectZonesPage } from '../select-zones/select-zones.page';
 import { EditAddressPage } from './edit-address.page';
@@ -11,18 +10,12 @@ const saved: Address = {
 };
 
 function setup(inputs: Record<string, unknown>, replies: Record<string, () => Promise<unknown>> = {}) {
-  const config = fakeConfig(replies);
   const shared = fakeShared();
   shared.tempdata = { entry_country_id: 1, entry_zone: 'left by an earlier editor' };
   shared.customerData = { customers_id: 12 };
-  const modals = fakeModals();
-  TestBed.configureTestingModule({ providers: modalProviders({ config, shared, modals }) });
-  const fixture = TestBed.createComponent(EditAddressPage);
-  for (const [k, v] of Object.entries(inputs)) fixture.componentRef.setInput(k, v);
-  fixture.detectChanges();
-  const page = fixture.componentInstance;
-  const button = () => fixture.nativeElement.querySelector('[data-testid="address-submit"]') as HTMLElement & { disabled: boolean };
-  return { fixture, page, config, shared, modals, button };
+  const t = mountModal(EditAddressPage, { config: fakeConfig(replies), shared, inputs });
+  const button = () => t.fixture.nativeElement.querySelector('[data-testid="address-submit"]') as HTMLElement & { disabled: boolean };
+  return { ...t, button };
 }
 
 describe('EditAddressPage', () => {

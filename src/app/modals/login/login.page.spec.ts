@@ -2,29 +2,23 @@ import { TestBed } from '@angular/core/testing';
 import { AppEventsService } from '../../core/app-events.service';
 import { FirebasePhoneAuthService } from '../../core/firebase-phone-auth.service';
 import { FacebookSignIn, FakeFacebookSignIn, FakeGoogleSignIn, GoogleSignIn, SignInCancelled } from '../../platform/social-sign-in';
-import { fakeConfig, fakeModals, fakeShared, flush, modalProviders } from '../modal-test-kit';
+import { fakeConfig, flush, mountModal } from '../modal-test-kit';
 import { SignUpPage } from '../sign-up/sign-up.page';
 import { LoginPage } from './login.page';
 
 function setup(replies: Record<string, () => Promise<unknown>> = {}, inputs: { hideGuestLogin?: boolean } = {}) {
-  const config = fakeConfig(replies);
-  const shared = fakeShared();
-  const modals = fakeModals();
   const facebook = new FakeFacebookSignIn();
   const google = new FakeGoogleSignIn();
   const phoneAuth = { verificationTokenFor: (phone: string) => (phone === '12 34-56(78)' ? 'tok' : undefined) };
-  TestBed.configureTestingModule({
+  const { fixture, page, config, shared, modals } = mountModal(LoginPage, {
+    config: fakeConfig(replies),
+    inputs,
     providers: [
-      ...modalProviders({ config, shared, modals }),
       { provide: FacebookSignIn, useValue: facebook },
       { provide: GoogleSignIn, useValue: google },
       { provide: FirebasePhoneAuthService, useValue: phoneAuth },
     ],
   });
-  const fixture = TestBed.createComponent(LoginPage);
-  if (inputs.hideGuestLogin !== undefined) fixture.componentRef.setInput('hideGuestLogin', inputs.hideGuestLogin);
-  fixture.detectChanges();
-  const page = fixture.componentInstance;
   const q = (id: string) => fixture.nativeElement.querySelector(`[data-testid="${id}"]`) as (HTMLElement & { disabled?: boolean }) | null;
   const render = async () => {
     await flush();

@@ -1,21 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { AppEventsService } from '../../core/app-events.service';
 import { FirebasePhoneAuthService } from '../../core/firebase-phone-auth.service';
-import { fakeConfig, fakeModals, fakeShared, modalProviders } from '../modal-test-kit';
+import { fakeConfig, mountModal } from '../modal-test-kit';
 import { PhoneLoginPage } from './phone-login.page';
 
 function setup(phoneAuthWithFirebase: boolean) {
   const config = fakeConfig();
   config.phoneAuthWithFirebase = phoneAuthWithFirebase;
-  const shared = fakeShared();
-  const modals = fakeModals();
   const phoneAuth = { isVerifying: false, createRecaptcha: vi.fn(), verifyPhoneNumber: vi.fn() };
-  TestBed.configureTestingModule({
-    providers: [...modalProviders({ config, shared, modals }), { provide: FirebasePhoneAuthService, useValue: phoneAuth }],
-  });
-  const fixture = TestBed.createComponent(PhoneLoginPage);
-  fixture.detectChanges();
-  return { fixture, page: fixture.componentInstance, shared, modals, phoneAuth, events: TestBed.inject(AppEventsService) };
+  const t = mountModal(PhoneLoginPage, { config, providers: [{ provide: FirebasePhoneAuthService, useValue: phoneAuth }] });
+  return { ...t, phoneAuth, events: TestBed.inject(AppEventsService) };
 }
 
 describe('PhoneLoginPage', () => {

@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { emptyOrderDetails } from '../../core/models';
-import { fakeConfig, fakeModals, fakeShared, flush, modalProviders } from '../modal-test-kit';
+import { fakeConfig, flush, mountModal } from '../modal-test-kit';
 import { SelectZonesPage } from '../select-zones/select-zones.page';
 import { filterByName } from './picker-page';
 import { SelectCountryPage } from './select-country.page';
@@ -17,14 +17,7 @@ const zones = [
 ];
 
 function setup<T>(component: Type<T>, inputs: Record<string, unknown>, replies: Record<string, () => Promise<unknown>>) {
-  const config = fakeConfig(replies);
-  const shared = fakeShared();
-  const modals = fakeModals();
-  TestBed.configureTestingModule({ providers: modalProviders({ config, shared, modals }) });
-  const fixture = TestBed.createComponent(component);
-  for (const [k, v] of Object.entries(inputs)) fixture.componentRef.setInput(k, v);
-  fixture.detectChanges();
-  return { fixture, page: fixture.componentInstance, config, shared, modals };
+  return mountModal(component, { config: fakeConfig(replies), inputs });
 }
 
 describe('country and zone pickers', () => {

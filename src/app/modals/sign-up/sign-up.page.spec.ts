@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NgForm } from '@angular/forms';
 import { By } from '@angular/platform-browser';
 import { ForgotPasswordPage } from '../forgot-password/forgot-password.page';
-import { fakeConfig, fakeModals, fakeShared, flush, modalProviders } from '../modal-test-kit';
+import { fakeConfig, flush, mountModal } from '../modal-test-kit';
 import { PhoneLoginPage } from '../phone-login/phone-login.page';
 import { PrivacyPolicyPage } from '../privacy-policy/privacy-policy.page';
 import { RefundPolicyPage } from '../refund-policy/refund-policy.page';
@@ -12,13 +12,7 @@ import { SignUpPage } from './sign-up.page';
 import { FirebasePhoneAuthService } from '../../core/firebase-phone-auth.service';
 
 function setup<T>(component: Type<T>, replies: Record<string, () => Promise<unknown>> = {}) {
-  const config = fakeConfig(replies);
-  const shared = fakeShared();
-  const modals = fakeModals();
-  TestBed.configureTestingModule({ providers: modalProviders({ config, shared, modals }) });
-  const fixture = TestBed.createComponent(component);
-  fixture.detectChanges();
-  return { fixture, page: fixture.componentInstance, config, shared, modals };
+  return mountModal(component, { config: fakeConfig(replies) });
 }
 
 /** Lets ngModel take the model's values and the validators run, then renders. */
