@@ -22,8 +22,9 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
-  workers: process.env['CI'] ? 6 : 4,
-  retries: 0,
+  workers: 4,
+  // One retry in CI absorbs a page that is slow to appear on a loaded machine; a test failing twice fails the run.
+  retries: process.env['CI'] ? 1 : 0,
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,

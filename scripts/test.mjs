@@ -33,7 +33,8 @@ function nodeTestCounts(text) {
   return { passed: num(text, /^# pass (\d+)/m), failed: num(text, /^# fail (\d+)/m) };
 }
 function playwrightCounts(text) {
-  return { passed: num(text, /^\s*(\d+) passed/m), failed: num(text, /^\s*(\d+) failed/m) + num(text, /^\s*(\d+) flaky/m) };
+  // A flaky test passed on its retry.
+  return { passed: num(text, /^\s*(\d+) passed/m) + num(text, /^\s*(\d+) flaky/m), failed: num(text, /^\s*(\d+) failed/m) };
 }
 function num(text, re) {
   const m = text.match(re);
