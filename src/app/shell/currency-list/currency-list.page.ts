@@ -46,7 +46,8 @@ addIcons({ close });
       <ion-list>
         <ion-radio-group [ngModel]="currency" (ngModelChange)="choose($event)">
           @for (c of currencyList; track $index) {
-            <ion-item><ion-radio [value]="c">{{ label(c) }}</ion-radio></ion-item>
+            <!-- Isolated, so that its brackets stay with a name written left to right in a right-to-left list. -->
+            <ion-item><ion-radio [value]="c"><bdi>{{ label(c) }}</bdi></ion-radio></ion-item>
           }
         </ion-radio-group>
       </ion-list>
