@@ -1,14 +1,9 @@
-import { CartAttribute, CartProduct, Num, Product, ProductAttribute, same } from './models';
+import { CartAttribute, CartProduct, Num, Product, ProductAttribute, hasValue, same } from './models';
 
-/** A price field that the server left empty means "no such price". */
-function hasPrice(value: Num | null | undefined): value is Num {
-  return value !== null && value !== undefined && value !== '';
-}
-
-/** Flash price, else discount price, else the regular price. */
+/** Flash price, else discount price, else the regular price; a price the server left empty is no such price. */
 export function basePrice(product: Product): Num {
-  if (hasPrice(product.flash_price)) return product.flash_price;
-  if (hasPrice(product.discount_price)) return product.discount_price;
+  if (hasValue(product.flash_price)) return product.flash_price;
+  if (hasValue(product.discount_price)) return product.discount_price;
   return product.products_price;
 }
 
@@ -76,7 +71,7 @@ export function makeCartLine(
     categories: product.categories,
     quantity: product.defaultStock,
     weight: product.products_weight,
-    on_sale: hasPrice(product.discount_price),
+    on_sale: hasValue(product.discount_price),
     unit: product.products_weight_unit,
     image: product.products_image,
     attributes: options,

@@ -226,6 +226,11 @@ export function isOn(flag: unknown): boolean {
   return flag === true || same(flag, 1);
 }
 
+/** A value the server actually sent: not missing, not null, not the empty text. */
+export function hasValue<T>(value: T | null | undefined | ''): value is T {
+  return value !== undefined && value !== null && value !== '';
+}
+
 /** A JSON object: not null, not a list. */
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -12,7 +12,7 @@ import { ConfigService } from './config.service';
 import { LoadingService } from './loading.service';
 import {
   ApiReply, Banner, CartAttribute, CartProduct, Category, Customer, Loading, OrderDetails, Product,
-  emptyOrderDetails, isRecord, placeholders, same, toNumber,
+  emptyOrderDetails, hasValue, isRecord, placeholders, same, toNumber,
 } from './models';
 
 type Body = Record<string, unknown>;
@@ -482,10 +482,6 @@ export class SharedDataService {
       })
       .catch(() => undefined);
   }
-}
-
-function hasValue(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
 }
 
 function isProduct(value: unknown): value is Product {

@@ -14,7 +14,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
-import { Address, ApiReply, Num, isOn } from '../../core/models';
+import { Address, ApiReply, Num, hasValue, isOn } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { closeOwnModal } from '../close-modal';
@@ -41,8 +41,6 @@ export interface AddressEntry {
   customers_id?: Num;
   is_default?: number;
 }
-
-const has = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /** Address editor: adds an address to the book or changes one. */
 @Component({
@@ -97,7 +95,7 @@ export class EditAddressPage implements OnInit {
   get complete(): boolean {
     const s = this.shippingData;
     return [s.entry_firstname, s.entry_lastname, s.entry_street_address, s.entry_country_name, s.entry_zone, s.entry_city, s.entry_postcode]
-      .every((v) => has(v) && String(v).trim() !== '');
+      .every((v) => hasValue(v) && String(v).trim() !== '');
   }
 
   selectCountryPage(): Promise<void> {
@@ -127,13 +125,13 @@ export class EditAddressPage implements OnInit {
   updateCountryZone(): void {
     const t = this.shared.tempdata;
     const s = this.shippingData;
-    if (has(t['entry_country_id'])) {
+    if (hasValue(t['entry_country_id'])) {
       s.entry_country_id = t['entry_country_id'] as Num;
       s.entry_country_name = t['entry_country_name'] as string;
       s.entry_country_code = t['entry_country_code'] as Num;
       s.entry_zone = t['entry_zone'] as string | null;
     }
-    if (has(t['entry_zone'])) {
+    if (hasValue(t['entry_zone'])) {
       s.entry_zone = t['entry_zone'] as string;
       s.entry_zone_id = t['entry_zone_id'] as Num;
     }
@@ -151,7 +149,7 @@ export class EditAddressPage implements OnInit {
   private async send(path: string, isDefault: number): Promise<void> {
     const body: AddressEntry = { ...this.shippingData, is_default: isDefault };
     const customerId = this.shared.customerData.customers_id;
-    if (has(customerId)) body.customers_id = customerId;
+    if (hasValue(customerId)) body.customers_id = customerId;
     // Refused: stays open with what was typed, and says why; a failed request says nothing.
     const reply = await sendForm(this, this.loading, () => this.config.postHttp<ApiReply>(path, body), '');
     if (!reply) return;
