@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { phoneDigits, randomId, sameId } from './util';
 
@@ -115,12 +115,27 @@ interface Profile {
   picture: string;
 }
 
+/**
+ * Labels by language id: the base tables, then each screen's own file under data/labels/
+ * (`{ "1": {...English}, "2": {...Arabic} }`), so that screens add their texts without touching one shared file.
+ */
+function loadLabels(): Record<string, Record<string, string>> {
+  const labels: Record<string, Record<string, string>> = { '1': load('labels-en.json'), '2': load('labels-ar.json') };
+  const dir = resolve(DATA_DIR, 'labels');
+  if (!existsSync(dir)) return labels;
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.json')).sort()) {
+    const extra = load<Record<string, Record<string, string>>>(`labels/${file}`);
+    for (const [lang, table] of Object.entries(extra)) labels[lang] = { ...labels[lang], ...table };
+  }
+  return labels;
+}
+
 /** Everything the demo store knows, in memory; every start begins from the seed files. */
 export class Store {
   readonly startedAt = Math.floor(Date.now() / 1000);
   readonly smsCode: string;
   readonly settings = load<Record<string, unknown>>('settings.json');
-  readonly labels: Record<string, Record<string, string>> = { '1': load('labels-en.json'), '2': load('labels-ar.json') };
+  readonly labels: Record<string, Record<string, string>> = loadLabels();
   readonly languages = load<Record<string, unknown>[]>('languages.json');
   readonly currencies = load<Currency[]>('currencies.json');
   readonly banners = load<Record<string, unknown>[]>('banners.json');
