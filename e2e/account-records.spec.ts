@@ -100,6 +100,7 @@ test.describe('edit profile', () => {
     await input(profile, 'customers_lastname').focus();
     await expect(profile.getByTestId('phone-hint')).toBeVisible();
     await expect(update).toHaveAttribute('disabled');
+    await still(page, 'account-records-ltr-profile-hint');
   });
 
   for (const dir of ['ltr', 'rtl'] as const) {
