@@ -9,6 +9,7 @@ import { settingsRoutes } from './routes/settings';
 import { catalogueRoutes } from './routes/catalogue';
 import { accountRoutes } from './routes/account';
 import { addressRoutes } from './routes/addresses';
+import { profileRoutes } from './routes/profile';
 import { standInRoutes } from './routes/stand-in';
 
 export interface ServerOptions {
@@ -76,6 +77,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(catalogueRoutes(store), { prefix: '/api' });
   app.register(accountRoutes(store), { prefix: '/api' });
   app.register(addressRoutes(store), { prefix: '/api' });
+  app.register(profileRoutes(store), { prefix: '/api' });
   app.register(standInRoutes(store), { prefix: '/stand-in' });
 
   app.register(fastifyStatic, { root: resolve(PUBLIC_DIR, 'images'), prefix: '/images/', decorateReply: false });
