@@ -240,3 +240,23 @@ export function toNumber(value: unknown): number {
   const n = typeof value === 'number' ? value : parseFloat(String(value ?? ''));
   return Number.isFinite(n) ? n : 0;
 }
+
+/** A news post of "getallnews" (`news_data`); other fields are carried along untouched. */
+export interface NewsPost {
+  news_name?: string;
+  news_image?: string;
+  /** HTML. */
+  news_description?: string;
+  created_at?: string;
+  news_date_added?: string;
+  [field: string]: unknown;
+}
+
+/** A news category of "allnewscategories" (`data`). */
+export interface NewsCategory {
+  id: Num;
+  name: string;
+  image?: string;
+  total_news?: Num;
+  [field: string]: unknown;
+}

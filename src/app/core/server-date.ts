@@ -19,3 +19,12 @@ export function parseServerDate(text: unknown): Date | null {
 export function serverDateOrText(text: unknown): Date | string {
   return parseServerDate(text) ?? (text === null || text === undefined ? '' : String(text));
 }
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A server date in the medium form ("Mar 5, 2024", English month names), or the text as it came. */
+export function mediumDate(text: unknown): string {
+  const date = parseServerDate(text);
+  if (!date) return text === null || text === undefined ? '' : String(text);
+  return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+}
