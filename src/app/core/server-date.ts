@@ -1,3 +1,5 @@
+import { formatDate } from '@angular/common';
+
 // The server writes dates as "2020-03-05 10:20:30" (its local time). Browser engines disagree
 // on that form (some read it as UTC, some not at all), so it is read here, field by field.
 const SERVER_DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;
@@ -20,11 +22,9 @@ export function serverDateOrText(text: unknown): Date | string {
   return parseServerDate(text) ?? (text === null || text === undefined ? '' : String(text));
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** A server date in the medium form ("Mar 5, 2024", English month names), or the text as it came. */
 export function mediumDate(text: unknown): string {
   const date = parseServerDate(text);
   if (!date) return text === null || text === undefined ? '' : String(text);
-  return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+  return formatDate(date, 'mediumDate', 'en-US');
 }
