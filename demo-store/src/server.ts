@@ -11,6 +11,8 @@ import { accountRoutes } from './routes/account';
 import { addressRoutes } from './routes/addresses';
 import { profileRoutes } from './routes/profile';
 import { standInRoutes } from './routes/stand-in';
+import { newsRoutes } from './routes/news';
+import { orderRoutes } from './routes/orders';
 
 export interface ServerOptions {
   staticDir?: string;
@@ -79,6 +81,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(addressRoutes(store), { prefix: '/api' });
   app.register(profileRoutes(store), { prefix: '/api' });
   app.register(standInRoutes(store), { prefix: '/stand-in' });
+  app.register(newsRoutes(), { prefix: '/api' });
+  app.register(orderRoutes(store), { prefix: '/api' });
 
   app.register(fastifyStatic, { root: resolve(PUBLIC_DIR, 'images'), prefix: '/images/', decorateReply: false });
 

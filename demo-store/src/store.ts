@@ -150,6 +150,8 @@ export class Store {
   /** customers_id → liked products_id. */
   readonly likes = new Map<number, Set<number>>();
   readonly devices: Record<string, unknown>[] = [];
+  /** Orders placed in this run, oldest first, each with the customer it belongs to. */
+  readonly orders: { customers_id: number; order: Record<string, unknown> }[] = [];
 
   /** SMS sessions (sessionInfo → phone), confirmed-number tokens, social tokens. */
   readonly smsSessions = new Map<string, string>();

@@ -14,6 +14,7 @@ import {
   ApiReply, Banner, CartAttribute, CartProduct, Category, Customer, Loading, OrderDetails, Product,
   emptyOrderDetails, hasValue, isRecord, placeholders, same, toNumber,
 } from './models';
+import type { NewsPost, Order } from './models';
 
 type Body = Record<string, unknown>;
 
@@ -59,6 +60,10 @@ export class SharedDataService {
   orderDetails: OrderDetails = emptyOrderDetails();
   tempdata: Record<string, unknown> = {};
   singleProductPageData: Product[] = [];
+  /** The news post handed to the news detail page, by reference. */
+  singlePostData?: NewsPost;
+  /** The past order handed to the order detail page. */
+  myOrderDetialPageData?: Order;
   privacyPolicy = '';
   termServices = '';
   refundPolicy = '';
