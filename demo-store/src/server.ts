@@ -10,6 +10,7 @@ import { catalogueRoutes } from './routes/catalogue';
 import { accountRoutes } from './routes/account';
 import { addressRoutes } from './routes/addresses';
 import { standInRoutes } from './routes/stand-in';
+import { contactRoutes } from './routes/contact';
 
 export interface ServerOptions {
   staticDir?: string;
@@ -77,6 +78,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(accountRoutes(store), { prefix: '/api' });
   app.register(addressRoutes(store), { prefix: '/api' });
   app.register(standInRoutes(store), { prefix: '/stand-in' });
+  app.register(contactRoutes(), { prefix: '/api' });
 
   app.register(fastifyStatic, { root: resolve(PUBLIC_DIR, 'images'), prefix: '/images/', decorateReply: false });
 
