@@ -1,0 +1,123 @@
+import { Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
+import { AppEventsService } from '../../core/app-events.service';
+import { Product, same } from '../../core/models';
+
+export interface TimerState {
+  seconds: number;
+  secondsRemaining: number;
+  displayTime: string;
+  runTimer: boolean;
+  hasStarted: boolean;
+  hasFinished: boolean;
+}
+
+/** "HHh:MMm:SSs" of a number of seconds; hours are not limited to two digits. */
+export function getSecondsAsDigitalClock(seconds: number): string {
+  const n = Math.trunc(Number.isFinite(seconds) ? seconds : 0);
+  const h = Math.trunc(n / 3600);
+  const m = Math.trunc((n - 3600 * h) / 60);
+  const s = n - 3600 * h - 60 * m;
+  const two = (v: number) => (v < 10 ? '0' + v : String(v));
+  return `${two(h)}h:${two(m)}m:${two(s)}s`;
+}
+
+/** A number, or NaN for what is none (unlike toNumber, which reads it as 0). */
+function asNumber(value: unknown): number {
+  return typeof value === 'number' ? value : parseFloat(String(value ?? ''));
+}
+
+/** Countdown of a flash sale; announces its end once with "productExpired". */
+@Component({
+  selector: 'app-timer',
+  standalone: true,
+  template: `@if (timer) {
+    @if (timeInSeconds !== undefined && timeInSeconds > 0) {
+      <span class="timer-text">{{ timer.displayTime }}</span>
+    } @else if (!timeInSeconds) {
+      <span class="timer-text">Timer set up incorrectly</span>
+    }
+  }`,
+  styles: `:host { display: contents; }`,
+})
+export class TimerComponent implements OnInit {
+  private readonly events = inject(AppEventsService);
+
+  @Input() product!: Product;
+
+  timeInSeconds?: number;
+  timer?: TimerState;
+
+  private startedAt = 0;
+  private pending?: ReturnType<typeof setTimeout>;
+  private destroyed = false;
+
+  constructor() {
+    // A countdown whose element is gone stops with it: it never touches a discarded view.
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      clearTimeout(this.pending);
+    });
+  }
+
+  ngOnInit(): void {
+    const product = this.product;
+    if (same(product?.flash_expires_date, 0)) {
+      this.initTimer(0);
+      this.timer!.hasFinished = true;
+      this.expired();
+      return;
+    }
+    const remainder = asNumber(product?.flash_expires_date) - asNumber(product?.server_time);
+    this.timeInSeconds = Number.isFinite(remainder) ? remainder : 0;
+    this.initTimer(this.timeInSeconds);
+    this.startTimer();
+  }
+
+  getSecondsAsDigitalClock(seconds: number): string {
+    return getSecondsAsDigitalClock(seconds);
+  }
+
+  private initTimer(seconds: number): void {
+    this.timer = {
+      seconds,
+      secondsRemaining: seconds,
+      runTimer: false,
+      hasStarted: false,
+      hasFinished: false,
+      displayTime: getSecondsAsDigitalClock(seconds),
+    };
+  }
+
+  private startTimer(): void {
+    this.startedAt = Date.now();
+    this.timer!.hasStarted = true;
+    this.timer!.runTimer = true;
+    this.arm(1000);
+  }
+
+  private arm(delay: number): void {
+    this.pending = setTimeout(() => this.tick(), delay);
+  }
+
+  /** The remainder comes from the clock, not from counting ticks, so a late tick does not make it drift. */
+  private tick(): void {
+    const timer = this.timer!;
+    if (!timer.runTimer || this.destroyed) return;
+    const elapsedMs = Date.now() - this.startedAt;
+    const remaining = timer.seconds - Math.max(1, Math.floor(elapsedMs / 1000));
+    timer.secondsRemaining = timer.seconds > 0 ? Math.max(0, remaining) : remaining;
+    timer.displayTime = getSecondsAsDigitalClock(Math.max(0, timer.secondsRemaining));
+    if (timer.secondsRemaining > 0) {
+      // The next tick falls on the next whole second since set-up.
+      this.arm(1000 - (elapsedMs % 1000));
+    } else {
+      timer.runTimer = false;
+      timer.hasFinished = true;
+      this.expired();
+    }
+  }
+
+  private expired(): void {
+    this.events.publish('productExpired', this.product?.products_id);
+  }
+}
