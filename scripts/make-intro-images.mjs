@@ -10,7 +10,8 @@ const OUT = join(import.meta.dirname, '..', 'src', 'assets', 'intro');
 const W = 240, H = 320;
 
 // Few flat colours, so each GIF stays small and the palette needs no dithering.
-const PALETTE = ['#ffffff', '#2b2d42', '#4a4a4a', '#9aa8bb', '#dfe6f0', '#e8eefb', '#b9ccf5', '#3880ff', '#eb445a', '#2dd36f', '#ffc409', '#f4f5f8'];
+// The first entry is the transparent key: the slide's own background shows around the phone.
+const PALETTE = ['#ff00ff', '#ffffff', '#2b2d42', '#4a4a4a', '#9aa8bb', '#dfe6f0', '#e8eefb', '#b9ccf5', '#3880ff', '#eb445a', '#2dd36f', '#ffc409', '#f4f5f8'];
 
 /** Runs in the page: draws slide `n` (1 to 5) as a phone showing that screen. */
 function drawSlide(n, w, h) {
@@ -19,7 +20,7 @@ function drawSlide(n, w, h) {
   const g = c.getContext('2d');
   const box = (x, y, bw, bh, r, fill) => { g.fillStyle = fill; g.beginPath(); g.roundRect(x, y, bw, bh, r); g.fill(); };
   const dot = (x, y, r, fill) => { g.fillStyle = fill; g.beginPath(); g.arc(x, y, r, 0, Math.PI * 2); g.fill(); };
-  g.fillStyle = '#ffffff'; g.fillRect(0, 0, w, h);
+  g.fillStyle = '#ff00ff'; g.fillRect(0, 0, w, h);
   // Phone body and screen.
   box(40, 8, 160, 304, 22, '#2b2d42');
   box(48, 26, 144, 268, 8, '#ffffff');
@@ -80,7 +81,7 @@ function nearest(r, g, b) {
   return best;
 }
 
-/** GIF89a with one frame and a 16-entry global palette, LZW-compressed. */
+/** GIF89a with one frame, a 16-entry global palette whose first colour is transparent, LZW-compressed. */
 function encodeGif(pixels, w, h) {
   const indices = new Uint8Array(w * h);
   for (let i = 0; i < w * h; i++) indices[i] = nearest(pixels[i * 4], pixels[i * 4 + 1], pixels[i * 4 + 2]);
@@ -90,6 +91,7 @@ function encodeGif(pixels, w, h) {
   u16(w); u16(h);
   bytes.push(0xf3, 0, 0); // global table of 16 colours
   for (let i = 0; i < 16; i++) bytes.push(...(COLOURS[i] ?? [0, 0, 0]));
+  bytes.push(0x21, 0xf9, 4, 1, 0, 0, 0, 0); // colour 0 is transparent
   bytes.push(0x2c); u16(0); u16(0); u16(w); u16(h); bytes.push(0);
   const minCode = 4;
   bytes.push(minCode);

@@ -43,7 +43,7 @@ const POLICY_PAGES: Record<PolicyName, Type<unknown>> = {
             <ion-icon slot="icon-only" name="search"></ion-icon>
           </ion-button>
           <ion-button aria-label="cart" data-testid="about-cart" (click)="nav.navigateForward('/cart')">
-            <ion-icon slot="icon-only" name="basket"></ion-icon>
+            <ion-icon name="basket"></ion-icon>
             <ion-badge color="danger" data-testid="about-cart-badge">{{ shared.cartTotalItems() }}</ion-badge>
           </ion-button>
         </ion-buttons>
@@ -70,7 +70,10 @@ const POLICY_PAGES: Record<PolicyName, Type<unknown>> = {
   `,
   styles: `
     .about-text ::ng-deep img { max-width: 100%; height: auto; }
-    ion-badge { position: absolute; top: 2px; inset-inline-end: 0; font-size: 10px; }
+    /* The store's text keeps its own reading order when the app runs right to left. */
+    .about-text ::ng-deep :is(p, h1, h2, h3, h4, li) { unicode-bidi: plaintext; }
+    ion-button ion-icon { font-size: 24px; }
+    ion-badge { margin-inline-start: -8px; margin-top: -16px; font-size: 10px; --padding-start: 5px; --padding-end: 5px; }
     ion-item ion-icon[slot='end'] { margin-inline-start: 8px; }
   `,
 })

@@ -53,8 +53,15 @@ describe('IntroPage', () => {
     [4, [true, false, false, true, true]],
   ])('reaching slide %i loads its picture and both neighbours', (index, shown) => {
     const t = setup();
-    t.page.showNearbyPictures({ target: { swiper: { realIndex: index } } } as unknown as Event);
+    t.page.showNearbyPictures({ detail: [{ realIndex: index, initialized: true }] } as unknown as Event);
     // The first picture is there from the start.
     expect(t.page.pictureShown).toEqual(shown.map((v, i) => v || i === 0));
+  });
+
+  it('loads nothing more while the slider sets itself up', () => {
+    const t = setup();
+    t.page.showNearbyPictures({ detail: [{ realIndex: 0, initialized: false }] } as unknown as Event);
+    t.page.showNearbyPictures({ detail: [] } as unknown as Event);
+    expect(t.page.pictureShown).toEqual([true, false, false, false, false]);
   });
 });

@@ -4,7 +4,6 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject } from '@angular/core
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import type { SwiperContainer } from 'swiper/element';
 import { AppEventsService } from '../../core/app-events.service';
 import { ConfigService } from '../../core/config.service';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
@@ -25,6 +24,12 @@ export const INTRO_SLIDES: readonly IntroSlide[] = [
   { image: 'assets/intro/4.gif', icon: 'basket', title: 'Cart Page' },
   { image: 'assets/intro/5.gif', icon: 'calendar', title: 'Order Page' },
 ];
+
+/** What the slider's events tell of it. */
+interface SliderState {
+  realIndex: number;
+  initialized?: boolean;
+}
 
 let swiperRegistered: Promise<void> | null = null;
 
@@ -67,7 +72,10 @@ export class IntroPage implements OnInit {
 
   /** At a touch or a slide change, the current slide and both neighbours (the slider loops) get their pictures. */
   showNearbyPictures(event: Event): void {
-    const current = (event.target as SwiperContainer | null)?.swiper?.realIndex ?? 0;
+    const swiper = (event as CustomEvent<SliderState[]>).detail?.[0] ?? (event.target as { swiper?: SliderState } | null)?.swiper;
+    // The slider reports a first change while it sets itself up: no customer has moved yet.
+    if (!swiper?.initialized) return;
+    const current = swiper.realIndex;
     const n = this.slides.length;
     for (const i of [current - 1, current, current + 1]) this.pictureShown[(i + n) % n] = true;
   }
