@@ -253,7 +253,15 @@ test.describe('intro slides', () => {
   const slides = (page: Page) => visiblePage(page, 'app-intro').locator('swiper-slide');
   const activeButton = (page: Page) => visiblePage(page, 'app-intro').locator('swiper-slide.swiper-slide-active [data-testid="intro-button"]');
   const slideNext = (page: Page) =>
-    visiblePage(page, 'app-intro').locator('swiper-container').evaluate((el) => (el as HTMLElement & { swiper: { slideNext(speed: number): void } }).swiper.slideNext(0));
+    visiblePage(page, 'app-intro').locator('swiper-container').evaluate(
+      (el) =>
+        new Promise<void>((done) => {
+          // A looping slider ignores a move while a swipe still animates.
+          const swiper = (el as HTMLElement & { swiper: { animating: boolean; slideNext(speed: number): void } }).swiper;
+          const go = () => (swiper.animating ? setTimeout(go, 20) : (swiper.slideNext(0), done()));
+          go();
+        }),
+    );
 
   test('five looping slides; "Skip" opens home and stores the fresh settings for the next start', async ({ page }) => {
     const pictures: string[] = [];
@@ -266,11 +274,23 @@ test.describe('intro slides', () => {
     await expect(activeButton(page)).toHaveText('Skip');
     await expect(slides(page).first().locator('img')).toBeVisible();
     expect(pictures).toEqual(['1']);
-    for (let i = 0; i < 4; i++) await slideNext(page);
+    const active = visiblePage(page, 'app-intro').locator('swiper-slide.swiper-slide-active');
+    // A swipe back from the first slide shows the last one: the slider loops.
+    const box = (await visiblePage(page, 'app-intro').locator('swiper-container').boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.move(x - 120, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y, { steps: 4 });
+    await page.mouse.move(x + 120, y, { steps: 4 });
+    await page.mouse.up();
+    await expect(active.locator('h2')).toHaveText('Order Page');
     await expect(activeButton(page)).toHaveText('Done');
-    await expect(visiblePage(page, 'app-intro').locator('swiper-slide.swiper-slide-active h2')).toHaveText('Order Page');
-    await slideNext(page);
-    await expect(visiblePage(page, 'app-intro').locator('swiper-slide.swiper-slide-active h2')).toHaveText('Home Page');
+    await expect(active.locator('img')).toBeVisible();
+    for (const title of ['Home Page', 'Category Page', 'Shop Page', 'Cart Page', 'Order Page', 'Home Page']) {
+      await slideNext(page);
+      await expect(active.locator('h2')).toHaveText(title);
+    }
+    await expect(active.locator('h2')).toHaveText('Home Page');
     await expect(activeButton(page)).toHaveText('Skip');
 
     const api = recordApi(page);
