@@ -79,6 +79,13 @@ test.describe('account page', () => {
       await expect(modal).toHaveCount(0);
       await expect(account(page)).toBeVisible();
     }
+    // A guest (guest checkout chosen) counts as signed out on the account pages.
+    await account(page).getByTestId('profile-signed-out').click();
+    await page.locator('ion-modal app-login').getByTestId('guest-login').click();
+    await expect(page.locator('ion-modal app-login')).toHaveCount(0);
+    await account(page).getByTestId('link-my-orders').click();
+    await expect(page.locator('ion-modal app-login').getByTestId('guest-login')).toHaveAttribute('disabled', '');
+    await expect(page).toHaveURL(/\/tabs\/settings$/);
   });
 
   test('a switch "0" in the site settings hides its row and its header button', async ({ page }) => {
@@ -140,6 +147,19 @@ test.describe('account page', () => {
     await expect(page.getByTestId('cart-badge')).toHaveText('2');
     await expect.poll(() => readStored(page, 'customerData')).toEqual({});
     expect(await readStored(page, 'cartProducts')).toHaveLength(1);
+  });
+
+  test('share copies the store link where the browser has no share sheet; rate opens the store page', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await context.route('https://play.google.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Store page</h1>' }));
+    await openAccount(page, '/tabs/settings');
+    await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+    await account(page).getByTestId('share-app').click();
+    await expect(page.locator('ion-toast')).toContainText('Link copied');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('https://example.com/');
+    const popup = page.waitForEvent('popup');
+    await account(page).getByTestId('rate-app').click();
+    await (await popup).waitForURL('https://play.google.com/store/apps/details?id=com.example.demostore');
   });
 
   test('right to left, signed out and signed in', async ({ page }) => {
