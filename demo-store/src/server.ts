@@ -13,6 +13,7 @@ import { profileRoutes } from './routes/profile';
 import { standInRoutes } from './routes/stand-in';
 import { newsRoutes } from './routes/news';
 import { orderRoutes } from './routes/orders';
+import { contactRoutes } from './routes/contact';
 
 export interface ServerOptions {
   staticDir?: string;
@@ -83,6 +84,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(standInRoutes(store), { prefix: '/stand-in' });
   app.register(newsRoutes(), { prefix: '/api' });
   app.register(orderRoutes(store), { prefix: '/api' });
+  app.register(contactRoutes(), { prefix: '/api' });
 
   app.register(fastifyStatic, { root: resolve(PUBLIC_DIR, 'images'), prefix: '/images/', decorateReply: false });
 

@@ -2,6 +2,17 @@
 import { Provider } from '@angular/core';
 import { AppPlatform } from './app-platform';
 import { IpAnswer, LocalNotification, LocalNotifications, NetworkInterface, SplashScreen, UniqueDeviceId } from './device';
+import {
+  InAppBrowser,
+  InAppBrowserEvent,
+  InAppBrowserEventType,
+  InAppBrowserEvents,
+  InAppBrowserOptions,
+  InAppBrowserSession,
+  webAddress,
+} from './in-app-browser';
+import { PhotoViewer, PhotoViewerOptions } from './photo-viewer';
+import { Share, ShareContent, ShareOutcome, filledShareContent } from './share';
 import { KeyValueStore, PreferenceStore } from './storage';
 
 export class FakeAppPlatform extends AppPlatform {
@@ -78,6 +89,60 @@ export class FakeSplashScreen extends SplashScreen {
   }
 }
 
+export class FakeShare extends Share {
+  /** What each share handed over, empty fields left out as the browser sheet leaves them. */
+  readonly shared: ShareContent[] = [];
+  /** Set to make the next shares fail (a cancelled sheet). */
+  failure: Error | null = null;
+  share(content: ShareContent): Promise<ShareOutcome> {
+    this.shared.push(filledShareContent(content));
+    return this.failure ? Promise.reject(this.failure) : Promise.resolve('shared');
+  }
+}
+
+export class FakePhotoViewer extends PhotoViewer {
+  readonly shown: { url: string; options: PhotoViewerOptions }[] = [];
+  show(url: string, options: PhotoViewerOptions = {}): Promise<void> {
+    this.shown.push({ url, options });
+    return Promise.resolve();
+  }
+}
+
+/** One window of the fake browser: the test drives its page loads with `load` and sees `closed`. */
+export class FakeInAppBrowserSession implements InAppBrowserSession {
+  private readonly events = new InAppBrowserEvents();
+  closed = false;
+  constructor(readonly url: string, readonly target: string, readonly options: InAppBrowserOptions) {}
+  on(type: InAppBrowserEventType, handler: (event: InAppBrowserEvent) => void): () => void {
+    return this.events.on(type, handler);
+  }
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.events.emit('exit', '');
+  }
+  /** The window starts loading `url` and (unless `fails`) finishes it. */
+  load(url: string, fails = false): void {
+    this.events.emit('loadstart', url);
+    this.events.emit(fails ? 'loaderror' : 'loadstop', url);
+  }
+}
+
+export class FakeInAppBrowser extends InAppBrowser {
+  /** Every window opened, in order; addresses the browser refuses open none. */
+  readonly opened: FakeInAppBrowserSession[] = [];
+  /** Every call, refused ones too. */
+  readonly requests: { url: string; target: string; options: InAppBrowserOptions }[] = [];
+  open(url: string, target = '_blank', options: InAppBrowserOptions = {}): InAppBrowserSession | null {
+    this.requests.push({ url, target, options });
+    const address = webAddress(url);
+    if (!address) return null;
+    const session = new FakeInAppBrowserSession(url, target, options);
+    this.opened.push(session);
+    return session;
+  }
+}
+
 /**
  * Providers that replace every device adapter above with its fake. Factories, not useClass:
  * a subclass would inherit the adapter's own factory, which hands out the browser implementation.
@@ -91,5 +156,8 @@ export function fakeDeviceProviders(): Provider[] {
     { provide: UniqueDeviceId, useFactory: () => new FakeUniqueDeviceId() },
     { provide: LocalNotifications, useFactory: () => new FakeLocalNotifications() },
     { provide: SplashScreen, useFactory: () => new FakeSplashScreen() },
+    { provide: Share, useFactory: () => new FakeShare() },
+    { provide: PhotoViewer, useFactory: () => new FakePhotoViewer() },
+    { provide: InAppBrowser, useFactory: () => new FakeInAppBrowser() },
   ];
 }
