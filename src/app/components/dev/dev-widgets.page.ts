@@ -64,6 +64,10 @@ export class DevWidgetsPage implements OnInit {
     return same(this.config.productCardStyle, style);
   }
 
+  idOf(p: Product | Loading): string | null {
+    return isRecord(p) ? String(p.products_id) : null;
+  }
+
   setStyle(style: string): void {
     this.config.productCardStyle = style;
   }
