@@ -1,10 +1,10 @@
 import { Locator, Page, Request, expect, test } from '@playwright/test';
-import { endpoint, presetPreferences, readStored, recordApi, snap, writeStored } from './support';
+import { FIRST_RUN, endpoint, presetPreferences, readStored, recordApi, snap, writeStored } from './support';
 
 const calls = (api: Request[], name: string) => api.filter((r) => endpoint(r) === name);
 
 async function openWidgets(page: Page, dir: 'ltr' | 'rtl' = 'ltr'): Promise<void> {
-  if (dir === 'rtl') await presetPreferences(page, { direction: 'rtl', langId: '2' });
+  if (dir === 'rtl') await presetPreferences(page, { ...FIRST_RUN, direction: 'rtl', langId: '2', languageCode: 'ar' });
   await page.goto('/dev-widgets');
   await expect(page.locator('#section-normal .product-card').first()).toBeVisible();
   await expect(page.locator('#section-flash .product-card').first()).toBeVisible();
