@@ -51,6 +51,9 @@ test.describe('product cards on /dev-widgets', () => {
     await expect.poll(async () => ((await readStored(page, 'cartProducts')) as unknown[] | undefined)?.length).toBe(1);
     await expect(page.locator('ion-toast')).toHaveCount(0);
     await expect(page).toHaveURL(/\/dev-widgets$/);
+    // REMOVE stays usable above the veil.
+    await card(page, 'recent', 4).locator('.remove-button').click();
+    await expect(page).toHaveURL(/\/dev-widgets$/);
   });
 
   for (const [what, id] of [['options', 1], ['external', 60]] as const) {

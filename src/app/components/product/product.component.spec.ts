@@ -280,10 +280,12 @@ describe('ProductComponent', () => {
     });
 
     it('layout 9 on a flash card keeps its circle button, empty', () => {
-      const { el } = mount(product(), 'flash', { style: '9' });
+      const { el, auth } = mount(product(), 'flash', { style: '9' });
       const button = el.querySelector('.circle-heart')!;
       expect(button).not.toBeNull();
       expect(button.querySelector('ion-icon')).toBeNull();
+      (button as HTMLElement).click();
+      expect(auth.openLoginPage).not.toHaveBeenCalled();
     });
 
     it('layout 3: the badge follows the flash price on flash cards and the discount price elsewhere', () => {
