@@ -23,9 +23,13 @@ if (!process.argv.includes('--no-build') && !process.env.STATIC_DIR) {
   if (b.status !== 0) process.exit(b.status ?? 1);
 }
 
+// "--home N": the store announces home layout N.
+const homeArg = process.argv.indexOf('--home');
+const homeStyle = homeArg > 0 ? process.argv[homeArg + 1] : undefined;
+
 const port = await freePort();
 const store = spawn('node', ['--import', 'tsx', 'demo-store/src/main.ts'], {
-  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
+  env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', ...(homeStyle ? { DEMO_HOME_STYLE: homeStyle } : {}) },
   stdio: 'ignore',
 });
 const base = `http://127.0.0.1:${port}/`;

@@ -20,6 +20,8 @@ export interface ServerOptions {
   consumerKey?: string;
   consumerSecret?: string;
   smsCode?: string;
+  /** The home layout the settings announce (1 to 10), over the seed's. */
+  homeStyle?: string;
 }
 
 const DEFAULT_KEY = 'ZHHvxMEQMcZ37FOaRDhp2EdAqh';
@@ -37,6 +39,7 @@ const CORS_HEADERS = {
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });
   const store = new Store({ smsCode: options.smsCode ?? '123456' });
+  if (options.homeStyle) store.settings['home_style'] = Number(options.homeStyle);
   const keyDigest = md5(options.consumerKey || DEFAULT_KEY);
   const secretDigest = md5(options.consumerSecret || DEFAULT_SECRET);
 

@@ -37,11 +37,11 @@ export interface ProductSeed {
   flash?: { price: number | string; starts_in_hours: number; ends_in_hours: number };
   products_type: number;
   products_url?: string;
-  defaultStock: number;
+  defaultStock: number | string;
   attributes: { option: { id: number; name: string }; values: OptionValueSeed[] }[];
   on_sale: number | string;
   featured: number | string;
-  rating: number | string;
+  rating?: number | string;
   total_user_rated: number;
   products_liked: number;
   products_ordered: number;

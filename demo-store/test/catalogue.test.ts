@@ -21,8 +21,8 @@ describe('products', () => {
       for (const p of reply.product_data) seen.add(String(p.products_id));
       page++;
     }
-    assert.equal(seen.size, 60);
-    assert.equal(page, 6);
+    assert.equal(seen.size, 64);
+    assert.equal(page, 7);
   });
 
   it('filters by a category and everything below it', async () => {

@@ -274,7 +274,7 @@ export const catalogueRoutes = (store: Store) => async (app: FastifyInstance) =>
     const product = store.product(body['products_id']);
     if (!product) return refuse('Product not found.');
     const chosen = Array.isArray(body['attributes']) ? body['attributes'].map((v) => String(v)) : [];
-    let stock = product.defaultStock;
+    let stock = Number(product.defaultStock);
     for (const a of product.attributes) {
       const value = a.values.find((v) => chosen.includes(String(v.products_attributes_id)));
       if (value?.stock !== undefined) stock = Math.min(stock, value.stock);
