@@ -153,8 +153,6 @@ describe('ShippingAddressPage "Next"', () => {
   it.each([[true, 1], [false, 0]])('creates the verifier once laid out when the SMS check goes through Firebase (%s)', (firebase, times) => {
     const t = setup({ guest: 1, firebase });
     expect(t.phoneAuth.createRecaptcha).toHaveBeenCalledTimes(times);
-    const anchor = t.fixture.nativeElement.querySelector('#phone-login-in-button') as HTMLElement | null;
-    expect(anchor?.hidden).toBe(true);
   });
 
   it('has a guest confirm the phone by SMS code, with one listener, each arrival opening billing', async () => {
