@@ -11,7 +11,7 @@ import { countItems, makeCartLine, optionPriceSum } from './cart';
 import { ConfigService } from './config.service';
 import { LoadingService } from './loading.service';
 import {
-  ApiReply, Banner, CartAttribute, CartProduct, Category, Customer, Loading, OrderDetails, Product,
+  ApiReply, Banner, CartAttribute, CartProduct, Category, Customer, Loading, Num, OrderDetails, Product,
   emptyOrderDetails, hasValue, isRecord, placeholders, same, toNumber,
 } from './models';
 import type { NewsPost, Order } from './models';
@@ -73,6 +73,10 @@ export class SharedDataService {
   missingValues: Record<string, string> = {};
   dir = 'ltr';
   primaryHexColor = '#3980ff';
+  /** The product of an order the server refused; its cart line is marked until the app closes. */
+  productDeleteId?: Num;
+  /** The order handed to the order detail page. */
+  myOrderDetialPageData?: Record<string, unknown>;
   splashScreenHide = false;
 
   /** Settles once the stored customer, recent products and cart have been read; the preload waits for it. */
@@ -318,7 +322,7 @@ export class SharedDataService {
   }
 
   /** The symbol the customer chose, which is the one prices are shown in. */
-  private chosenCurrency(): string {
+  chosenCurrency(): string {
     return this.prefs.getItem('currency') ?? String(this.config.currency ?? '');
   }
 
