@@ -75,8 +75,6 @@ export class SharedDataService {
   primaryHexColor = '#3980ff';
   /** The product of an order the server refused; its cart line is marked until the app closes. */
   productDeleteId?: Num;
-  /** The order handed to the order detail page. */
-  myOrderDetialPageData?: Record<string, unknown>;
   splashScreenHide = false;
 
   /** Settles once the stored customer, recent products and cart have been read; the preload waits for it. */
