@@ -1,4 +1,4 @@
-import { AfterViewInit, Directive, ElementRef, Input, inject } from '@angular/core';
+import { AfterViewInit, Directive, ElementRef, Injectable, Input, TemplateRef, ViewContainerRef, inject } from '@angular/core';
 import type { SwiperOptions } from 'swiper/types';
 
 /** A `<swiper-container init="false">`, started by `startSwiper`. */
@@ -31,6 +31,14 @@ export async function startSwiper(el: SwiperHost, options: SliderOptions): Promi
   el.initialize?.();
 }
 
+/** Starts sliders; a service so that tests can stand in for the slider library. */
+@Injectable({ providedIn: 'root' })
+export class SwiperStarter {
+  start(el: SwiperHost, options: SliderOptions): Promise<void> {
+    return startSwiper(el, options);
+  }
+}
+
 /**
  * Starts the `<swiper-container init="false">` it stands on with the given options once the
  * element is in the page. To show a new slide list or look, let the template build a new element.
@@ -39,8 +47,33 @@ export async function startSwiper(el: SwiperHost, options: SliderOptions): Promi
 export class SwiperDirective implements AfterViewInit {
   @Input({ required: true }) appSwiper!: SliderOptions;
   private readonly host = inject<ElementRef<SwiperHost>>(ElementRef);
+  private readonly starter = inject(SwiperStarter);
 
   ngAfterViewInit(): void {
-    void startSwiper(this.host.nativeElement, this.appSwiper);
+    void this.starter.start(this.host.nativeElement, this.appSwiper);
+  }
+}
+
+/**
+ * Builds its element afresh whenever the key changes (a slider takes its slides and looks only
+ * when it starts): `<swiper-container *appRebuildOn="key; let value">`.
+ */
+@Directive({ selector: '[appRebuildOn]', standalone: true })
+export class RebuildOnDirective<T> {
+  private readonly template = inject<TemplateRef<{ $implicit: T }>>(TemplateRef);
+  private readonly container = inject(ViewContainerRef);
+  private built = false;
+  private key: T | undefined;
+
+  static ngTemplateContextGuard<T>(_dir: RebuildOnDirective<T>, ctx: unknown): ctx is { $implicit: T } {
+    return true;
+  }
+
+  @Input({ required: true }) set appRebuildOn(key: T) {
+    if (this.built && key === this.key) return;
+    this.built = true;
+    this.key = key;
+    this.container.clear();
+    this.container.createEmbeddedView(this.template, { $implicit: key });
   }
 }

@@ -5,7 +5,7 @@ import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
 import { ApiReply, Banner, Loading, Product, isRecord, same } from '../../core/models';
 import { SharedDataService } from '../../core/shared-data.service';
-import { SliderOptions, SwiperDirective } from '../swiper';
+import { RebuildOnDirective, SliderOptions, SwiperDirective } from '../swiper';
 import { bannerTarget } from './banner-target';
 import { pagerCss, pagerLook, pagerOptions } from './pager-styles';
 
@@ -20,7 +20,7 @@ interface BannerView {
 @Component({
   selector: 'app-banner',
   standalone: true,
-  imports: [IonSkeletonText, SwiperDirective],
+  imports: [IonSkeletonText, SwiperDirective, RebuildOnDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styles: `
     :host { display: block; }
@@ -37,16 +37,14 @@ interface BannerView {
         @if (isLoading()) {
           <ion-skeleton-text class="banner-skeleton" [animated]="true"></ion-skeleton-text>
         } @else {
-          @for (view of [view()]; track view) {
-            <swiper-container init="false" [class]="view.styleClass" [appSwiper]="view.options">
+          <swiper-container *appRebuildOn="view(); let view" init="false" [class]="view.styleClass" [appSwiper]="view.options">
               @for (banner of view.banners; track $index) {
                 <swiper-slide (click)="bannerClick(banner)">
                   <img [src]="config.imgUrl + banner.image" alt="" width="800" height="350"
                     [attr.loading]="$first ? 'eager' : 'lazy'" [attr.fetchpriority]="$first ? 'high' : null" />
                 </swiper-slide>
               }
-            </swiper-container>
-          }
+          </swiper-container>
         }
       }
     </div>

@@ -11,7 +11,7 @@ import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { CategoryNavigatorService } from '../category-navigator.service';
 import { isCategory } from '../category-drill-down';
-import { SliderOptions, SwiperDirective } from '../swiper';
+import { RebuildOnDirective, SliderOptions, SwiperDirective } from '../swiper';
 
 export type CategoriesWidgetType = 'withName' | 'name&count' | 'roundImage' | 'grid';
 
@@ -29,7 +29,7 @@ const SLIDER_FORMS: Record<string, 'card' | 'avatarCard' | 'round'> = {
 @Component({
   selector: 'app-categories',
   standalone: true,
-  imports: [IonCard, IonAvatar, IonGrid, IonRow, IonCol, IonSkeletonText, SwiperDirective, TranslatePipe],
+  imports: [IonCard, IonAvatar, IonGrid, IonRow, IonCol, IonSkeletonText, SwiperDirective, RebuildOnDirective, TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styleUrl: './categories.component.scss',
   templateUrl: './categories.component.html',

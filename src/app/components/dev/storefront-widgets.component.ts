@@ -4,6 +4,7 @@ import { BANNER_STYLES } from '../../core/site-settings';
 import { BannerComponent } from '../banner/banner.component';
 import { CategoriesComponent } from '../categories/categories.component';
 import { SlidingTabsComponent } from '../sliding-tabs/sliding-tabs.component';
+import { RebuildOnDirective } from '../swiper';
 
 /**
  * The banner slider in each pager look, the category widget in its four forms and the sliding
@@ -13,7 +14,7 @@ import { SlidingTabsComponent } from '../sliding-tabs/sliding-tabs.component';
 @Component({
   selector: 'app-storefront-widgets',
   standalone: true,
-  imports: [BannerComponent, CategoriesComponent, SlidingTabsComponent],
+  imports: [BannerComponent, CategoriesComponent, SlidingTabsComponent, RebuildOnDirective],
   styles: `
     :host { display: block; }
     h2 { font-size: 16px; margin: 8px 0; }
@@ -48,9 +49,7 @@ import { SlidingTabsComponent } from '../sliding-tabs/sliding-tabs.component';
           <button type="button" [class.chosen]="tabType === t" [attr.data-tabs-type]="t" (click)="tabType = t">{{ t }}</button>
         }
       </div>
-      @for (t of [tabType]; track t) {
-        <app-sliding-tabs [type]="t" />
-      }
+      <app-sliding-tabs *appRebuildOn="tabType; let t" [type]="t" />
     </section>
   `,
 })

@@ -11,7 +11,7 @@ import { SharedDataService } from '../../core/shared-data.service';
 import { isCategory } from '../category-drill-down';
 import { NoRecordFoundComponent } from '../no-record-found/no-record-found.component';
 import { ProductComponent } from '../product/product.component';
-import { SliderOptions, SwiperDirective } from '../swiper';
+import { RebuildOnDirective, SliderOptions, SwiperDirective } from '../swiper';
 
 export type SlidingTabsType = 'image' | 'text' | string;
 
@@ -19,7 +19,7 @@ export type SlidingTabsType = 'image' | 'text' | string;
 @Component({
   selector: 'app-sliding-tabs',
   standalone: true,
-  imports: [IonGrid, IonRow, IonCol, IonInfiniteScroll, IonInfiniteScrollContent, SwiperDirective, ProductComponent, NoRecordFoundComponent, TranslatePipe],
+  imports: [IonGrid, IonRow, IonCol, IonInfiniteScroll, IonInfiniteScrollContent, SwiperDirective, RebuildOnDirective, ProductComponent, NoRecordFoundComponent, TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './sliding-tabs.component.html',
   styleUrl: './sliding-tabs.component.scss',
