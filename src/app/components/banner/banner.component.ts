@@ -29,7 +29,8 @@ interface BannerView {
     swiper-container { display: block; width: 100%; height: 211px; }
     swiper-container.bottomBulletsWhiteBackground { height: 243px; }
     swiper-slide { height: 211px; }
-    swiper-slide img { display: block; width: 100%; height: 211px; object-fit: cover; }
+    /* The whole picture, fitted in the reserved box: a banner's text must not be cut off. */
+    swiper-slide img { display: block; width: 100%; height: 211px; object-fit: contain; background: var(--ion-color-light); }
   `,
   template: `
     <div class="banner-component">

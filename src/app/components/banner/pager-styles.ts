@@ -36,7 +36,7 @@ export const PAGER_LOOKS: Record<string, PagerLook> = {
   bottomBulletsWhiteBackground: {
     kind: 'bullets',
     // The picture leaves room under it; the pager stands there, starting at the middle.
-    css: `.swiper{padding-bottom:32px}
+    css: `.swiper{padding-bottom:32px;box-sizing:border-box}
 .swiper-pagination-bullets.swiper-pagination-horizontal{bottom:0;top:auto;left:50%;width:auto;transform:none;text-align:start;
   line-height:0;padding-top:10px}
 .swiper-rtl .swiper-pagination-bullets.swiper-pagination-horizontal{left:auto;right:50%}
