@@ -1,6 +1,9 @@
 import { Page, Request } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
+/** Ionic keeps pages it has shown in the DOM (hidden); only the visible one counts. */
+export const visiblePage = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).first();
+
 /** Records every request to the store's API, in the order they were sent. */
 export function recordApi(page: Page): Request[] {
   const seen: Request[] = [];

@@ -13,6 +13,8 @@ export interface CategorySeed {
   parent_id: number;
   image: string;
   icon: string;
+  /** Sent with its id and parent id as text, as some servers do. */
+  as_text?: boolean;
 }
 
 export interface OptionValueSeed {

@@ -223,9 +223,9 @@ export const catalogueRoutes = (store: Store) => async (app: FastifyInstance) =>
     const data = store.categories.map((c) => {
       const below = store.categoryAndBelow(c.categories_id);
       return {
-        categories_id: c.categories_id,
+        categories_id: c.as_text ? String(c.categories_id) : c.categories_id,
         categories_name: c.name[language] ?? c.name['1'],
-        parent_id: c.parent_id,
+        parent_id: c.as_text ? String(c.parent_id) : c.parent_id,
         image: c.image,
         icon: c.icon,
         total_products: store.products.filter((p) => below.has(p.category)).length,

@@ -198,7 +198,8 @@ export class SharedDataService {
     this.subCategories = below;
   }
 
-  private customerIdField(): Body {
+  /** `customers_id` of the signed-in customer for a request body; no such key for anybody else. */
+  customerIdField(): Body {
     const id = this.customerData.customers_id;
     return hasValue(id) ? { customers_id: id } : {};
   }

@@ -11,6 +11,7 @@ import { NoCategoryFoundComponent } from '../no-category-found/no-category-found
 import { NoRecordFoundComponent } from '../no-record-found/no-record-found.component';
 import { ProductComponent } from '../product/product.component';
 import { TimerComponent } from '../timer/timer.component';
+import { StorefrontWidgetsComponent } from './storefront-widgets.component';
 
 /**
  * Demo-store products that between them take every branch of the card: options, discount, out of
@@ -40,7 +41,7 @@ function timerProduct(serverTime: number, expires: number): Product {
 @Component({
   selector: 'app-dev-widgets',
   standalone: true,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonBadge, ProductComponent, TimerComponent, NoRecordFoundComponent, NoCategoryFoundComponent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonBadge, ProductComponent, TimerComponent, NoRecordFoundComponent, NoCategoryFoundComponent, StorefrontWidgetsComponent],
   templateUrl: './dev-widgets.page.html',
   styleUrl: './dev-widgets.page.scss',
 })
