@@ -27,7 +27,6 @@ import { ConfigService } from './core/config.service';
 import { isOn } from './core/models';
 import { TranslatePipe } from './core/pipes/translate.pipe';
 import { SharedDataService } from './core/shared-data.service';
-import { SplashScreen } from './platform/device';
 import { PreferenceStore } from './platform/storage';
 import { MenuComponent, MenuItem } from './shell/menu/menu.component';
 import { StartupService } from './shell/startup.service';
@@ -56,7 +55,6 @@ export class AppComponent implements OnInit, AfterViewInit {
   private readonly startup = inject(StartupService);
   private readonly backButton = inject(BackButtonService);
   private readonly events = inject(AppEventsService);
-  private readonly splash = inject(SplashScreen);
   private readonly modals = inject(ModalController);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(NavController);
@@ -97,13 +95,13 @@ export class AppComponent implements OnInit, AfterViewInit {
     this.theme.applyDirection(direction);
     this.shared.dir = direction;
     this.theme.apply();
-    // The first screen never waits longer than the start-up allows; this settles before the load below does.
-    this.startup.ready().then(() => this.splash.hide());
-    this.startup.loaded().then((applied) => {
+    // The first page shown hides the splash screen; the root does so only where that page may not come.
+    this.startup.loaded().then((outcome) => {
       this.keepTabPrefix();
       this.theme.apply(); // dark mode is read from the device store meanwhile
-      if (!applied) {
+      if (outcome === 'none') {
         // Neither a cached copy nor the server: the app runs on its build defaults.
+        this.shared.hideSplashScreen();
         this.shared.toast('Unable to load the store settings.');
       }
     });
