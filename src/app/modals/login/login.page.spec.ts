@@ -72,10 +72,12 @@ describe('LoginPage', () => {
     expect(t.modals.dismiss).not.toHaveBeenCalled();
   });
 
-  it('stays as it was, without a message, when the request fails in transport', async () => {
+  it('keeps what was typed and says "Server Error" when the request fails in transport', async () => {
     const t = setup({ processlogin: () => Promise.reject({ status: 0 }) });
+    t.page.formData = { email: 'x@y.z', password: 'p', phone: '' };
     await t.page.login();
-    expect(t.page.errorMessage).toBe('');
+    expect(t.page.errorMessage).toBe('Server Error');
+    expect(t.page.formData).toEqual({ email: 'x@y.z', password: 'p', phone: '' });
     expect(t.page.isSubmitting).toBe(false);
     expect(t.modals.dismiss).not.toHaveBeenCalled();
   });

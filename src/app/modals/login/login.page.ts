@@ -89,8 +89,9 @@ export class LoginPage implements OnInit {
         this.errorMessage = 'Server Error';
       }
     } catch {
-      // Transport failure: the modal stays as it was.
+      // Transport failure (or no reply in time): the form stays as typed and says so.
       this.loading.hide();
+      this.errorMessage = 'Server Error';
     } finally {
       this.isSubmitting = false;
     }
