@@ -92,7 +92,7 @@ export class AppComponent implements OnInit, AfterViewInit {
 
   ngOnInit(): void {
     const direction = this.prefs.getItem('direction') === 'rtl' ? 'rtl' : 'ltr';
-    this.theme.applyDirection(direction);
+    this.theme.applyDirection(direction, this.prefs.getItem('languageCode'));
     this.shared.dir = direction;
     this.theme.apply();
     // The first page shown hides the splash screen; the root does so only where that page may not come.

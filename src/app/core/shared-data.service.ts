@@ -234,6 +234,16 @@ export class SharedDataService {
     this.showAlertWithTitle(key, 'Alert');
   }
 
+  /** An alert whose message is markup that the caller built from escaped parts; the kit sanitises it again. */
+  showHtmlAlertWithTitle(html: string, title: string): void {
+    this.translateArray(['ok', title]).then((texts) =>
+      this.alerts
+        .create({ header: texts[title], message: html, buttons: [texts['ok']] })
+        .then((alert) => alert.present())
+        .catch(() => undefined),
+    );
+  }
+
   showAlertWithTitle(key: string, title: string): void {
     this.translateArray([key, 'ok', title]).then((texts) =>
       this.alerts
@@ -500,6 +510,7 @@ function withoutSecrets(record: Body): Customer {
   return kept;
 }
 
-function escapeHtml(text: string): string {
+/** Text made safe to stand inside markup. */
+export function escapeHtml(text: string): string {
   return String(text).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }

@@ -31,10 +31,13 @@ export function currencyLabel(c: Currency): string {
   return `${c.title ?? ''}(${symbols || (c.code ?? '')})`;
 }
 
-/** Stores the preferences of a chosen language: its id and its text direction. */
+/** Stores the preferences of a chosen language: its id, its text direction and its code (the document's language). */
 export function storeLanguage(prefs: PreferenceStore, language: Language): void {
   prefs.setItem('langId', String(language.languages_id));
   prefs.setItem('direction', language.direction === 'rtl' ? 'rtl' : 'ltr');
+  if (typeof language.code === 'string' && /^[A-Za-z]{2,8}(-[A-Za-z0-9]{1,8})*$/.test(language.code)) {
+    prefs.setItem('languageCode', language.code);
+  }
 }
 
 /** Stores the preferences of a chosen currency. A currency with no symbol shows its code, on the left. */

@@ -12,7 +12,7 @@ import { LanguagePage } from './language.page';
 
 const LANGUAGES = { success: '1', languages: [
   { languages_id: 1, name: 'English', image: 'flags/en.png', direction: 'ltr' },
-  { languages_id: 2, name: 'العربية', image: 'flags/ar.png', direction: 'rtl' },
+  { languages_id: 2, name: 'العربية', code: 'ar', image: 'flags/ar.png', direction: 'rtl' },
 ] };
 const CURRENCIES = { success: '1', data: [
   { code: 'USD', title: 'US Dollar', symbol_left: '$', symbol_right: null, decimal_places: 2 },
@@ -54,6 +54,7 @@ describe('language and currency modals', () => {
     page.choose(page.languages[1]);
     expect(store.getItem('langId')).toBe('2');
     expect(store.getItem('direction')).toBe('rtl');
+    expect(store.getItem('languageCode')).toBe('ar');
     vi.advanceTimersByTime(899);
     expect(platform.reloads).toBe(0);
     vi.advanceTimersByTime(1);
