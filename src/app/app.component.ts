@@ -27,6 +27,8 @@ import { ConfigService } from './core/config.service';
 import { isOn } from './core/models';
 import { TranslatePipe } from './core/pipes/translate.pipe';
 import { SharedDataService } from './core/shared-data.service';
+import { AppPlatform } from './platform/app-platform';
+import { SplashScreen } from './platform/device';
 import { PreferenceStore } from './platform/storage';
 import { MenuComponent, MenuItem } from './shell/menu/menu.component';
 import { StartupService } from './shell/startup.service';
@@ -60,6 +62,8 @@ export class AppComponent implements OnInit, AfterViewInit {
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
   private readonly prefs = inject(PreferenceStore);
+  private readonly splash = inject(SplashScreen);
+  private readonly appPlatform = inject(AppPlatform);
   private readonly theme = inject(ThemeService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -95,7 +99,11 @@ export class AppComponent implements OnInit, AfterViewInit {
     this.theme.applyDirection(direction, this.prefs.getItem('languageCode'));
     this.shared.dir = direction;
     this.theme.apply();
-    // The first page shown hides the splash screen; the root does so only where that page may not come.
+    // In the phone shell the first page shown hides the splash screen (the root only where that page
+    // may not come); a plain browser has no splash screen, only the page's own placeholder, removed here.
+    this.startup.ready().then(() => {
+      if (!this.appPlatform.isNativeShell()) this.splash.hide();
+    });
     this.startup.loaded().then((outcome) => {
       this.keepTabPrefix();
       this.theme.apply(); // dark mode is read from the device store meanwhile

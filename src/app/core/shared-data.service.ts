@@ -255,7 +255,7 @@ export class SharedDataService {
 
   private presentToast(text: string, duration: number, position: 'bottom' | 'middle'): void {
     this.toasts
-      .create({ message: this.overlayText(text), duration, position })
+      .create({ message: this.overlayText(text), duration, position, positionAnchor: position === 'bottom' ? shownTabBar() : undefined })
       .then((toast) => toast.present())
       .catch(() => undefined);
   }
@@ -508,6 +508,12 @@ function withoutSecrets(record: Body): Customer {
     if (!SECRET_FIELD.test(field)) kept[field] = value;
   }
   return kept;
+}
+
+/** The tab bar while it is on screen: toasts at the bottom stand above it, not over it. */
+function shownTabBar(): HTMLElement | undefined {
+  const bar = typeof document === 'undefined' ? null : document.querySelector<HTMLElement>('ion-tab-bar');
+  return bar && bar.offsetParent !== null ? bar : undefined;
 }
 
 /** Text made safe to stand inside markup. */
