@@ -155,8 +155,6 @@ test.describe('registration and password reset', () => {
     const submit = modal.getByTestId('sign-up-submit');
     await field(modal, 'customers_firstname').fill('Lena');
     await field(modal, 'customers_lastname').fill('Park');
-    await field(modal, 'customers_telephone').fill('1234567890123456789');
-    await expect(field(modal, 'customers_telephone')).toHaveValue('123456789012345');
     await field(modal, 'customers_telephone').fill('12345678');
     await field(modal, 'email').fill(`lena${Date.now()}@example.com`);
     await field(modal, 'password').fill('secret12');

@@ -1,17 +1,5 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { FIRST_RUN, presetPreferences, snap, visiblePage, writeRecords } from './support';
-
-/** One hardware back press, handled as Ionic does: the highest-priority handler runs. */
-async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: (next: () => void) => unknown) => handlers.push({ priority, handler }) } }),
-    );
-    const top = handlers.reduce<(typeof handlers)[number] | undefined>((best, h) => (!best || h.priority >= best.priority ? h : best), undefined);
-    top?.handler(() => undefined);
-  });
-}
+import { FIRST_RUN, presetPreferences, pressBack, snap, visiblePage, writeRecords } from './support';
 
 /** A start control of a page header stands in the title's row. */
 async function expectBesideTitle(control: Locator): Promise<void> {
@@ -122,7 +110,7 @@ test.describe('site settings', () => {
     await expect(page).toHaveURL(/\/tabs\/home6$/);
     await expect(visiblePage(page, 'app-home6')).toBeVisible();
     const buttons = tabBar(page).locator('ion-tab-button');
-    await expect(buttons.locator('img')).toHaveCount(5);
+    await expect(buttons.locator('.tinted-picture')).toHaveCount(5);
     await snap(page, 'shell-tabs-images');
     await buttons.nth(2).click();
     await expect(page).toHaveURL(/\/tabs\/categories3$/);
@@ -300,7 +288,7 @@ test.describe('language and currency', () => {
     await page.goto('/tabs/settings');
     await visiblePage(page, 'app-settings').getByText('Select Currency').click();
     const modal = page.locator('app-currency-list');
-    await expect(modal.locator('ion-radio')).toHaveText(['U.S. Dollar($)', 'Kuwaiti Dinar(KD)', 'Swiss Franc()']);
+    await expect(modal.locator('ion-radio')).toHaveText(['U.S. Dollar($)', 'Kuwaiti Dinar(KD)', 'Swiss Franc(CHF)']);
     const reloaded = page.waitForEvent('load');
     await modal.locator('ion-radio').nth(1).click();
     await reloaded;

@@ -121,3 +121,15 @@ export function cartLine(
     attributes, on_sale: !!product.onSale, categories: [], weight: '0.5', unit: 'kg', model: '', manufacture: '',
   };
 }
+
+/** One hardware back press, handled as Ionic does: the highest-priority handler runs. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: (next: () => void) => unknown) => handlers.push({ priority, handler }) } }),
+    );
+    const top = handlers.reduce<(typeof handlers)[number] | undefined>((best, h) => (!best || h.priority >= best.priority ? h : best), undefined);
+    top?.handler(() => undefined);
+  });
+}

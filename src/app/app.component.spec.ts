@@ -32,13 +32,19 @@ describe('side menu entries', () => {
     expect(items.map((i) => i.name)).toContain('My Wish List');
   });
 
-  it('open and close a sub-list in place; the record stays the same between refreshes', () => {
-    const { app } = setup();
-    const shop = app.getLeftItems().find((i) => i.items)!;
+  it('keep an opened sub-list open while the entries are drawn again on other settings', () => {
+    const { app, config } = setup();
+    const shop = app.getLeftItems().find((i) => i.name === 'Shop')!;
     app.expandItem(shop);
-    expect(app.getLeftItems().find((i) => i.items)?.expanded).toBe(true);
-    app.expandItem(shop);
-    expect(shop.expanded).toBe(false);
+    // The entries are read at every view update, and the settings may change between two.
+    config.homePage = 4;
+    config.newsPage = 0;
+    const again = app.getLeftItems();
+    expect(again.filter((i) => i.expanded).map((i) => i.name)).toEqual(['Shop']);
+    expect(again.find((i) => i.name === 'Home')?.url).toBe('/home4');
+    expect(again.find((i) => i.name === 'Shop')?.items?.map((i) => i.url)).toEqual([
+      '/products/0/0/newest', '/products/0/0/top seller', '/products/0/0/special', '/products/0/0/most liked',
+    ]);
   });
 
   it('show the customer card only for a signed-in customer', () => {

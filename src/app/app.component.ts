@@ -27,6 +27,7 @@ import { ConfigService } from './core/config.service';
 import { isOn } from './core/models';
 import { TranslatePipe } from './core/pipes/translate.pipe';
 import { SharedDataService } from './core/shared-data.service';
+import { AppPlatform } from './platform/app-platform';
 import { SplashScreen } from './platform/device';
 import { PreferenceStore } from './platform/storage';
 import { MenuComponent, MenuItem } from './shell/menu/menu.component';
@@ -56,12 +57,13 @@ export class AppComponent implements OnInit, AfterViewInit {
   private readonly startup = inject(StartupService);
   private readonly backButton = inject(BackButtonService);
   private readonly events = inject(AppEventsService);
-  private readonly splash = inject(SplashScreen);
   private readonly modals = inject(ModalController);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
   private readonly prefs = inject(PreferenceStore);
+  private readonly splash = inject(SplashScreen);
+  private readonly appPlatform = inject(AppPlatform);
   private readonly theme = inject(ThemeService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -94,16 +96,20 @@ export class AppComponent implements OnInit, AfterViewInit {
 
   ngOnInit(): void {
     const direction = this.prefs.getItem('direction') === 'rtl' ? 'rtl' : 'ltr';
-    this.theme.applyDirection(direction);
+    this.theme.applyDirection(direction, this.prefs.getItem('languageCode'));
     this.shared.dir = direction;
     this.theme.apply();
-    // The first screen never waits longer than the start-up allows; this settles before the load below does.
-    this.startup.ready().then(() => this.splash.hide());
-    this.startup.loaded().then((applied) => {
+    // In the phone shell the first page shown hides the splash screen (the root only where that page
+    // may not come); a plain browser has no splash screen, only the page's own placeholder, removed here.
+    this.startup.ready().then(() => {
+      if (!this.appPlatform.isNativeShell()) this.splash.hide();
+    });
+    this.startup.loaded().then((outcome) => {
       this.keepTabPrefix();
       this.theme.apply(); // dark mode is read from the device store meanwhile
-      if (!applied) {
+      if (outcome === 'none') {
         // Neither a cached copy nor the server: the app runs on its build defaults.
+        this.shared.hideSplashScreen();
         this.shared.toast('Unable to load the store settings.');
       }
     });

@@ -1,17 +1,21 @@
 import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { RouteReuseStrategy, provideRouter, withNavigationErrorHandler } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
+import { pageLoadFailed } from './core/page-load-failure';
+import { provideStandInSite } from './core/stand-in-site';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(),
-    provideIonicAngular(),
+    provideStandInSite(),
+    // Overlay messages take sanitised markup; the app escapes every text it places in one.
+    provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Pages load when first opened: preloading every page at start competes with the first screen.
-    provideRouter(routes),
+    provideRouter(routes, withNavigationErrorHandler(pageLoadFailed)),
   ],
 };

@@ -5,4 +5,6 @@ export const environment = {
   consumerKey: 'ZHHvxMEQMcZ37FOaRDhp2EdAqh',
   consumerSecret: 'UfdBFEVlV800ruPJ3Hs8363509',
   appInProduction: false,
+  // An API request with no reply after this long counts as failed (the server accepted it and went silent).
+  requestTimeoutMs: 30_000,
 };

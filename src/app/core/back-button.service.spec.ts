@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { Router } from '@angular/router';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
+import { Subject } from 'rxjs';
 import { AppPlatform } from '../platform/app-platform';
 import { FakeAppPlatform, fakeDeviceProviders } from '../platform/fakes';
 import { BackButtonService, PageOutlet } from './back-button.service';
@@ -21,16 +21,35 @@ class Outlet implements PageOutlet {
   }
 }
 
+type Claim = { priority: number; handler: () => unknown };
+
+/** Puts an overlay on screen as Ionic presents it: an overlay index, no "overlay-hidden". */
+function present(tag: string, dismissOnBack = true): HTMLElement {
+  const el = document.createElement(tag) as HTMLElement & { overlayIndex: number; backdropDismiss: boolean };
+  el.overlayIndex = 1;
+  el.backdropDismiss = dismissOnBack;
+  document.body.appendChild(el);
+  return el;
+}
+
+function openMenu(): HTMLElement {
+  const el = document.createElement('ion-menu');
+  el.classList.add('show-menu');
+  document.body.appendChild(el);
+  return el;
+}
+
 function setup(url: string, opts: { tabs?: boolean; modalOpen?: boolean } = {}) {
+  const backButton = new Subject<{ register(priority: number, handler: () => unknown): void }>();
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
       ...fakeDeviceProviders(),
       { provide: Router, useValue: { url } },
-      { provide: ModalController, useValue: { getTop: async () => (opts.modalOpen ? {} : undefined) } },
-      { provide: MenuController, useValue: { isOpen: async () => false } },
+      { provide: Platform, useValue: { backButton } },
     ],
   });
+  if (opts.modalOpen) present('ion-modal', false);
   TestBed.inject(ConfigService).appNavigationTabs = opts.tabs ?? true;
   const shared = TestBed.inject(SharedDataService);
   const toasts: [string, number | undefined][] = [];
@@ -38,13 +57,31 @@ function setup(url: string, opts: { tabs?: boolean; modalOpen?: boolean } = {}) 
   const service = TestBed.inject(BackButtonService);
   let now = 100_000;
   service.getCurrentTime = () => now;
+  const closed: string[] = [];
+  /** A hardware press as Ionic runs it: overlays and the open menu claim it too, and only the highest claim runs. */
+  const hardwarePress = async () => {
+    const claims: Claim[] = [];
+    const top = Array.from(document.body.children).filter(
+      (el) => (el as { overlayIndex?: number }).overlayIndex && !el.classList.contains('overlay-hidden'),
+    ).pop() as (HTMLElement & { backdropDismiss?: boolean }) | undefined;
+    if (top?.backdropDismiss) claims.push({ priority: 100, handler: () => (closed.push(top.localName), top.remove()) });
+    const menu = document.querySelector('ion-menu.show-menu');
+    if (menu) claims.push({ priority: 99, handler: () => (closed.push('menu'), menu.remove()) });
+    backButton.next({ register: (priority, handler) => claims.push({ priority, handler }) });
+    claims.sort((a, b) => b.priority - a.priority)[0]?.handler();
+    await settle();
+  };
   return {
     service,
     toasts,
+    closed,
+    hardwarePress,
     platform: TestBed.inject(AppPlatform) as FakeAppPlatform,
     advance: (ms: number) => (now += ms),
   };
 }
+
+afterEach(() => document.body.querySelectorAll('ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-menu').forEach((el) => el.remove()));
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -114,5 +151,60 @@ describe('BackButtonService', () => {
     service.routerOutlets = [new Outlet(0)];
     await press(service);
     expect(toasts.length).toBe(warnings);
+  });
+
+  describe('a hardware press does exactly one thing', () => {
+    const opened: [string, () => HTMLElement | null][] = [
+      ['a modal', () => present('ion-modal')],
+      ['an alert', () => present('ion-alert')],
+      ['an action sheet', () => present('ion-action-sheet')],
+      ['a popover', () => present('ion-popover')],
+      ['the side menu', openMenu],
+      ['nothing', () => null],
+    ];
+    const pages: [string, string, number][] = [
+      ['a page to pop', '/tabs/settings/contact-us', 1],
+      ['a tab root', '/tabs/home', 0],
+    ];
+    const cases = opened.flatMap(([what, open]) => pages.map(([where, url, depth]) => ({ what, open, where, url, depth })));
+
+    it.each(cases)('with $what open on $where', async ({ what, open, url, depth }) => {
+      const { service, toasts, closed, platform, hardwarePress } = setup(url);
+      const outlet = new Outlet(depth);
+      service.backButtonEvent();
+      service.routerOutlets = [outlet];
+      const overlay = open();
+      await hardwarePress();
+      const did = [
+        ...closed.map(() => 'close'),
+        ...Array(outlet.pops).fill('pop'),
+        ...toasts.map(() => 'warn'),
+        ...Array(platform.exits).fill('exit'),
+      ];
+      expect(did).toEqual([overlay ? 'close' : depth ? 'pop' : 'warn']);
+      if (overlay) expect(closed).toEqual([what === 'the side menu' ? 'menu' : overlay.localName]);
+    });
+
+    it('an alert closed on a tab root, then a second press within 2000 ms: a warning, no exit', async () => {
+      const { service, toasts, platform, hardwarePress, advance } = setup('/tabs/home');
+      service.backButtonEvent();
+      service.routerOutlets = [new Outlet(0)];
+      present('ion-alert');
+      await hardwarePress();
+      advance(500);
+      await hardwarePress();
+      expect(toasts.length).toBe(1);
+      expect(platform.exits).toBe(0);
+    });
+
+    it('an overlay that stays open on back keeps the page under it', async () => {
+      const { service, toasts, hardwarePress } = setup('/addresses');
+      const outlet = new Outlet(1);
+      service.backButtonEvent();
+      service.routerOutlets = [outlet];
+      present('ion-modal', false);
+      await hardwarePress();
+      expect([outlet.pops, toasts.length]).toEqual([0, 0]);
+    });
   });
 });

@@ -1,7 +1,5 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { AppPlatform } from '../platform/app-platform';
 import { ConfigService } from './config.service';
@@ -27,14 +25,28 @@ const ROOT_URLS = [
 /** Above the navigation controller's own pop (0), below the side menu (99) and overlays (100). */
 const CLAIM_PRIORITY = 1;
 
+/**
+ * Overlays a press may be meant for (not the exit toast, nor the loading indicator). Read from the document so
+ * that the overlay controllers stay out of the start-up bundle; a presented overlay has an
+ * overlay index and is not hidden.
+ */
+const OVERLAYS = 'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-picker-legacy';
+
+/** True while an overlay or the open side menu is on screen. */
+export function somethingOpen(doc: Document): boolean {
+  const overlay = Array.from(doc.querySelectorAll<HTMLElement & { overlayIndex?: number }>(OVERLAYS)).some(
+    (el) => !el.classList.contains('overlay-hidden') && (el.overlayIndex ?? 0) > 0,
+  );
+  return overlay || doc.querySelector('ion-menu.show-menu') !== null;
+}
+
 /** The hardware back button: pop a page, or warn on a root page and exit on a second press. */
 @Injectable({ providedIn: 'root' })
 export class BackButtonService {
   private readonly platform = inject(Platform);
   private readonly appPlatform = inject(AppPlatform);
   private readonly router = inject(Router);
-  private readonly modals = inject(ModalController);
-  private readonly menus = inject(MenuController);
+  private readonly document = inject(DOCUMENT);
   private readonly config = inject(ConfigService);
   private readonly shared = inject(SharedDataService);
 
@@ -48,9 +60,9 @@ export class BackButtonService {
     if (this.listening) return;
     this.listening = true;
     this.platform.backButton.subscribe((detail: unknown) => {
-      // Claim the press so the navigation controller does not pop a second time.
-      (detail as BackButtonDetail | undefined)?.register?.(CLAIM_PRIORITY, () => undefined);
-      this.onPress();
+      // Only the highest claim runs: an overlay or the side menu that takes the press closes, and
+      // this handler stays out; claiming above the navigation controller keeps it from popping too.
+      (detail as BackButtonDetail | undefined)?.register?.(CLAIM_PRIORITY, () => this.onPress());
     });
   }
 
@@ -61,18 +73,16 @@ export class BackButtonService {
    */
   onPress(): void {
     this.currentUrl = this.router.url;
+    // An overlay that does not close on back (or one that opened meanwhile) keeps the page under it.
+    if (somethingOpen(this.document)) return;
     const outlet = this.routerOutlets.find((o) => o?.canGoBack());
     if (outlet) outlet.pop();
     else this.checkIfModalIsOpen();
   }
 
-  async checkIfModalIsOpen(): Promise<void> {
-    const [modal, menuOpen] = await Promise.all([
-      this.modals.getTop().catch(() => undefined),
-      this.menus.isOpen().catch(() => false),
-    ]);
-    // An open side menu takes the press itself (it closes).
-    if (!modal && !menuOpen) this.tryToCloseTheApp();
+  /** The exit check runs only with nothing open: every overlay kind counts, and the side menu. */
+  checkIfModalIsOpen(): void {
+    if (!somethingOpen(this.document)) this.tryToCloseTheApp();
   }
 
   tryToCloseTheApp(): void {

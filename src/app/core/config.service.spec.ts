@@ -153,6 +153,32 @@ describe('ConfigService', () => {
     expect(native.calls[1].slice(0, 3)).toEqual(['GET', config.url + 'sitesetting', {}]);
   });
 
+  describe('a request with no reply', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['in the browser', false],
+      ['in the phone shell', true],
+    ])('%s fails as a transport failure once the time-out passes', async (_where, native) => {
+      vi.useFakeTimers();
+      const { config, platform, native: client, http } = setup();
+      platform.native = native;
+      client.reply = new Promise<NativeHttpResponse>(() => undefined);
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const outcome = vi.fn();
+      config.postHttp('processlogin', { email: 'a@b.c' }).then(
+        () => outcome('reply'),
+        (failure: { status: number }) => outcome(failure.status),
+      );
+      await vi.advanceTimersByTimeAsync(config.requestTimeoutMs - 1);
+      expect(outcome).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome).toHaveBeenCalledWith(0);
+      // The browser's request was given up, not left open.
+      if (!native) expect(http.match(config.url + 'processlogin')[0].cancelled).toBe(true);
+    });
+  });
+
   describe('siteSetting', () => {
     it('fetches, stores and applies settings, schedules the notification once and announces them', async () => {
       const { config, http, kv, events, notifications } = setup();
@@ -163,7 +189,7 @@ describe('ConfigService', () => {
       http.expectOne(config.url + 'sitesetting').flush(JSON.stringify({
         success: '1', data: { home_style: '7', currency_symbol: '€', notification_title: 'Hi', notification_text: 'Sale', notification_duration: 'day' },
       }));
-      expect(await done).toBe(true);
+      expect(await done).toBe('applied');
       expect(kv.values.get('appSettings')).toMatchObject({ home_style: '7' });
       expect([config.currentRoute, config.getCurrentHomePage(), config.currency]).toEqual(['tabs/home7', 'home7', '€']);
       expect(heard).toHaveBeenCalledWith('');
@@ -177,7 +203,7 @@ describe('ConfigService', () => {
     it('prefers the stored copy and asks the server nothing', async () => {
       const { config, http, kv } = setup();
       kv.values.set('appSettings', { category_style: '6' });
-      expect(await config.siteSetting()).toBe(true);
+      expect(await config.siteSetting()).toBe('applied');
       http.expectNone(config.url + 'sitesetting');
       expect(config.getCurrentCategoriesPage()).toBe('categories6');
     });
@@ -194,10 +220,32 @@ describe('ConfigService', () => {
       const done = config.siteSetting();
       await flush();
       answer(http.expectOne(config.url + 'sitesetting') as never);
-      expect(await done).toBe(false);
+      expect(await done).toBe('none');
       expect(heard).not.toHaveBeenCalled();
       expect(kv.values.has('appSettings')).toBe(false);
       expect([config.homePage, config.currentRoute]).toEqual([1, 'tabs/home']);
+    });
+
+    it('a reply after the first screen opened is stored for the next start and changes nothing now', async () => {
+      const { config, http, kv, events } = setup();
+      const heard = vi.fn();
+      events.listen('settingsLoaded', heard);
+      const done = config.siteSetting(() => false);
+      await flush();
+      http.expectOne(config.url + 'sitesetting').flush('{"success":1,"data":{"home_style":"7"}}');
+      expect(await done).toBe('stored');
+      expect(kv.values.get('appSettings')).toEqual({ home_style: '7' });
+      expect([config.getCurrentHomePage(), config.currentRoute, heard.mock.calls.length]).toEqual(['home', 'tabs/home', 0]);
+    });
+
+    it('applies fresh settings without waiting for the store to write them', async () => {
+      const { config, http, kv } = setup();
+      kv.set = () => new Promise<void>(() => undefined);
+      const done = config.siteSetting();
+      await flush();
+      http.expectOne(config.url + 'sitesetting').flush('{"success":1,"data":{"home_style":"5"}}');
+      expect(await done).toBe('applied');
+      expect(config.currentRoute).toBe('tabs/home5');
     });
 
     it('refreshes the stored copy for the next start without applying it', async () => {

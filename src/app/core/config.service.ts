@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { firstValueFrom } from 'rxjs';
+import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { AppPlatform } from '../platform/app-platform';
 import { KeyValueStore, LocalPreferenceStore, PreferenceStore } from '../platform/storage';
@@ -43,6 +43,9 @@ function pathForLog(path: string): string {
   return path.split('?')[0];
 }
 
+/** What the start-up settings load did: applied them, only kept them for the next start, or had none. */
+export type SettingsOutcome = 'applied' | 'stored' | 'none';
+
 export interface ConfigService extends SiteMembers {}
 
 /** Build settings, device preferences and the store's site settings; performs every API request. */
@@ -64,6 +67,7 @@ export class ConfigService {
   consumerKey = environment.consumerKey;
   consumerSecret = environment.consumerSecret;
   appInProduction = environment.appInProduction;
+  requestTimeoutMs = environment.requestTimeoutMs;
   // Read as the route table reads it: a missing preference means tabs, so both agree on the mode.
   appNavigationTabs = storedPreference(this.prefs, 'appNavigation') === 'tabs';
   currentRoute = 'tabs/home';
@@ -117,14 +121,17 @@ export class ConfigService {
       if (this.platform.isNativeShell()) {
         if (method === 'POST') {
           this.nativeHttp.setDataSerializer('json');
-          text = (await this.nativeHttp.post(address, body, headers)).data;
+          text = (await withTimeout(this.nativeHttp.post(address, body, headers), this.requestTimeoutMs)).data;
         } else {
-          text = (await this.nativeHttp.get(address, {}, headers)).data;
+          text = (await withTimeout(this.nativeHttp.get(address, {}, headers), this.requestTimeoutMs)).data;
         }
       } else {
         const options = { headers: new HttpHeaders(headers), responseType: 'text' as const };
+        // Unsubscribing on the time-out also aborts the browser's request.
         text = await firstValueFrom(
-          method === 'POST' ? this.http.post(address, body, options) : this.http.get(address, options),
+          (method === 'POST' ? this.http.post(address, body, options) : this.http.get(address, options)).pipe(
+            timeout({ first: this.requestTimeoutMs }),
+          ),
         );
       }
       const reply: unknown = JSON.parse(text);
@@ -141,26 +148,32 @@ export class ConfigService {
 
   // --- Site settings ------------------------------------------------------
 
-  /** Loads the cached or fresh site settings and applies them. Resolves true when settings were applied. */
-  async siteSetting(): Promise<boolean> {
+  /**
+   * Loads the cached or fresh site settings and applies them while `mayApply()` says the first
+   * screen has not opened yet; settings that come later are only stored, for the next start.
+   */
+  async siteSetting(mayApply: () => boolean = () => true): Promise<SettingsOutcome> {
     const stored = await this.storage.get<AppSettings>('appSettings');
-    if (isRecord(stored)) {
-      this.appSettings = stored;
-      this.settingsReady();
-      return true;
-    }
+    if (isRecord(stored)) return this.applyIfAllowed(stored, mayApply);
     try {
       const fresh = settingsOf(await this.getSettingsFromServer());
       if (fresh) {
-        this.appSettings = fresh;
-        await this.storage.set('appSettings', fresh);
-        this.settingsReady();
-        return true;
+        // Nothing waits for the store's write.
+        this.storage.set('appSettings', fresh).catch(() => console.log('Unable to store the site settings'));
+        return this.applyIfAllowed(fresh, mayApply);
       }
     } catch {
       // Logged by the client; the app goes on with its build defaults.
     }
-    return false;
+    return 'none';
+  }
+
+  private applyIfAllowed(settings: AppSettings, mayApply: () => boolean): SettingsOutcome {
+    // A screen already shown on other settings would change under the customer.
+    if (!mayApply()) return 'stored';
+    this.appSettings = settings;
+    this.settingsReady();
+    return 'applied';
   }
 
   private settingsReady(): void {
@@ -185,7 +198,7 @@ export class ConfigService {
     this.getSettingsFromServer().then(
       (reply) => {
         const fresh = settingsOf(reply);
-        if (fresh) this.storage.set('appSettings', fresh);
+        if (fresh) this.storage.set('appSettings', fresh).catch(() => undefined);
       },
       () => undefined,
     );
@@ -238,8 +251,18 @@ function settingsOf(reply: ApiReply<AppSettings> | undefined): AppSettings | nul
   return same(reply?.success, 1) && isRecord(data) ? data : null;
 }
 
+/** The native client has no time-out of its own: a reply later than `ms` counts as none. */
+function withTimeout<T>(pending: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expiry = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new TimeoutError()), ms);
+  });
+  return Promise.race([pending, expiry]).finally(() => clearTimeout(timer));
+}
+
 function toFailure(error: unknown): RequestFailure {
   if (error instanceof SyntaxError) return { status: 0, message: 'reply is not JSON' };
+  if (error instanceof TimeoutError) return { status: 0, message: 'no reply in time' };
   const e = error as { status?: number; message?: string; statusText?: string };
   return { status: typeof e?.status === 'number' ? e.status : 0, message: e?.statusText ?? e?.message, error };
 }

@@ -5,6 +5,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { AppEventsService } from './app-events.service';
 import { FirebasePhoneAuthService } from './firebase-phone-auth.service';
 import { LoadingService } from './loading.service';
+import { ConfigService } from './config.service';
 import { SharedDataService } from './shared-data.service';
 
 function setup() {
@@ -18,6 +19,7 @@ function setup() {
       { provide: AlertController, useValue: alerts },
       { provide: SharedDataService, useValue: shared },
       { provide: LoadingService, useValue: loading },
+      { provide: ConfigService, useValue: { firebaseConfig: { apiKey: 'key-1', projectId: 'store-sms' } } },
     ],
   });
   const service = TestBed.inject(FirebasePhoneAuthService);
@@ -47,6 +49,7 @@ describe('FirebasePhoneAuthService', () => {
     expect(t.service.verificationTokenFor(phone)).toBe('token-for-' + phone);
     expect(t.service.verificationTokenFor('+49 30 12345')).toBeUndefined();
     expect(t.sms.verifiers).toEqual(['phone-login-in-button']);
+    expect(t.sms.settings).toEqual([{ apiKey: 'key-1', projectId: 'store-sms' }]);
     expect(JSON.stringify(log.mock.calls)).not.toContain('123456');
     expect(t.loading.hide).toHaveBeenCalled();
   });

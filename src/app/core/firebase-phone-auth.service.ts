@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { isProviderError } from '../platform/stand-in';
 import { SmsConfirmed, SmsVerification, SmsVerifier } from '../platform/sms-verification';
 import { AppEventsService } from './app-events.service';
+import { ConfigService } from './config.service';
 import { LoadingService } from './loading.service';
 import { SharedDataService } from './shared-data.service';
 
@@ -21,6 +22,7 @@ export class FirebasePhoneAuthService {
   private readonly loading = inject(LoadingService);
   private readonly alerts = inject(AlertController);
   private readonly events = inject(AppEventsService);
+  private readonly config = inject(ConfigService);
 
   private verifier: SmsVerifier | null = null;
   private confirmed: SmsConfirmed | null = null;
@@ -28,7 +30,8 @@ export class FirebasePhoneAuthService {
   isVerifying = false;
 
   createRecaptcha(): void {
-    this.verifier = this.sms.createVerifier(PHONE_ANCHOR_ID);
+    // The site settings name the provider project; a phone shell's provider is set up from them.
+    this.verifier = this.sms.createVerifier(PHONE_ANCHOR_ID, { ...this.config.firebaseConfig });
   }
 
   /** The provider's token, when `phone` is the number confirmed last. */

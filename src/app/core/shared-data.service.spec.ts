@@ -404,6 +404,35 @@ describe('SharedDataService wish-list marks', () => {
     await flush();
     expect([shirt.isLiked, updates, shared.wishList.map((p) => p.products_id)]).toEqual([0, [{ id: 12, value: 0 }], [13]]);
   });
+
+  it('a successful like marks the product and tells the cards; the indicator goes after a failed one too', async () => {
+    const { shared, config, events, loading } = setup();
+    const updates: unknown[] = [];
+    events.listen('wishListUpdate', (u) => updates.push(u));
+    shared.customerData = { customers_id: 42 };
+    const shirt = product({ isLiked: '0' });
+    shared.addWishList(shirt);
+    config.one('likeproduct').reject({ status: 0 });
+    await flush();
+    expect([shirt.isLiked, updates, shared.isMarking(shirt)]).toEqual(['0', [], false]);
+    expect(loading.hide).toHaveBeenCalledTimes(loading.show.mock.calls.length);
+
+    shared.addWishList(shirt);
+    config.to('likeproduct')[1].resolve({ success: 1 });
+    await flush();
+    expect([shirt.isLiked, updates]).toEqual([1, [{ id: 12, value: 1 }]]);
+    expect(loading.hide).toHaveBeenCalledTimes(loading.show.mock.calls.length);
+  });
+
+  it('keeps a product once in the recently viewed list, however often it is opened', async () => {
+    const { shared, store } = setup();
+    shared.addToRecent(product({ products_id: 3 }));
+    shared.addToRecent(product({ products_id: 4 }));
+    shared.addToRecent(product({ products_id: '3' }));
+    await flush();
+    expect(shared.recentViewedProducts.map((p) => p.products_id)).toEqual([3, 4]);
+    expect(((await store.get<{ products_id: unknown }[]>('recentViewedProducts')) ?? []).map((p) => p.products_id)).toEqual([3, 4]);
+  });
 });
 
 describe('SharedDataService customer and push registration', () => {

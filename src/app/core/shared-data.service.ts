@@ -242,6 +242,16 @@ export class SharedDataService {
     this.showAlertWithTitle(key, 'Alert');
   }
 
+  /** An alert whose message is markup that the caller built from escaped parts; the kit sanitises it again. */
+  showHtmlAlertWithTitle(html: string, title: string): void {
+    this.translateArray(['ok', title]).then((texts) =>
+      this.alerts
+        .create({ header: texts[title], message: html, buttons: [texts['ok']] })
+        .then((alert) => alert.present())
+        .catch(() => undefined),
+    );
+  }
+
   showAlertWithTitle(key: string, title: string): void {
     this.translateArray([key, 'ok', title]).then((texts) =>
       this.alerts
@@ -253,7 +263,7 @@ export class SharedDataService {
 
   private presentToast(text: string, duration: number, position: 'bottom' | 'middle'): void {
     this.toasts
-      .create({ message: this.overlayText(text), duration, position })
+      .create({ message: this.overlayText(text), duration, position, positionAnchor: position === 'bottom' ? shownTabBar() : undefined })
       .then((toast) => toast.present())
       .catch(() => undefined);
   }
@@ -508,6 +518,13 @@ function withoutSecrets(record: Body): Customer {
   return kept;
 }
 
-function escapeHtml(text: string): string {
+/** The tab bar while it is on screen: toasts at the bottom stand above it, not over it. */
+function shownTabBar(): HTMLElement | undefined {
+  const bar = typeof document === 'undefined' ? null : document.querySelector<HTMLElement>('ion-tab-bar');
+  return bar && bar.offsetParent !== null ? bar : undefined;
+}
+
+/** Text made safe to stand inside markup. */
+export function escapeHtml(text: string): string {
   return String(text).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }

@@ -50,12 +50,15 @@ describe('site settings mapping', () => {
     ]);
   });
 
-  it('maps 61 keys in all, each member once', () => {
-    const special = ['card_style', 'banner_style', 'currency_symbol', 'address', 'city', 'state', 'zip', 'country',
-      'firebase_apikey', 'auth_domain', 'database_URL', 'projectId', 'storage_bucket', 'messaging_senderid'];
-    const keys = new Set([...SITE_SETTING_MAP.map(([k]) => k), ...special]);
-    expect(keys.size).toBe(61);
-    const members = SITE_SETTING_MAP.map(([, m]) => m);
-    expect(new Set(members).size).toBe(members.length);
+  it('each mapped key sets its own member, and only that one', () => {
+    const defaults = defaultSiteMembers() as Record<string, unknown>;
+    const changed = (m: Record<string, unknown>) => Object.keys(defaults).filter((k) => JSON.stringify(m[k]) !== JSON.stringify(defaults[k]));
+    for (const [key, member] of SITE_SETTING_MAP) {
+      // Some value the conversion turns into something other than the default.
+      const moved = ['2', '1', '0', 'image', 'firebase', 'x'].map((v) => changed(applied({ [key]: v }))).find((c) => c.length > 0);
+      expect(moved, key).toEqual([member]);
+    }
+    // Two keys on one member would let the later hide the earlier.
+    expect(new Set(SITE_SETTING_MAP.map(([, m]) => m)).size).toBe(SITE_SETTING_MAP.length);
   });
 });

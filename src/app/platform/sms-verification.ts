@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { ConfigService } from '../core/config.service';
-import { ProviderError, postToStandIn } from './stand-in';
+import { ProviderError, STAND_IN_SITE, postToStandIn } from './stand-in';
+
+/** The provider's project settings as the store's site settings give them (API key, project id, ...). */
+export type SmsProviderSettings = Readonly<Record<string, unknown>>;
 
 /** The invisible check set up on one page element; opaque to callers. */
 export interface SmsVerifier {
@@ -24,8 +26,11 @@ export interface SmsConfirmation {
  */
 @Injectable({ providedIn: 'root', useFactory: () => inject(BrowserSmsVerification) })
 export abstract class SmsVerification {
-  /** Sets up the invisible check on the element with id `anchorId` of the screen now shown. */
-  abstract createVerifier(anchorId: string): SmsVerifier;
+  /**
+   * Sets up the invisible check on the element with id `anchorId` of the screen now shown, for
+   * the provider project that `settings` name (a phone shell's provider is set up from them).
+   */
+  abstract createVerifier(anchorId: string, settings: SmsProviderSettings): SmsVerifier;
   abstract sendCode(phoneNumber: string, verifier: SmsVerifier): Promise<SmsConfirmation>;
 }
 
@@ -36,9 +41,10 @@ interface SendReply {
 /** Browser stand-in: the demo store's SMS provider (its code is always "123456"). */
 @Injectable({ providedIn: 'root' })
 export class BrowserSmsVerification extends SmsVerification {
-  private readonly config = inject(ConfigService);
+  private readonly site = inject(STAND_IN_SITE);
 
-  createVerifier(anchorId: string): SmsVerifier {
+  // The stand-in needs no provider project: the settings are not used here.
+  createVerifier(anchorId: string, _settings: SmsProviderSettings): SmsVerifier {
     return { anchorId };
   }
 
@@ -46,7 +52,7 @@ export class BrowserSmsVerification extends SmsVerification {
     if (!document.getElementById(verifier.anchorId)) {
       throw { code: 'auth/argument-error', message: 'The verification anchor is not on the page' } satisfies ProviderError;
     }
-    const site = this.config.yourSiteUrl;
+    const site = this.site();
     const { sessionInfo } = await postToStandIn<SendReply>(site, '/stand-in/sms/send', { phoneNumber });
     return {
       confirm: (code: string) => postToStandIn<SmsConfirmed>(site, '/stand-in/sms/verify', { sessionInfo, code }),
@@ -57,13 +63,15 @@ export class BrowserSmsVerification extends SmsVerification {
 /** Test double: records the numbers sent to and accepts `validCode` only. */
 export class FakeSmsVerification extends SmsVerification {
   readonly verifiers: string[] = [];
+  readonly settings: SmsProviderSettings[] = [];
   readonly sent: string[] = [];
   validCode = '123456';
   /** Set to make the next sends refuse. */
   sendError: ProviderError | null = null;
 
-  createVerifier(anchorId: string): SmsVerifier {
+  createVerifier(anchorId: string, settings: SmsProviderSettings): SmsVerifier {
     this.verifiers.push(anchorId);
+    this.settings.push(settings);
     return { anchorId };
   }
 

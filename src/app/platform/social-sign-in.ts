@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ConfigService } from '../core/config.service';
-import { postToStandIn } from './stand-in';
+import { STAND_IN_SITE, postToStandIn } from './stand-in';
 
 export interface FacebookAuthResponse {
   accessToken: string;
@@ -76,7 +75,7 @@ async function askConsent(alerts: AlertController, provider: string): Promise<Pr
 /** Browser stand-in: a consent dialog, then the demo store's Facebook provider. */
 @Injectable({ providedIn: 'root' })
 export class BrowserFacebookSignIn extends FacebookSignIn {
-  private readonly config = inject(ConfigService);
+  private readonly site = inject(STAND_IN_SITE);
   private readonly alerts = inject(AlertController);
   private session: FacebookAuthResponse | null = null;
 
@@ -86,7 +85,7 @@ export class BrowserFacebookSignIn extends FacebookSignIn {
 
   async login(_permissions: string[]): Promise<FacebookLoginStatus> {
     const p = await askConsent(this.alerts, 'Facebook');
-    this.session = await postToStandIn<FacebookAuthResponse>(this.config.yourSiteUrl, '/stand-in/social/facebook', {
+    this.session = await postToStandIn<FacebookAuthResponse>(this.site(), '/stand-in/social/facebook', {
       email: p.email,
       first_name: p.firstName,
       last_name: p.lastName,
@@ -98,12 +97,12 @@ export class BrowserFacebookSignIn extends FacebookSignIn {
 /** Browser stand-in: a consent dialog, then the demo store's Google provider. */
 @Injectable({ providedIn: 'root' })
 export class BrowserGoogleSignIn extends GoogleSignIn {
-  private readonly config = inject(ConfigService);
+  private readonly site = inject(STAND_IN_SITE);
   private readonly alerts = inject(AlertController);
 
   async login(_options?: Record<string, unknown>): Promise<GoogleSignInResult> {
     const p = await askConsent(this.alerts, 'Google');
-    return postToStandIn<GoogleSignInResult>(this.config.yourSiteUrl, '/stand-in/social/google', {
+    return postToStandIn<GoogleSignInResult>(this.site(), '/stand-in/social/google', {
       email: p.email,
       givenName: p.firstName,
       familyName: p.lastName,

@@ -1,4 +1,6 @@
-import { postToStandIn } from './stand-in';
+import { TestBed } from '@angular/core/testing';
+import { BrowserSmsVerification } from './sms-verification';
+import { STAND_IN_SITE, postToStandIn } from './stand-in';
 
 /** Answers every fetch with `status` and `body` (text, so that unreadable replies can be tried). */
 function answer(status: number, body: string) {
@@ -25,5 +27,23 @@ describe('postToStandIn', () => {
   ])('%s rejects with a provider error', async (_name, arrange, error) => {
     arrange();
     await expect(postToStandIn('', '/stand-in/sms/verify', { sessionInfo: 's', code: '000000' })).rejects.toEqual(error);
+  });
+});
+
+describe('stand-in providers', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('post to the site the app hands them, read at each call', async () => {
+    let site = 'http://store.test';
+    TestBed.configureTestingModule({ providers: [{ provide: STAND_IN_SITE, useValue: () => site }] });
+    const sms = TestBed.inject(BrowserSmsVerification);
+    const anchor = document.body.appendChild(Object.assign(document.createElement('div'), { id: 'anchor' }));
+    const fetch = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response('{"sessionInfo":"s1"}', { status: 200 }));
+    const verifier = sms.createVerifier('anchor', { apiKey: 'ignored' });
+    await sms.sendCode('+15550100', verifier);
+    site = 'http://moved.test';
+    await sms.sendCode('+15550100', verifier);
+    expect(fetch.mock.calls.map(([url]) => url)).toEqual(['http://store.test/stand-in/sms/send', 'http://moved.test/stand-in/sms/send']);
+    anchor.remove();
   });
 });

@@ -1,3 +1,14 @@
+import { InjectionToken } from '@angular/core';
+
+/**
+ * The address of the site that serves the stand-in providers, read at each call. The app
+ * provides it from its configuration; without that, the origin the app was loaded from.
+ */
+export const STAND_IN_SITE = new InjectionToken<() => string>('stand-in site address', {
+  providedIn: 'root',
+  factory: () => () => (typeof location !== 'undefined' ? location.origin : ''),
+});
+
 /** A refusal from a stand-in provider, as `{error: {code, message}}` of its reply. */
 export interface ProviderError {
   code: string;

@@ -31,5 +31,6 @@ describe('list helpers', () => {
   it('reads a currency as its title and symbols in brackets', () => {
     expect(currencyLabel(currency({ title: 'US Dollar', symbol_left: '$' }))).toBe('US Dollar($)');
     expect(currencyLabel(currency({ title: 'Dinar', symbol_right: 'KD' }))).toBe('Dinar(KD)');
+    expect(currencyLabel(currency({ title: 'Swiss Franc', code: 'CHF' }))).toBe('Swiss Franc(CHF)');
   });
 });

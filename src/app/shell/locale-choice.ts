@@ -8,6 +8,11 @@ export function lastMatch<T>(list: T[], key: (entry: T) => unknown, wanted: unkn
   return found;
 }
 
+/** Whether a reply carries its list under `key` at all (a reply without one did not load the list). */
+export function hasList(reply: unknown, key: 'languages' | 'data'): boolean {
+  return Array.isArray((reply as Record<string, unknown> | null)?.[key]);
+}
+
 /** Languages of a "getlanguages" reply; anything else is an empty list. */
 export function languagesOf(reply: unknown): Language[] {
   const list = (reply as { languages?: unknown } | null)?.languages;
@@ -20,15 +25,19 @@ export function currenciesOf(reply: unknown): Currency[] {
   return Array.isArray(list) ? list.filter((c): c is Currency => !!c && typeof c === 'object') : [];
 }
 
-/** How a currency reads in the lists: its title and its symbols in brackets. */
+/** How a currency reads in the lists: its title and its symbols in brackets, or its code when it has none. */
 export function currencyLabel(c: Currency): string {
-  return `${c.title ?? ''}(${c.symbol_left ?? ''}${c.symbol_right ?? ''})`;
+  const symbols = `${c.symbol_left ?? ''}${c.symbol_right ?? ''}`;
+  return `${c.title ?? ''}(${symbols || (c.code ?? '')})`;
 }
 
-/** Stores the preferences of a chosen language: its id and its text direction. */
+/** Stores the preferences of a chosen language: its id, its text direction and its code (the document's language). */
 export function storeLanguage(prefs: PreferenceStore, language: Language): void {
   prefs.setItem('langId', String(language.languages_id));
   prefs.setItem('direction', language.direction === 'rtl' ? 'rtl' : 'ltr');
+  if (typeof language.code === 'string' && /^[A-Za-z]{2,8}(-[A-Za-z0-9]{1,8})*$/.test(language.code)) {
+    prefs.setItem('languageCode', language.code);
+  }
 }
 
 /** Stores the preferences of a chosen currency. A currency with no symbol shows its code, on the left. */

@@ -39,9 +39,10 @@ export class ThemeService {
     root.style.setProperty('--ion-color-primary-contrast', '#ffffff');
   }
 
-  /** Applies the text direction stored with the language. */
-  applyDirection(direction: string | null): void {
+  /** Applies the text direction and the language code stored with the language. */
+  applyDirection(direction: string | null, languageCode?: string | null): void {
     document.documentElement.dir = direction === 'rtl' ? 'rtl' : 'ltr';
+    if (languageCode) document.documentElement.lang = languageCode;
   }
 }
 

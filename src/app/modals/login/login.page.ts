@@ -18,7 +18,7 @@ import { FirebasePhoneAuthService } from '../../core/firebase-phone-auth.service
 import { LoadingService } from '../../core/loading.service';
 import { ApiReply, Customer, isOn, same } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
-import { SharedDataService } from '../../core/shared-data.service';
+import { SharedDataService, escapeHtml } from '../../core/shared-data.service';
 import { FacebookSignIn, GoogleSignIn, GoogleSignInResult, SignInCancelled } from '../../platform/social-sign-in';
 import { closeOwnModal } from '../close-modal';
 import { replyCustomer } from '../send-form';
@@ -89,8 +89,9 @@ export class LoginPage implements OnInit {
         this.errorMessage = 'Server Error';
       }
     } catch {
-      // Transport failure: the modal stays as it was.
+      // Transport failure (or no reply in time): the form stays as typed and says so.
       this.loading.hide();
+      this.errorMessage = 'Server Error';
     } finally {
       this.isSubmitting = false;
     }
@@ -195,8 +196,12 @@ export class LoginPage implements OnInit {
     const email = 'Your Email: ';
     const note = 'You can change your password in Menu -> My Account';
     const t = await this.shared.translateArray([heading, email, note]);
-    // Alerts show their message as plain text, so the e-mail needs no escaping.
-    this.shared.showAlertWithTitle(`${t[heading]} ${t[email]}${this.shared.customerData.email ?? ''}. ${t[note]}`, 'Account Information');
+    // Markup of escaped parts: the e-mail (and the label texts) can hold no tags of their own.
+    const html =
+      `<h3>${escapeHtml(t[heading])}</h3>` +
+      `<ul><li>${escapeHtml(t[email])}${escapeHtml(String(this.shared.customerData.email ?? ''))}</li></ul>` +
+      `<p>${escapeHtml(t[note])}</p>`;
+    this.shared.showHtmlAlertWithTitle(html, 'Account Information');
   }
 
   guestLogin(): void {

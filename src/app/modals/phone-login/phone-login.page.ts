@@ -19,12 +19,13 @@ import { same } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { closeOwnModal } from '../close-modal';
+import { PhoneFieldDirective } from '../phone-field.directive';
 
 /** Phone sign-in: takes the number and starts the SMS verification. */
 @Component({
   selector: 'app-phone-login',
   standalone: true,
-  imports: [FormsModule, TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonItem, IonInput],
+  imports: [FormsModule, PhoneFieldDirective, TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonItem, IonInput],
   templateUrl: './phone-login.page.html',
   styleUrls: ['../forms.scss'],
 })

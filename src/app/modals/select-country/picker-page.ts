@@ -94,7 +94,7 @@ export const PICKER_HEADER = `
       <ion-title>{{ title | translate }}</ion-title>
     </ion-toolbar>
     <ion-toolbar>
-      <ion-searchbar placeholder="{{ 'Search' | translate }}" [debounce]="0" (ionInput)="getItems($event.detail.value)"></ion-searchbar>
+      <ion-searchbar dir="auto" placeholder="{{ 'Search' | translate }}" [debounce]="0" (ionInput)="getItems($event.detail.value)"></ion-searchbar>
     </ion-toolbar>
   </ion-header>
 `;

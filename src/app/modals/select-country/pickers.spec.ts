@@ -104,11 +104,21 @@ describe('country and zone pickers', () => {
     expect(t.fixture.nativeElement.querySelectorAll('ion-item').length).toBe(1);
   });
 
-  it('closing without a choice writes nothing', async () => {
-    const t = setup(SelectCountryPage, { page: 'shipping' }, { getcountries: async () => ({}) });
+  it.each([
+    ['a country picker for shipping', () => setup(SelectCountryPage, { page: 'shipping' }, { getcountries: async () => ({ data: countries }) })],
+    ['a country picker of the editor', () => setup(SelectCountryPage, { page: 'editShipping' }, { getcountries: async () => ({ data: countries }) })],
+    ['a zone picker for billing', () => setup(SelectZonesPage, { page: 'billing', id: 38 }, { getzones: async () => ({ data: zones }) })],
+  ])('%s, loaded and searched, then closed without a choice, writes nothing', async (_name, open) => {
+    const t = open();
+    Object.assign(t.shared.orderDetails, { delivery_country: 'Germany', billing_zone: 'Bavaria', tax_zone_id: 9 });
+    const before = structuredClone(t.shared.orderDetails);
     await flush();
-    await t.page.dismiss();
-    expect(t.page.items).toEqual([]);
-    expect(t.shared.orderDetails).toEqual(emptyOrderDetails());
+    (t.page as SelectCountryPage).getItems('a');
+    t.fixture.detectChanges();
+    expect(t.fixture.nativeElement.querySelectorAll('ion-item').length).toBeGreaterThan(0);
+    await (t.page as SelectCountryPage).dismiss();
+    expect(t.modals.dismiss).toHaveBeenCalled();
+    expect(t.shared.orderDetails).toEqual(before);
+    expect(t.shared.tempdata).toEqual({});
   });
 });

@@ -50,11 +50,26 @@ describe('phone fields (registration and phone sign-in)', () => {
   it('applies the same rule to the phone sign-in', async () => {
     TestBed.configureTestingModule({ providers: [{ provide: FirebasePhoneAuthService, useValue: { isVerifying: false, createRecaptcha: vi.fn() } }] });
     const t = setup(PhoneLoginPage);
-    for (const [phone, valid] of [['12345678', false], ['12 34-56(78)', true]] as const) {
+    for (const [phone, valid] of [['12345678', false], ['12 34-56(78)', true], ['+1 (555) 010-0123', false]] as const) {
       t.page.formData.customers_telephone = phone;
       await settle(t.fixture);
       expect(formValid(t.fixture)).toBe(valid);
     }
+  });
+
+  it.each([
+    ['registration', SignUpPage],
+    ['phone sign-in', PhoneLoginPage],
+  ] as const)('the %s field cuts nothing (no length limit on the input) and reads left to right', async (_name, page) => {
+    TestBed.configureTestingModule({ providers: [{ provide: FirebasePhoneAuthService, useValue: { isVerifying: false, createRecaptcha: vi.fn() } }] });
+    const t = setup(page as typeof SignUpPage);
+    await settle(t.fixture);
+    const field: HTMLElement = t.fixture.nativeElement.querySelector('ion-input[name="customers_telephone"]');
+    await customElements.whenDefined('ion-input');
+    await new Promise((r) => setTimeout(r, 50));
+    // The kit hands the direction on to the text box it draws.
+    const input = field.querySelector('input');
+    expect([field.hasAttribute('maxlength'), input?.hasAttribute('maxlength'), input?.dir]).toEqual([false, false, 'ltr']);
   });
 });
 

@@ -19,6 +19,7 @@ import { ApiReply, Customer } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { closeOwnModal } from '../close-modal';
+import { PhoneFieldDirective } from '../phone-field.directive';
 import { replyCustomer, sendForm } from '../send-form';
 import { PrivacyPolicyPage } from '../privacy-policy/privacy-policy.page';
 import { RefundPolicyPage } from '../refund-policy/refund-policy.page';
@@ -28,7 +29,7 @@ import { TermServicesPage } from '../term-services/term-services.page';
 @Component({
   selector: 'app-sign-up',
   standalone: true,
-  imports: [FormsModule, TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonItem, IonInput, IonAvatar],
+  imports: [FormsModule, PhoneFieldDirective, TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonItem, IonInput, IonAvatar],
   templateUrl: './sign-up.page.html',
   styleUrls: ['../forms.scss', './sign-up.page.scss'],
 })

@@ -21,7 +21,8 @@ import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { AppPlatform } from '../../platform/app-platform';
 import { PreferenceStore } from '../../platform/storage';
-import { currenciesOf, currencyLabel, lastMatch, storeCurrency } from '../locale-choice';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
+import { currenciesOf, currencyLabel, hasList, lastMatch, storeCurrency } from '../locale-choice';
 
 addIcons({ close });
 
@@ -31,7 +32,7 @@ addIcons({ close });
   standalone: true,
   imports: [
     FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonRadioGroup,
-    IonItem, IonRadio, TranslatePipe,
+    IonItem, IonRadio, TranslatePipe, LoadFailedComponent,
   ],
   template: `
     <ion-header>
@@ -51,6 +52,7 @@ addIcons({ close });
           }
         </ion-radio-group>
       </ion-list>
+      @if (failed) { <app-load-failed (retry)="getListOfCurrency()" /> }
     </ion-content>
   `,
 })
@@ -64,20 +66,27 @@ export class CurrencyListPage {
 
   currencyList: Currency[] = [];
   currency: Currency | undefined;
+  /** The list could not be read: the page says so and offers to ask again. */
+  failed = false;
 
   constructor() {
     this.getListOfCurrency();
   }
 
   getListOfCurrency(): void {
+    this.failed = false;
     this.loading.show();
     this.config.getHttp('getcurrencies').then(
       (reply) => {
         this.loading.hide();
+        this.failed = !hasList(reply, 'data');
         this.currencyList = currenciesOf(reply);
         this.choose(lastMatch(this.currencyList, (c) => c.code, this.prefs.getItem('currencyCode')));
       },
-      () => this.loading.hide(),
+      () => {
+        this.loading.hide();
+        this.failed = true;
+      },
     );
   }
 

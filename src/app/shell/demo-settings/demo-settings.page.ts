@@ -29,7 +29,8 @@ import { Currency, Language, same } from '../../core/models';
 import { SharedDataService } from '../../core/shared-data.service';
 import { AppPlatform } from '../../platform/app-platform';
 import { PreferenceStore } from '../../platform/storage';
-import { currenciesOf, currencyLabel, languagesOf, lastMatch, storeCurrency, storeLanguage } from '../locale-choice';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
+import { currenciesOf, currencyLabel, hasList, languagesOf, lastMatch, storeCurrency, storeLanguage } from '../locale-choice';
 import { THEME_COLORS, ThemeColor, ThemeService } from '../theme.service';
 
 addIcons({ checkmarkCircle, checkmarkOutline, close, colorPaletteOutline, navigate, square });
@@ -41,6 +42,7 @@ addIcons({ checkmarkCircle, checkmarkOutline, close, colorPaletteOutline, naviga
   imports: [
     FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonListHeader,
     IonCard, IonGrid, IonRow, IonCol, IonSegment, IonSegmentButton, IonLabel, IonItem, IonRadioGroup, IonRadio, IonSpinner,
+    LoadFailedComponent,
   ],
   templateUrl: './demo-settings.page.html',
   styleUrl: './demo-settings.page.scss',
@@ -63,27 +65,49 @@ export class DemoSettingsPage {
   languages: Language[] = [];
   selectedLanguage: Language | undefined;
   loaderLanguages = true;
+  languagesFailed = false;
   currencyList: Currency[] = [];
   currency: Currency | undefined;
   loaderCurrecny = true;
+  currenciesFailed = false;
   private readonly previousLanguageId = this.prefs.getItem('langId');
 
   constructor() {
+    this.getLanguages();
+    this.getCurrencies();
+  }
+
+  getLanguages(): void {
+    this.loaderLanguages = true;
+    this.languagesFailed = false;
     this.config.getHttp('getlanguages').then(
       (reply) => {
         this.loaderLanguages = false;
+        this.languagesFailed = !hasList(reply, 'languages');
         this.languages = languagesOf(reply);
         this.selectedLanguage = lastMatch(this.languages, (l) => l.languages_id, this.previousLanguageId);
       },
-      () => (this.loaderLanguages = false),
+      () => {
+        this.loaderLanguages = false;
+        this.languagesFailed = true;
+      },
     );
+  }
+
+  getCurrencies(): void {
+    this.loaderCurrecny = true;
+    this.currenciesFailed = false;
     this.config.getHttp('getcurrencies').then(
       (reply) => {
         this.loaderCurrecny = false;
+        this.currenciesFailed = !hasList(reply, 'data');
         this.currencyList = currenciesOf(reply);
         this.currency = lastMatch(this.currencyList, (c) => c.code, this.prefs.getItem('currencyCode'));
       },
-      () => (this.loaderCurrecny = false),
+      () => {
+        this.loaderCurrecny = false;
+        this.currenciesFailed = true;
+      },
     );
   }
 

@@ -12,7 +12,7 @@ import { LanguagePage } from './language.page';
 
 const LANGUAGES = { success: '1', languages: [
   { languages_id: 1, name: 'English', image: 'flags/en.png', direction: 'ltr' },
-  { languages_id: 2, name: 'العربية', image: 'flags/ar.png', direction: 'rtl' },
+  { languages_id: 2, name: 'العربية', code: 'ar', image: 'flags/ar.png', direction: 'rtl' },
 ] };
 const CURRENCIES = { success: '1', data: [
   { code: 'USD', title: 'US Dollar', symbol_left: '$', symbol_right: null, decimal_places: 2 },
@@ -54,18 +54,42 @@ describe('language and currency modals', () => {
     page.choose(page.languages[1]);
     expect(store.getItem('langId')).toBe('2');
     expect(store.getItem('direction')).toBe('rtl');
+    expect(store.getItem('languageCode')).toBe('ar');
     vi.advanceTimersByTime(899);
     expect(platform.reloads).toBe(0);
     vi.advanceTimersByTime(1);
     expect(platform.reloads).toBe(1);
   });
 
-  it('a failed language list leaves the list empty', async () => {
-    const { http } = setup({ langId: '1' });
-    const page = TestBed.runInInjectionContext(() => new LanguagePage());
-    http.expectOne((r) => r.url.endsWith('/api/getlanguages')).error(new ProgressEvent('offline'));
+  /** What the failure case needs of either modal: its flag, its entries and its way to ask again. */
+  type ListModal = { failed: boolean; entries: () => unknown[]; retry: () => void };
+  const modals: [string, string, () => ListModal, object][] = [
+    ['language', 'getlanguages', () => {
+      const p = new LanguagePage();
+      return { get failed() { return p.failed; }, entries: () => p.languages, retry: () => p.getLanguages() };
+    }, LANGUAGES],
+    ['currency', 'getcurrencies', () => {
+      const p = new CurrencyListPage();
+      return { get failed() { return p.failed; }, entries: () => p.currencyList, retry: () => p.getListOfCurrency() };
+    }, CURRENCIES],
+  ];
+
+  it.each(modals)('a %s list that fails says so, and trying again loads it', async (_kind, path, create, reply) => {
+    const { http } = setup({ langId: '1', currencyCode: 'USD' });
+    const modal = TestBed.runInInjectionContext(create);
+    const request = () => http.expectOne((r) => r.url.endsWith('/api/' + path));
+    request().error(new ProgressEvent('offline'));
     await flush();
-    expect(page.languages).toEqual([]);
+    expect(modal.failed).toBe(true);
+    modal.retry();
+    expect(modal.failed).toBe(false);
+    request().flush('{"success":0}'); // a reply without the list did not load it either
+    await flush();
+    expect(modal.failed).toBe(true);
+    modal.retry();
+    request().flush(JSON.stringify(reply));
+    await flush();
+    expect([modal.failed, modal.entries().length]).toEqual([false, 2]);
   });
 
   it('marks the stored currency; a new one is stored, empties the recent products and reloads after 1000 ms', async () => {

@@ -22,7 +22,8 @@ import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { AppPlatform } from '../../platform/app-platform';
 import { PreferenceStore } from '../../platform/storage';
-import { languagesOf, lastMatch, storeLanguage } from '../locale-choice';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
+import { hasList, languagesOf, lastMatch, storeLanguage } from '../locale-choice';
 
 addIcons({ close });
 
@@ -32,7 +33,7 @@ addIcons({ close });
   standalone: true,
   imports: [
     FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonRadioGroup,
-    IonItem, IonThumbnail, IonRadio, TranslatePipe,
+    IonItem, IonThumbnail, IonRadio, TranslatePipe, LoadFailedComponent,
   ],
   template: `
     <ion-header>
@@ -56,6 +57,7 @@ addIcons({ close });
           }
         </ion-radio-group>
       </ion-list>
+      @if (failed) { <app-load-failed (retry)="getLanguages()" /> }
     </ion-content>
   `,
 })
@@ -71,15 +73,27 @@ export class LanguagePage {
   selectedLanguage: Language | undefined;
   readonly prviousLanguageId = this.prefs.getItem('langId');
 
+  /** The list could not be read: the page says so and offers to ask again. */
+  failed = false;
+
   constructor() {
+    this.getLanguages();
+  }
+
+  getLanguages(): void {
+    this.failed = false;
     this.loading.show();
     this.config.getHttp('getlanguages').then(
       (reply) => {
         this.loading.hide();
+        this.failed = !hasList(reply, 'languages');
         this.languages = languagesOf(reply);
         this.choose(lastMatch(this.languages, (l) => l.languages_id, this.prviousLanguageId));
       },
-      () => this.loading.hide(),
+      () => {
+        this.loading.hide();
+        this.failed = true;
+      },
     );
   }
 

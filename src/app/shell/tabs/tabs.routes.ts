@@ -1,4 +1,6 @@
+import { inject } from '@angular/core';
 import { Route } from '@angular/router';
+import { ConfigService } from '../../core/config.service';
 import { CATEGORY_LAYOUTS, HOME_LAYOUTS, accountRoutes, categoryPath, checkoutRoutes, page } from '../page-routes';
 import { TabsPage } from './tabs.page';
 
@@ -34,6 +36,8 @@ export const tabRoutes: Route[] = [
     path: '',
     component: TabsPage,
     children: [
+      // "/tabs" alone opens the home tab of the chosen layout.
+      { path: '', pathMatch: 'full', redirectTo: () => inject(ConfigService).getCurrentHomePage() },
       ...HOME_LAYOUTS.map((layout) => tab(layout, page('', layout), [products(), ...homeCategoryPaths(layout)])),
       ...CATEGORY_LAYOUTS.map((layout) => tab(layout, page('', layout), [categoryPath(layout), products()])),
       tab('cart', page('', 'cart'), checkoutRoutes),
