@@ -147,6 +147,13 @@ test.describe('site settings', () => {
 const CHECKOUT = ['shipping-address', 'billing-address', 'shipping-method', 'order', 'thank-you'];
 const ACCOUNT = ['my-orders', 'my-account', 'change-password', 'news', 'news-detail', 'wish-list', 'addresses', 'my-order-detail', 'intro', 'contact-us', 'about-us'];
 
+/** Pages that need a record handed over by the page before them go back to that page when opened by their path. */
+const LANDS_ON: Record<string, [string, string]> = { 'news-detail': ['news', 'app-news'], 'my-order-detail': ['my-orders', 'app-my-orders'] };
+const landing = (path: string, selector: string): [string, string] => {
+  const page = Object.keys(LANDS_ON).find((p) => path.endsWith('/' + p));
+  return page ? [path.slice(0, -page.length) + LANDS_ON[page][0], LANDS_ON[page][1]] : [path, selector];
+};
+
 const TAB_PATHS: [string, string][] = [
   ...['', '2', '3', '4', '5', '6', '7', '8', '9', '10'].map((n): [string, string] => [`/tabs/home${n}`, `app-home${n}`]),
   ...['', '2', '3', '4', '5', '6'].map((n): [string, string] => [`/tabs/categories${n}`, `app-categories${n}`]),
@@ -196,10 +203,11 @@ for (const [mode, prefs, paths] of [
     await presetPreferences(page, prefs);
     await page.goto('/');
     await writeRecords(page, { customerData: CUSTOMER });
-    for (const [path, selector] of paths) {
+    for (const [path, wanted] of paths) {
       await page.goto(path);
+      const [landed, selector] = landing(path, wanted);
       await expect(visiblePage(page, selector), path).toBeVisible();
-      await expect(page, path).toHaveURL(new RegExp(path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '$'));
+      await expect(page, path).toHaveURL(new RegExp(landed.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '$'));
     }
     if (mode === 'tab mode') {
       // A product list has no place under the cart or account tab.

@@ -95,17 +95,18 @@ test.describe('sliding tabs', () => {
 
     await tabs.locator('swiper-slide.tab-all').click();
     await expect.poll(() => tabRequests(api).at(-1)).toMatchObject({ categories_id: '', page_number: 0 });
-    for (let page_number = 1; page_number <= 6; page_number++) {
-      await expect(tabs.locator('.tab-products app-product')).toHaveCount(Math.min(page_number * 10, 60));
+    // The demo store has 64 products, ten a page: pages 0 to 6 bring them, page 7 answers success 0.
+    for (let page_number = 1; page_number <= 7; page_number++) {
+      await expect(tabs.locator('.tab-products app-product')).toHaveCount(Math.min(page_number * 10, 64));
       await scrollToEnd(page);
       await expect.poll(() => tabRequests(api).at(-1)).toMatchObject({ categories_id: '', page_number });
     }
-    // Page 6 answered success 0: the loader is off, scrolling asks nothing more.
+    // Page 7 answered success 0: the loader is off, scrolling asks nothing more.
     const count = tabRequests(api).length;
     await scrollToEnd(page);
     await page.waitForTimeout(500);
     expect(tabRequests(api).length).toBe(count);
-    await expect(tabs.locator('.tab-products app-product')).toHaveCount(60);
+    await expect(tabs.locator('.tab-products app-product')).toHaveCount(64);
   });
 
   test('a failed page keeps the list, and scrolling asks for it again', async ({ page }) => {
