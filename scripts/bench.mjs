@@ -3,6 +3,7 @@ import { spawn, spawnSync, execSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
+import puppeteer from 'puppeteer-core';
 
 const freePort = () =>
   new Promise((resolve) => {
@@ -38,22 +39,58 @@ for (let i = 0; i < 100; i++) {
   await new Promise((r) => setTimeout(r, 200));
 }
 
-const chrome = await chromeLauncher.launch({
-  chromePath: chromiumPath(),
-  chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-});
+// One line for each navigation mode, each in a fresh browser (an empty cache), the app's first start:
+// tab mode as a new install opens, side-menu mode as a device keeps it after the switch in the demonstration
+// settings (the first-run preferences are written only on a device that has none, so all of them are set).
+const FIRST_RUN = { langId: '1', languageCode: 'en', direction: 'ltr', currency: '$', currencyCode: 'USD', currencyPos: 'left', decimals: '2' };
+const MODES = [
+  ['tab mode', {}],
+  ['side-menu mode', { ...FIRST_RUN, appNavigation: 'left' }],
+];
+
+async function measure(preferences) {
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
+  try {
+    const keep = Object.keys(preferences).length > 0;
+    if (keep) {
+      // Written on the store's origin from a reply that loads none of the app's files, so the cache stays empty.
+      const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+      const page = await browser.newPage();
+      await page.goto(base + 'api/health');
+      await page.evaluate((p) => Object.entries(p).forEach(([k, v]) => localStorage.setItem(k, v)), preferences);
+      await page.close();
+      await browser.disconnect();
+    }
+    const { lhr } = await lighthouse(base, {
+      port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], formFactor: 'mobile',
+      disableStorageReset: keep,
+    });
+    return lhr;
+  } finally {
+    await chrome.kill();
+  }
+}
+
 try {
-  const result = await lighthouse(base, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], formFactor: 'mobile' });
-  const { lhr } = result;
-  const a = lhr.audits;
-  const scripts = (a['resource-summary']?.details?.items ?? []).find((i) => i.resourceType === 'script');
-  console.log(`Performance score: ${Math.round((lhr.categories.performance.score ?? 0) * 100)}`);
-  console.log(`FCP: ${a['first-contentful-paint'].displayValue}`);
-  console.log(`LCP: ${a['largest-contentful-paint'].displayValue}`);
-  console.log(`TBT: ${a['total-blocking-time'].displayValue}`);
-  console.log(`CLS: ${a['cumulative-layout-shift'].displayValue}`);
-  console.log(`Initial JavaScript transfer: ${((scripts?.transferSize ?? 0) / 1024).toFixed(1)} kB`);
+  for (const [name, preferences] of MODES) {
+    const lhr = await measure(preferences);
+    const a = lhr.audits;
+    const scripts = (a['resource-summary']?.details?.items ?? []).find((i) => i.resourceType === 'script');
+    console.log(
+      [
+        `${name}: ${new URL(lhr.finalDisplayedUrl).pathname}`,
+        `score ${Math.round((lhr.categories.performance.score ?? 0) * 100)}`,
+        `FCP ${a['first-contentful-paint'].displayValue}`,
+        `LCP ${a['largest-contentful-paint'].displayValue}`,
+        `TBT ${a['total-blocking-time'].displayValue}`,
+        `CLS ${a['cumulative-layout-shift'].displayValue}`,
+        `JS at start ${((scripts?.transferSize ?? 0) / 1024).toFixed(1)} kB`,
+      ].join(' | '),
+    );
+  }
 } finally {
-  await chrome.kill();
   store.kill();
 }

@@ -2,11 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { AppPlatform } from '../platform/app-platform';
 import { FakeAppPlatform, fakeDeviceProviders } from '../platform/fakes';
 import { BackButtonService, PageOutlet } from './back-button.service';
 import { ConfigService } from './config.service';
+import { OverlayControllers } from './overlay-controllers.service';
 import { SharedDataService } from './shared-data.service';
 
 class Outlet implements PageOutlet {
@@ -27,7 +27,7 @@ function setup(url: string, opts: { tabs?: boolean; modalOpen?: boolean } = {}) 
       provideHttpClient(),
       ...fakeDeviceProviders(),
       { provide: Router, useValue: { url } },
-      { provide: ModalController, useValue: { getTop: async () => (opts.modalOpen ? {} : undefined) } },
+      { provide: OverlayControllers, useValue: { presented: (tags: string) => (opts.modalOpen && tags === 'ion-modal' ? {} : undefined) } },
       { provide: MenuController, useValue: { isOpen: async () => false } },
     ],
   });

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { AppPlatform } from '../platform/app-platform';
 import { ConfigService } from './config.service';
+import { OverlayControllers } from './overlay-controllers.service';
 import { SharedDataService } from './shared-data.service';
 
 /** A page stack that can tell whether it can go back and pop its top page. */
@@ -33,7 +33,7 @@ export class BackButtonService {
   private readonly platform = inject(Platform);
   private readonly appPlatform = inject(AppPlatform);
   private readonly router = inject(Router);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly menus = inject(MenuController);
   private readonly config = inject(ConfigService);
   private readonly shared = inject(SharedDataService);
@@ -67,10 +67,8 @@ export class BackButtonService {
   }
 
   async checkIfModalIsOpen(): Promise<void> {
-    const [modal, menuOpen] = await Promise.all([
-      this.modals.getTop().catch(() => undefined),
-      this.menus.isOpen().catch(() => false),
-    ]);
+    const modal = this.overlays.presented('ion-modal');
+    const menuOpen = await this.menus.isOpen().catch(() => false);
     // An open side menu takes the press itself (it closes).
     if (!modal && !menuOpen) this.tryToCloseTheApp();
   }

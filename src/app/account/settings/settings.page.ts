@@ -1,7 +1,6 @@
 import { addIcons } from 'ionicons';
 import { call, cart, globe, heart, informationCircle, locate, lockClosed, logoUsd, newspaper, play, refresh } from 'ionicons/icons';
 import { Component, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -11,6 +10,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { ConfigService } from '../../core/config.service';
 import { isOn } from '../../core/models';
+import { OverlayControllers } from '../../core/overlay-controllers.service';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { LoginPage } from '../../modals/login/login.page';
@@ -72,7 +72,7 @@ export class SettingsPage {
   readonly config = inject(ConfigService);
   readonly shared = inject(SharedDataService);
   private readonly nav = inject(NavController);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayControllers);
 
   links(): LinkRow[] {
     const switches = this.config as unknown as Record<string, unknown>;
@@ -100,6 +100,6 @@ export class SettingsPage {
   }
 
   private present(component: Type<unknown>): void {
-    this.modals.create({ component }).then((m) => m.present(), () => undefined);
+    this.overlays.openModal(component).catch(() => undefined);
   }
 }
