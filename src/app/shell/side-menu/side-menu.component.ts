@@ -36,4 +36,5 @@ addIcons({ add, apps, basket, call, cart, colorPaletteOutline, globe, heart, hom
 })
 export class SideMenuComponent {
   @Input({ required: true }) root!: AppComponent;
+  opened = false;
 }
