@@ -14,7 +14,7 @@ const compress = promisify(brotliCompress);
 /**
  * Serves the hashed build files brotli-compressed at the best quality, as a production server
  * ships them (compressed once, ahead of time), instead of the quick on-the-fly compression that
- * suits API replies. Each file is compressed once, all of them starting when the server is built.
+ * suits API replies. Each file is compressed once, all of them before the server is ready.
  */
 export function serveBrotliBuildFiles(app: FastifyInstance, root: string): void {
   const compressed = new Map<string, Promise<Buffer | null>>();
@@ -28,7 +28,10 @@ export function serveBrotliBuildFiles(app: FastifyInstance, root: string): void 
     }
     return body;
   };
-  for (const name of readdirSync(root)) if (HASHED_FILE.test(name)) void load(name);
+  // Compressed before the server takes requests, so that no first visitor waits for the slow quality.
+  app.addHook('onReady', async () => {
+    await Promise.all(readdirSync(root).filter((name) => HASHED_FILE.test(name)).map(load));
+  });
 
   app.addHook('onRequest', async (req, reply) => {
     if (req.method !== 'GET') return;
