@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { basename, resolve } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
@@ -14,6 +14,7 @@ import { standInRoutes } from './routes/stand-in';
 import { newsRoutes } from './routes/news';
 import { orderRoutes } from './routes/orders';
 import { contactRoutes } from './routes/contact';
+import { HASHED_FILE, serveBrotliBuildFiles } from './brotli-build-files';
 
 export interface ServerOptions {
   staticDir?: string;
@@ -93,14 +94,15 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
   const hasApp = !!staticDir && existsSync(resolve(staticDir, 'index.html'));
-  if (hasApp) {
+  if (staticDir && hasApp) {
+    serveBrotliBuildFiles(app, staticDir);
     app.register(fastifyStatic, {
       root: staticDir,
       prefix: '/',
       cacheControl: false,
       // Hashed build files never change under the same name; index.html is always asked again.
       setHeaders: (res, file) => {
-        res.setHeader('Cache-Control', /-[A-Z0-9]{8}\.(js|css)$/.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache');
+        res.setHeader('Cache-Control', HASHED_FILE.test(basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache');
       },
     });
   } else {

@@ -1,51 +1,30 @@
-import { addIcons } from 'ionicons';
-import { add, apps, basket, call, cart, colorPaletteOutline, globe, heart, home, informationCircle, locate, lockClosed, logoUsd, newspaper, play, remove, search, settings } from 'ionicons/icons';
 import { AfterViewInit, Component, DestroyRef, OnInit, Type, ViewChild, ViewEncapsulation, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Router } from '@angular/router';
 import { AppEventsService } from './core/app-events.service';
 import { BackButtonService } from './core/back-button.service';
 import { ConfigService } from './core/config.service';
+import { OverlayControllers } from './core/overlay-controllers.service';
 import { isOn } from './core/models';
-import { TranslatePipe } from './core/pipes/translate.pipe';
 import { SharedDataService } from './core/shared-data.service';
 import { AppPlatform } from './platform/app-platform';
 import { SplashScreen } from './platform/device';
 import { PreferenceStore } from './platform/storage';
-import { MenuComponent, MenuItem } from './shell/menu/menu.component';
+import type { MenuItem } from './shell/menu/menu.component';
+import { SideMenuComponent } from './shell/side-menu/side-menu.component';
 import { StartupService } from './shell/startup.service';
 import { showImageIcons } from './shell/tab-icons';
 import { ThemeService } from './shell/theme.service';
-
-addIcons({ add, apps, basket, call, cart, colorPaletteOutline, globe, heart, home, informationCircle, locate, lockClosed, logoUsd, newspaper, play, remove, search, settings });
 
 const ICONS = 'assets/left-menu-icon/';
 
 @Component({
   selector: 'app-root',
   standalone: true,
-  imports: [
-    IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem,
-    IonLabel, IonGrid, IonRow, IonCol, IonRouterOutlet, MenuComponent, TranslatePipe,
-  ],
+  imports: [IonApp, IonRouterOutlet, SideMenuComponent],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
   // The theme classes and the right-to-left rules apply to the whole document.
@@ -57,7 +36,7 @@ export class AppComponent implements OnInit, AfterViewInit {
   private readonly startup = inject(StartupService);
   private readonly backButton = inject(BackButtonService);
   private readonly events = inject(AppEventsService);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
@@ -151,19 +130,19 @@ export class AppComponent implements OnInit, AfterViewInit {
   }
 
   openLoginPage(): void {
-    this.present(import('./modals/login/login.page').then((m) => m.LoginPage));
+    this.present(() => import('./modals/login/login.page').then((m) => m.LoginPage));
   }
 
   openLanguagePage(): void {
-    this.present(import('./shell/language/language.page').then((m) => m.LanguagePage));
+    this.present(() => import('./shell/language/language.page').then((m) => m.LanguagePage));
   }
 
   openCurrencyPage(): void {
-    this.present(import('./shell/currency-list/currency-list.page').then((m) => m.CurrencyListPage));
+    this.present(() => import('./shell/currency-list/currency-list.page').then((m) => m.CurrencyListPage));
   }
 
   openDemoSettings(): void {
-    this.present(import('./shell/demo-settings/demo-settings.page').then((m) => m.DemoSettingsPage));
+    this.present(() => import('./shell/demo-settings/demo-settings.page').then((m) => m.DemoSettingsPage));
   }
 
   click(): void {
@@ -179,10 +158,7 @@ export class AppComponent implements OnInit, AfterViewInit {
   }
 
   /** Modal pages load on first opening, keeping them out of the start-up bundle. */
-  private present(component: Promise<Type<unknown>>): void {
-    component
-      .then((c) => this.modals.create({ component: c }))
-      .then((modal) => modal.present())
-      .catch(() => undefined);
+  private present(component: () => Promise<Type<unknown>>): void {
+    this.overlays.openModal(component).catch(() => undefined);
   }
 }

@@ -2,18 +2,19 @@ import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter, withNavigationErrorHandler } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
 import { pageLoadFailed } from './core/page-load-failure';
 import { provideStandInSite } from './core/stand-in-site';
+import { provideIonicKit } from './core/provide-ionic-kit';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideHttpClient(),
     provideStandInSite(),
-    // Overlay messages take sanitised markup; the app escapes every text it places in one.
-    provideIonicAngular({ innerHTMLTemplatesEnabled: true }),
+    // The kit's set-up without its overlay controllers, which load on first use. Overlay messages
+    // take sanitised markup; the app escapes every text it places in one.
+    provideIonicKit({ innerHTMLTemplatesEnabled: true }),
+    provideHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Pages load when first opened: preloading every page at start competes with the first screen.
     provideRouter(routes, withNavigationErrorHandler(pageLoadFailed)),

@@ -1,27 +1,22 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { ActivatedRouteSnapshot } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LoginPage } from '../modals/login/login.page';
+import { fakeModals, fakeOverlayControllers } from '../modals/modal-test-kit';
 import { MemoryKeyValueStore, fakeDeviceProviders } from '../platform/fakes';
 import { KeyValueStore } from '../platform/storage';
 import { AuthGuard } from './auth.guard';
 import { SharedDataService } from './shared-data.service';
 
 function setup(customer: Record<string, unknown>, guestStatus: number) {
-  const created: { componentProps?: Record<string, unknown> }[] = [];
-  const modals = {
-    create: vi.fn(async (options: { componentProps?: Record<string, unknown> }) => {
-      created.push(options);
-      return { present: () => Promise.resolve() };
-    }),
-  };
+  const modals = fakeModals();
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(), ...fakeDeviceProviders(), { provide: ModalController, useValue: modals }],
+    providers: [provideHttpClient(), ...fakeDeviceProviders(), fakeOverlayControllers({ modals })],
   });
   const shared = TestBed.inject(SharedDataService);
   shared.customerData = customer;
   shared.orderDetails.guest_status = guestStatus;
-  return { guard: TestBed.inject(AuthGuard), shared, created };
+  return { guard: TestBed.inject(AuthGuard), shared, created: modals.created };
 }
 
 function route(path: string, data: Record<string, unknown> = {}): ActivatedRouteSnapshot {
@@ -47,6 +42,8 @@ describe('AuthGuard', () => {
     expect(await guard.canActivate(target)).toBe(enters);
     const expected = enters ? [] : [hideGuestLogin];
     await vi.waitFor(() => expect(created.map((c) => c.componentProps?.['hideGuestLogin'])).toEqual(expected), { timeout: 3000 });
+    // The sign-in page itself loads on first opening.
+    expect(created.every((c) => c.component === LoginPage)).toBe(true);
   });
 
   it('ends guest checkout when a guest opens an account page', async () => {
@@ -57,7 +54,7 @@ describe('AuthGuard', () => {
 
   it('waits for the customer stored on the device before it decides', async () => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), ...fakeDeviceProviders(), { provide: ModalController, useValue: { create: vi.fn() } }],
+      providers: [provideHttpClient(), ...fakeDeviceProviders(), fakeOverlayControllers()],
     });
     (TestBed.inject(KeyValueStore) as MemoryKeyValueStore).values.set('customerData', { id: 9, customers_id: 9 });
     expect(await TestBed.inject(AuthGuard).canActivate(account)).toBe(true);

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { same } from './models';
+import { OverlayControllers } from './overlay-controllers.service';
 import { SharedDataService } from './shared-data.service';
 
 /** Account pages need a signed-in customer; a guest may enter only these checkout paths. */
@@ -11,7 +11,7 @@ const GUEST_PATHS = ['shipping-address', 'billing-address', 'shipping-method', '
 @Injectable({ providedIn: 'root' })
 export class AuthGuard {
   private readonly shared = inject(SharedDataService);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayControllers);
 
   async canActivate(route: ActivatedRouteSnapshot): Promise<boolean> {
     // A page opened at start (a reload, a link) must see the customer read from the device.
@@ -32,9 +32,10 @@ export class AuthGuard {
 
   openLoginPage(hideGuestLogin?: boolean | null): void {
     // Loaded on first use, keeping the modal out of the start-up bundle.
-    import('../modals/login/login.page')
-      .then((m) => this.modals.create({ component: m.LoginPage, componentProps: { hideGuestLogin: hideGuestLogin ?? true } }))
-      .then((modal) => modal.present())
+    this.overlays
+      .openModal(() => import('../modals/login/login.page').then((m) => m.LoginPage), {
+        componentProps: { hideGuestLogin: hideGuestLogin ?? true },
+      })
       .catch(() => undefined);
   }
 }

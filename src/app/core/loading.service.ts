@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { OverlayControllers } from './overlay-controllers.service';
 
 /**
  * One app-wide busy indicator. Calls come unpaired in places (a reply may hide what
@@ -8,7 +8,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
-  private readonly controller = inject(LoadingController);
+  private readonly overlays = inject(OverlayControllers);
   private overlay: HTMLIonLoadingElement | null = null;
   private overlayPresented = false;
   private creating: Promise<void> | null = null;
@@ -45,8 +45,9 @@ export class LoadingService {
   private sync(): void {
     if (this.creating) return; // reconciled when creation finishes
     if (this.wanted && !this.overlay) {
-      this.creating = this.controller
-        .create({ spinner: 'crescent', cssClass: 'app-loading' })
+      this.creating = this.overlays
+        .loading()
+        .then((controller) => controller.create({ spinner: 'crescent', cssClass: 'app-loading' }))
         .then(async (overlay) => {
           this.overlay = overlay;
           this.overlayPresented = false;

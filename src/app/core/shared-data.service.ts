@@ -1,7 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Config as IonicConfig } from '@ionic/angular/config';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { AppPlatform } from '../platform/app-platform';
 import { SplashScreen } from '../platform/device';
 import { DeviceInfo, FirebaseMessaging, OneSignalPush } from '../platform/push';
@@ -10,6 +8,7 @@ import { AppEventsService } from './app-events.service';
 import { countItems, makeCartLine, optionPriceSum } from './cart';
 import { ConfigService } from './config.service';
 import { LoadingService } from './loading.service';
+import { OverlayControllers } from './overlay-controllers.service';
 import {
   ApiReply, Banner, CartAttribute, CartProduct, Category, Customer, Loading, Num, OrderDetails, Product,
   emptyOrderDetails, hasValue, isRecord, placeholders, same, toNumber,
@@ -37,8 +36,7 @@ export class SharedDataService {
   private readonly prefs = inject(PreferenceStore);
   private readonly events = inject(AppEventsService);
   private readonly loading = inject(LoadingService);
-  private readonly toasts = inject(ToastController);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly ionicConfig = inject(IonicConfig);
   private readonly splash = inject(SplashScreen);
   private readonly fcm = inject(FirebaseMessaging);
@@ -245,8 +243,9 @@ export class SharedDataService {
   /** An alert whose message is markup that the caller built from escaped parts; the kit sanitises it again. */
   showHtmlAlertWithTitle(html: string, title: string): void {
     this.translateArray(['ok', title]).then((texts) =>
-      this.alerts
-        .create({ header: texts[title], message: html, buttons: [texts['ok']] })
+      this.overlays
+        .alert()
+        .then((alerts) => alerts.create({ header: texts[title], message: html, buttons: [texts['ok']] }))
         .then((alert) => alert.present())
         .catch(() => undefined),
     );
@@ -254,16 +253,18 @@ export class SharedDataService {
 
   showAlertWithTitle(key: string, title: string): void {
     this.translateArray([key, 'ok', title]).then((texts) =>
-      this.alerts
-        .create({ header: texts[title], message: this.overlayText(texts[key]), buttons: [texts['ok']] })
+      this.overlays
+        .alert()
+        .then((alerts) => alerts.create({ header: texts[title], message: this.overlayText(texts[key]), buttons: [texts['ok']] }))
         .then((alert) => alert.present())
         .catch(() => undefined),
     );
   }
 
   private presentToast(text: string, duration: number, position: 'bottom' | 'middle'): void {
-    this.toasts
-      .create({ message: this.overlayText(text), duration, position, positionAnchor: position === 'bottom' ? shownTabBar() : undefined })
+    this.overlays
+      .toast()
+      .then((toasts) => toasts.create({ message: this.overlayText(text), duration, position, positionAnchor: position === 'bottom' ? shownTabBar() : undefined }))
       .then((toast) => toast.present())
       .catch(() => undefined);
   }

@@ -6,6 +6,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { vi } from 'vitest';
 import { ConfigService } from '../core/config.service';
 import { LoadingService } from '../core/loading.service';
+import { OverlayControllers } from '../core/overlay-controllers.service';
 import { Customer, emptyOrderDetails } from '../core/models';
 import { SharedDataService } from '../core/shared-data.service';
 
@@ -114,6 +115,23 @@ export async function press(alert: { options: AlertLike; dismiss: (d?: unknown, 
 
 export const flush = () => new Promise((r) => setTimeout(r, 0));
 
+/**
+ * The overlay service over fakes: its modal and alert controllers are the ones given (else fresh
+ * fakes); `openModal` runs as it does in the app, loaders included.
+ */
+export function fakeOverlayControllers(parts: { modals?: ReturnType<typeof fakeModals>; alerts?: ReturnType<typeof fakeAlerts> } = {}): Provider {
+  const modals = parts.modals ?? fakeModals();
+  const alerts = parts.alerts ?? fakeAlerts();
+  return {
+    provide: OverlayControllers,
+    useFactory: () =>
+      Object.assign(new OverlayControllers(), {
+        modal: async () => modals as unknown as ModalController,
+        alert: async () => alerts as unknown as AlertController,
+      }),
+  };
+}
+
 export function modalProviders(parts: {
   config?: ReturnType<typeof fakeConfig>;
   shared?: ReturnType<typeof fakeShared>;
@@ -121,11 +139,14 @@ export function modalProviders(parts: {
   alerts?: ReturnType<typeof fakeAlerts>;
   loading?: ReturnType<typeof fakeLoading>;
 }): Provider[] {
+  const modals = parts.modals ?? fakeModals();
+  const alerts = parts.alerts ?? fakeAlerts();
   return [
     { provide: ConfigService, useValue: parts.config ?? fakeConfig() },
     { provide: SharedDataService, useValue: parts.shared ?? fakeShared() },
-    { provide: ModalController, useValue: parts.modals ?? fakeModals() },
-    { provide: AlertController, useValue: parts.alerts ?? fakeAlerts() },
+    { provide: ModalController, useValue: modals },
+    { provide: AlertController, useValue: alerts },
+    fakeOverlayControllers({ modals, alerts }),
     { provide: LoadingService, useValue: parts.loading ?? fakeLoading() },
   ];
 }

@@ -1,7 +1,6 @@
 import { addIcons } from 'ionicons';
 import { arrowForward, basket, search } from 'ionicons/icons';
 import { Component, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -13,6 +12,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { ConfigService } from '../../core/config.service';
+import { OverlayControllers } from '../../core/overlay-controllers.service';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { PrivacyPolicyPage } from '../../modals/privacy-policy/privacy-policy.page';
@@ -81,7 +81,7 @@ export class AboutUsPage {
   readonly config = inject(ConfigService);
   readonly shared = inject(SharedDataService);
   readonly nav = inject(NavController);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly browser = inject(InAppBrowser);
 
   /** The store's website when it is an http or https address; anything else is never opened. */
@@ -95,6 +95,6 @@ export class AboutUsPage {
   }
 
   showModal(name: PolicyName): void {
-    this.modals.create({ component: POLICY_PAGES[name] }).then((m) => m.present(), () => undefined);
+    this.overlays.openModal(POLICY_PAGES[name]).catch(() => undefined);
   }
 }

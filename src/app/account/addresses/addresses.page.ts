@@ -7,12 +7,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { basket, create, radioButtonOff, radioButtonOn } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { ConfigService } from '../../core/config.service';
+import { OverlayControllers } from '../../core/overlay-controllers.service';
 import { LoadingService } from '../../core/loading.service';
 import { Address, ApiReply, Num, hasValue, isRecord, same } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
@@ -43,7 +43,7 @@ export class AddressesPage {
   readonly config = inject(ConfigService);
   readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly nav = inject(NavController);
 
   allShippingAddress: Address[] = [];
@@ -114,8 +114,7 @@ export class AddressesPage {
     if (this.editorOpen) return;
     this.editorOpen = true;
     try {
-      const modal = await this.modals.create({ component: EditAddressPage, componentProps });
-      await modal.present();
+      const modal = await this.overlays.openModal(EditAddressPage, { componentProps });
       await modal.onDidDismiss();
     } finally {
       this.editorOpen = false;

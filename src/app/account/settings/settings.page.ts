@@ -4,7 +4,6 @@ import {
 } from 'ionicons/icons';
 import { Component, Type, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -20,6 +19,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { ConfigService } from '../../core/config.service';
 import { isOn } from '../../core/models';
+import { OverlayControllers } from '../../core/overlay-controllers.service';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { SiteMembers } from '../../core/site-settings';
@@ -95,7 +95,7 @@ export class SettingsPage {
   readonly config = inject(ConfigService);
   readonly shared = inject(SharedDataService);
   private readonly nav = inject(NavController);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly storage = inject(KeyValueStore);
   private readonly theme = inject(ThemeService);
   private readonly shareSheet = inject(Share);
@@ -183,6 +183,6 @@ export class SettingsPage {
   }
 
   private present(component: Type<unknown>): void {
-    this.modals.create({ component }).then((m) => m.present(), () => undefined);
+    this.overlays.openModal(component).catch(() => undefined);
   }
 }

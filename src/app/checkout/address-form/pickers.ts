@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular/modal-controller';
+import { OverlayControllers } from '../../core/overlay-controllers.service';
 import { Num } from '../../core/models';
 import { SelectCountryPage } from '../../modals/select-country/select-country.page';
 import { SelectZonesPage } from '../../modals/select-zones/select-zones.page';
@@ -11,7 +11,7 @@ export class CheckoutPickers {
   private open = false;
 
   constructor(
-    private readonly modals: ModalController,
+    private readonly overlays: OverlayControllers,
     private readonly page: 'shipping' | 'billing',
   ) {}
 
@@ -27,8 +27,7 @@ export class CheckoutPickers {
     if (this.open) return;
     this.open = true;
     try {
-      const modal = await this.modals.create({ component, componentProps });
-      await modal.present();
+      const modal = await this.overlays.openModal(component, { componentProps });
       await modal.onDidDismiss();
     } catch {
       // A picker that could not open leaves the form as it was.

@@ -1,5 +1,4 @@
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -9,6 +8,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { ConfigService } from '../../core/config.service';
+import { OverlayControllers } from '../../core/overlay-controllers.service';
 import { OrderDetails } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
@@ -55,7 +55,7 @@ export class BillingAddressPage implements OnInit {
   readonly config = inject(ConfigService);
   readonly shared = inject(SharedDataService);
   private readonly nav = inject(NavController);
-  private readonly pickers = new CheckoutPickers(inject(ModalController), 'billing');
+  private readonly pickers = new CheckoutPickers(inject(OverlayControllers), 'billing');
 
   @ViewChild(AddressFormComponent, { static: true }) addressForm!: AddressFormComponent;
   /** The box "Same as Shipping Address"; it shows whether the fields hold the copy. */

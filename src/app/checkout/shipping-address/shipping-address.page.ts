@@ -1,5 +1,4 @@
 import { AfterViewInit, Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,6 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { AppEventsService } from '../../core/app-events.service';
 import { ConfigService } from '../../core/config.service';
+import { OverlayControllers } from '../../core/overlay-controllers.service';
 import { FirebasePhoneAuthService, PHONE_ANCHOR_ID } from '../../core/firebase-phone-auth.service';
 import { LoadingService } from '../../core/loading.service';
 import { Address, ApiReply, isOn, isRecord, same } from '../../core/models';
@@ -49,7 +49,7 @@ export class ShippingAddressPage implements OnInit, AfterViewInit {
   private readonly events = inject(AppEventsService);
   private readonly phoneAuth = inject(FirebasePhoneAuthService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly pickers = new CheckoutPickers(inject(ModalController), 'shipping');
+  private readonly pickers = new CheckoutPickers(inject(OverlayControllers), 'shipping');
 
   @ViewChild(AddressFormComponent, { static: true }) addressForm!: AddressFormComponent;
   readonly anchorId = PHONE_ANCHOR_ID;

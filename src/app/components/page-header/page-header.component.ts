@@ -33,13 +33,17 @@ export type HeaderStart = 'back' | 'menu' | 'root' | 'none';
 })
 export class BackButtonHeaderComponent {}
 
-/** Menu button header: opens or closes the side menu. */
+/**
+ * Menu button header: opens or closes the side menu. Shown only in side-menu mode, where the menu
+ * is always there; it arrives after the first screen, so the button does not wait for it (that
+ * would move the title once the menu came).
+ */
 @Component({
   selector: 'app-menu-button-header',
   standalone: true,
   imports: [IonButtons, IonMenuButton, IonIcon],
   host: { slot: 'start', style: 'display: contents' },
-  template: `<ion-buttons><ion-menu-button aria-label="menu"><ion-icon name="menu"></ion-icon></ion-menu-button></ion-buttons>`,
+  template: `<ion-buttons><ion-menu-button aria-label="menu" [autoHide]="false"><ion-icon name="menu"></ion-icon></ion-menu-button></ion-buttons>`,
 })
 export class MenuButtonHeaderComponent {}
 

@@ -1,5 +1,4 @@
 import { Component, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -10,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ConfigService } from '../../core/config.service';
 import { Address } from '../../core/models';
+import { OverlayControllers } from '../../core/overlay-controllers.service';
 import { SharedDataService } from '../../core/shared-data.service';
 import { EditAddressPage } from '../edit-address/edit-address.page';
 import { ForgotPasswordPage } from '../forgot-password/forgot-password.page';
@@ -95,12 +95,11 @@ const OPENERS: Opener[] = [
 export class DevModalsPage {
   readonly config = inject(ConfigService);
   readonly shared = inject(SharedDataService);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayControllers);
   readonly openers = OPENERS;
 
   async open(o: Opener): Promise<void> {
-    const modal = await this.modals.create({ component: o.component, componentProps: o.props });
-    await modal.present();
+    await this.overlays.openModal(o.component, { componentProps: o.props });
   }
 
   /** The checkout record's country and zone fields, the ones the pickers write. */

@@ -7,12 +7,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { BackButtonService, PageOutlet } from '../../core/back-button.service';
 import { ConfigService } from '../../core/config.service';
 import { SharedDataService } from '../../core/shared-data.service';
 import { showImageIcons } from '../tab-icons';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
+import { TabContainerComponent } from './tab-container.component';
 
 addIcons({ apps, basket, home, person, search });
 
@@ -25,7 +25,7 @@ export interface TabControl {
 @Component({
   selector: 'app-tabs',
   standalone: true,
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, TranslatePipe],
+  imports: [TabContainerComponent, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, TranslatePipe],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
 })
@@ -34,7 +34,7 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   readonly shared = inject(SharedDataService);
   private readonly nav = inject(NavController);
   private readonly backButton = inject(BackButtonService);
-  @ViewChild(IonTabs) private tabs?: IonTabs;
+  @ViewChild(TabContainerComponent) private tabs?: TabContainerComponent;
   private outlet?: PageOutlet;
 
   ngAfterViewInit(): void {
