@@ -124,6 +124,8 @@ test.describe('failures the customer sees', () => {
   test('with the store unreachable a tab never opened shows a toast and stays; once it is back the same tap opens it', async ({ page }) => {
     await page.goto('/tabs/home');
     await expect(visiblePage(page, 'app-home')).toBeVisible();
+    // The message overlays are loaded shortly after the first screen, so that a lost connection can be told.
+    await page.waitForFunction(() => !!customElements.get('ion-toast'));
     await page.route('**/*.js', (route) => route.abort('connectionrefused'));
     const account = page.locator('ion-tab-bar').getByText('Account');
     await account.click();

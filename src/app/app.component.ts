@@ -21,6 +21,14 @@ import { ThemeService } from './shell/theme.service';
 
 const ICONS = 'assets/left-menu-icon/';
 
+/** How long after the first screen the message overlays are loaded. */
+const WARM_UP_DELAY_MS = 3000;
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else task();
+}
+
 @Component({
   selector: 'app-root',
   standalone: true,
@@ -80,6 +88,8 @@ export class AppComponent implements OnInit, AfterViewInit {
     this.theme.apply();
     // In the phone shell the first page shown hides the splash screen (the root only where that page
     // may not come); a plain browser has no splash screen, only the page's own placeholder, removed here.
+    // Out of the way of the first screen's work, the overlays that report failures are made ready.
+    this.startup.ready().then(() => setTimeout(() => whenIdle(() => this.overlays.warmUp()), WARM_UP_DELAY_MS));
     this.startup.ready().then(() => {
       if (!this.appPlatform.isNativeShell()) this.splash.hide();
     });

@@ -23,6 +23,14 @@ export class OverlayControllers {
   private readonly injector = inject(EnvironmentInjector);
   private readonly loads = new Map<string, Promise<unknown>>();
 
+  /**
+   * Loads the message overlays (toast, alert, loading indicator) ahead of need, once the first screen
+   * is up: a message about a lost connection must not itself wait for code from the network.
+   */
+  warmUp(): void {
+    for (const load of [() => this.toast(), () => this.alert(), () => this.loading()]) load().catch(() => undefined);
+  }
+
   alert(): Promise<AlertController> {
     return this.once('alert', () => import('@ionic/angular/alert-controller').then((m) => this.injector.get(m.AlertController)));
   }
