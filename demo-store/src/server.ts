@@ -10,6 +10,7 @@ import { catalogueRoutes } from './routes/catalogue';
 import { accountRoutes } from './routes/account';
 import { addressRoutes } from './routes/addresses';
 import { standInRoutes } from './routes/stand-in';
+import { reviewRoutes } from './routes/reviews';
 
 export interface ServerOptions {
   staticDir?: string;
@@ -76,6 +77,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(catalogueRoutes(store), { prefix: '/api' });
   app.register(accountRoutes(store), { prefix: '/api' });
   app.register(addressRoutes(store), { prefix: '/api' });
+  app.register(reviewRoutes(store), { prefix: '/api' });
   app.register(standInRoutes(store), { prefix: '/stand-in' });
 
   app.register(fastifyStatic, { root: resolve(PUBLIC_DIR, 'images'), prefix: '/images/', decorateReply: false });

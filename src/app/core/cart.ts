@@ -1,4 +1,4 @@
-import { CartAttribute, CartProduct, Num, Product, ProductAttribute, hasValue, same } from './models';
+import { CartAttribute, CartProduct, Num, Product, ProductAttribute, ProductAttributeValue, hasValue, same } from './models';
 
 /** Flash price, else discount price, else the regular price; a price the server left empty is no such price. */
 export function basePrice(product: Product): Num {
@@ -17,6 +17,25 @@ export function optionPriceSum(attributes: readonly CartAttribute[]): number {
   return sum;
 }
 
+/** An option value's label: text, a blank, prefix and price as the server wrote it, a blank, the currency symbol. */
+export function optionLabel(value: ProductAttributeValue, currency: string): string {
+  return value.value + ' ' + value.price_prefix + value.price + ' ' + currency;
+}
+
+/** The cart entry for `value` chosen in `option`. */
+export function chosenAttribute(option: ProductAttribute, value: ProductAttributeValue, currency: string): CartAttribute {
+  return {
+    products_options_id: option.option.id,
+    products_options: option.option.name,
+    products_options_values_id: value.id,
+    options_values_price: value.price,
+    price_prefix: value.price_prefix,
+    products_options_values: value.value,
+    attribute_id: value.products_attributes_id,
+    name: optionLabel(value, currency),
+  };
+}
+
 /** The first value of every option, as chosen by default. Options without values are skipped. */
 export function defaultAttributes(options: readonly ProductAttribute[] | undefined, currency: string): CartAttribute[] {
   const chosen: CartAttribute[] = [];
@@ -24,16 +43,7 @@ export function defaultAttributes(options: readonly ProductAttribute[] | undefin
   for (const option of Array.isArray(options) ? options : []) {
     const value = option?.values?.[0];
     if (!value || !option.option) continue;
-    chosen.push({
-      products_options_id: option.option.id,
-      products_options: option.option.name,
-      products_options_values_id: value.id,
-      options_values_price: value.price,
-      price_prefix: value.price_prefix,
-      products_options_values: value.value,
-      attribute_id: value.products_attributes_id,
-      name: value.value + ' ' + value.price_prefix + value.price + ' ' + currency,
-    });
+    chosen.push(chosenAttribute(option, value, currency));
   }
   return chosen;
 }

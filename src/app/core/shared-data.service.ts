@@ -313,7 +313,7 @@ export class SharedDataService {
   }
 
   /** The symbol the customer chose, which is the one prices are shown in. */
-  private chosenCurrency(): string {
+  chosenCurrency(): string {
     return this.prefs.getItem('currency') ?? String(this.config.currency ?? '');
   }
 
