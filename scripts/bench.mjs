@@ -17,6 +17,9 @@ function chromiumPath() {
   return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
 }
 
+// A page path to measure instead of the start page: npm run bench -- /tabs/home/product-detail/1
+const pagePath = (process.argv.slice(2).find((a) => !a.startsWith('--')) ?? '').replace(/^\/+/, '');
+
 // STATIC_DIR measures another build (an earlier commit's, say) with today's demo store.
 if (!process.argv.includes('--no-build') && !process.env.STATIC_DIR) {
   const b = spawnSync('npx', ['ng', 'build'], { stdio: ['ignore', 'ignore', 'inherit'] });
@@ -43,10 +46,11 @@ const chrome = await chromeLauncher.launch({
   chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
 });
 try {
-  const result = await lighthouse(base, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], formFactor: 'mobile' });
+  const result = await lighthouse(base + pagePath, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], formFactor: 'mobile' });
   const { lhr } = result;
   const a = lhr.audits;
   const scripts = (a['resource-summary']?.details?.items ?? []).find((i) => i.resourceType === 'script');
+  console.log(`Page: /${pagePath}`);
   console.log(`Performance score: ${Math.round((lhr.categories.performance.score ?? 0) * 100)}`);
   console.log(`FCP: ${a['first-contentful-paint'].displayValue}`);
   console.log(`LCP: ${a['largest-contentful-paint'].displayValue}`);

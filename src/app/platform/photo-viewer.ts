@@ -87,7 +87,7 @@ class ViewerLayer {
     close.textContent = '\u00d7';
     close.style.cssText =
       'position:absolute;top:calc(env(safe-area-inset-top, 0px) + 8px);inset-inline-end:8px;width:44px;height:44px;' +
-      'border:0;border-radius:50%;background:rgba(255,255,255,.2);color:#fff;font-size:28px;line-height:44px;cursor:pointer';
+      'border:0;border-radius:50%;background:rgba(0,0,0,.55);color:#fff;font-size:28px;line-height:44px;cursor:pointer';
     close.addEventListener('click', () => this.close());
 
     root.append(img, close);
@@ -95,8 +95,9 @@ class ViewerLayer {
       const title = document.createElement('div');
       title.textContent = options.title;
       title.style.cssText =
-        'position:absolute;top:calc(env(safe-area-inset-top, 0px) + 18px);inset-inline:60px;color:#fff;font:16px sans-serif;' +
-        'text-align:center;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;pointer-events:none';
+        'position:absolute;top:calc(env(safe-area-inset-top, 0px) + 12px);inset-inline:60px;color:#fff;font:16px sans-serif;' +
+        'text-align:center;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;pointer-events:none;' +
+        'padding:6px 10px;border-radius:16px;background:rgba(0,0,0,.55);width:fit-content;margin-inline:auto';
       root.append(title);
     }
 
