@@ -172,6 +172,15 @@ describe('ProductDetailPage', () => {
     expect(t.q('failure')?.textContent?.trim()).toBe(message);
   });
 
+  it('shows a malformed record without breaking: odd options and categories are left out', async () => {
+    const odd = { ...shirt, categories: 'none', attributes: [null, { option: null, values: [] }, { option: { id: 9, name: 'Fit' }, values: [null, { id: 1, value: 'Slim', price: 1, price_prefix: '+', products_attributes_id: 91 }] }] } as unknown as Product;
+    const t = setUp({ handOver: [odd], inventory: 0 });
+    await t.render();
+    expect(t.page.attributes.map((a) => a.name)).toEqual(['Slim +1 $']);
+    expect(t.fixture.nativeElement.querySelectorAll('ion-radio-group')).toHaveLength(1);
+    expect(t.page.prices.price).toBeCloseTo(30.9, 10);
+  });
+
   it('without a hand-over shows the fetched product and "Add to Cart" leads to the tab root', async () => {
     const t = setUp({ handOver: [], signedIn: true, inventory: 0, replies: { getallproducts: async () => ({ success: '1', product_data: [shirt] }) } });
     await t.render();

@@ -101,9 +101,15 @@ export class ProductDetailPage implements OnInit {
       if (isRecord(entry) && hasValue(entry.image)) this.images.push(this.config.imgUrl + entry.image);
     }
     this.cartButton = initialCartButton(product, this.config.inventory);
-    if (!Array.isArray(product.attributes)) product.attributes = [];
+    // A malformed record must not break the page: options without a name record or values get no group.
+    if (!Array.isArray(product.categories)) product.categories = [];
+    product.categories = product.categories.filter(isRecord) as Product['categories'];
+    product.attributes = (Array.isArray(product.attributes) ? product.attributes : []).filter(
+      (option) => isRecord(option) && isRecord(option.option) && Array.isArray(option.values),
+    );
     for (const option of product.attributes) {
-      const first = option?.option && option.values?.[0];
+      option.values = option.values.filter(isRecord) as ProductAttributeValue[];
+      const first = option.values[0];
       if (!first) continue;
       option.name = String(first.id);
       this.attributes.push(chosenAttribute(option, first, this.currency));
@@ -159,9 +165,9 @@ export class ProductDetailPage implements OnInit {
     this.fillAttributes(value, option.option.id);
   }
 
-  /** An option the server sent malformed (no name record, no values) gets no group. */
-  isShown(option: ProductAttribute | null | undefined): boolean {
-    return !!option?.option && Array.isArray(option.values) && option.values.length > 0;
+  /** An option without values gets no group. */
+  isShown(option: ProductAttribute): boolean {
+    return option.values.length > 0;
   }
 
   calculatingTotalPrice(): void {
