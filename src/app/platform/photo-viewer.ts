@@ -55,6 +55,8 @@ class ViewerLayer {
   private pinch: { distance: number; scale: number } | null = null;
   private drag: { x: number; y: number; px: number; py: number } | null = null;
   private lastTap = { time: 0, x: 0, y: 0 };
+  /** The fingers now down once were two: lifting them ends a pinch, not a tap. */
+  private pinched = false;
   private readonly onKey = (event: KeyboardEvent) => {
     if (event.key === 'Escape') {
       event.preventDefault();
@@ -126,6 +128,7 @@ class ViewerLayer {
     if (this.pointers.size === 2) {
       this.pinch = { distance: this.distance(), scale: this.scale };
       this.drag = null;
+      this.pinched = true;
     } else if (this.pointers.size === 1) {
       this.drag = { x: this.x, y: this.y, px: e.clientX, py: e.clientY };
     }
@@ -147,7 +150,8 @@ class ViewerLayer {
     if (this.pointers.size === 0) {
       const moved = this.drag ? Math.hypot(e.clientX - this.drag.px, e.clientY - this.drag.py) : 0;
       this.drag = null;
-      if (moved < 10 && e.type === 'pointerup') this.tap(e.clientX, e.clientY);
+      if (moved < 10 && e.type === 'pointerup' && !this.pinched) this.tap(e.clientX, e.clientY);
+      this.pinched = false;
     }
   }
 
