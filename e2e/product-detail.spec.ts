@@ -58,7 +58,8 @@ test.describe('product detail page', () => {
     const shown = await amount(root.getByTestId('price'));
 
     await expect(page.getByTestId('cart-badge')).toHaveText('0');
-    await root.getByTestId('footer-button').click();
+    // A double tap adds one line: the first tap already leaves the page.
+    await root.getByTestId('footer-button').dblclick();
     await expect(page).toHaveURL(/\/tabs\/home$/);
     await expect(page.getByTestId('cart-badge')).toHaveText('1');
     const cart = (await readStored(page, 'cartProducts')) as { final_price: number; attributes: { attribute_id: number }[] }[];

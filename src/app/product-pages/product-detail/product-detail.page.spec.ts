@@ -108,10 +108,13 @@ describe('ProductDetailPage', () => {
     expect(t.q('footer-button')?.textContent?.trim()).toBe('OUT OF STOCK');
   });
 
-  it('adds the chosen values to the cart and goes back to the opener', async () => {
+  it('adds the chosen values to the cart once for a double tap and goes back to the opener', async () => {
     const t = setUp({ replies: { getquantity: async () => ({ success: 1, stock: 3 }) } });
     await t.render();
     t.page.addToCartProduct();
+    t.page.addToCartProduct();
+    expect(t.shared.addToCart).toHaveBeenCalledTimes(1);
+    expect(t.nav.back).toHaveBeenCalledTimes(1);
     expect(t.loading.autoHide).toHaveBeenCalledWith(500);
     expect(t.shared.addToCart).toHaveBeenCalledWith(t.page.product, t.page.attributes);
     expect(t.nav.back).toHaveBeenCalled();

@@ -82,6 +82,8 @@ export class ProductDetailPage implements OnInit {
   failure = '';
   /** Opened without a hand-over (a reload, a link): there is no opener to go back to. */
   private fetched = false;
+  /** Set by "Add to Cart": the page is on its way out, and a second tap must not add a second line. */
+  private leaving = false;
   private currency = '';
   readonly images: string[] = [];
 
@@ -247,7 +249,8 @@ export class ProductDetailPage implements OnInit {
   }
 
   addToCartProduct(): void {
-    if (!this.product || this.checking) return;
+    if (!this.product || this.checking || this.leaving) return;
+    this.leaving = true;
     this.loading.autoHide(500);
     this.shared.addToCart(this.product, this.attributes);
     if (this.fetched) void this.nav.navigateRoot(this.rootPath);
