@@ -137,6 +137,8 @@ test.describe('product detail page', () => {
       await expect(page.getByTestId('countdown')).toContainText(/\d\dh:\d\dm:\d\ds/);
       await expect(root.getByTestId('heart')).toHaveCount(0);
       await expect(root.getByTestId('price')).toHaveText('$99.00');
+      // One dot a picture: the main one and its two further pictures.
+      await expect(root.locator('swiper-container .swiper-pagination-bullet')).toHaveCount(3);
       await snap(page, `product-detail-flash-${dir}`);
       if (dir === 'rtl') {
         // Options in the other direction too.

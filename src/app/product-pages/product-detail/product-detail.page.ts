@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -35,19 +35,10 @@ import {
   CartButton, ShownPrices, handedOverProduct, hasFlashPrice, hasFlashStart, initialCartButton, isNewProduct, isUpcoming, percentOff,
   shownPrices,
 } from './product-detail.logic';
+import { startImageSlider } from './image-slider';
 import { StockCheck } from './stock-check';
 
 addIcons({ arrowBack, heart, heartOutline, list, shareSocial, star, starOutline, timeOutline });
-
-let swiperRegistered: Promise<void> | null = null;
-
-/** Swiper's elements, registered once, when the first detail page needs them (not at start). */
-function registerSwiper(): Promise<void> {
-  swiperRegistered ??= import('swiper/element/bundle').then((m) => m.register()).catch(() => {
-    swiperRegistered = null;
-  });
-  return swiperRegistered;
-}
 
 @Component({
   selector: 'app-product-detail',
@@ -86,6 +77,14 @@ export class ProductDetailPage implements OnInit {
   private leaving = false;
   private currency = '';
   readonly images: string[] = [];
+  private sliderStarted = false;
+
+  /** The slider appears with the product; it is started once, when it is in the page. */
+  @ViewChild('slider') set slider(ref: ElementRef<HTMLElement> | undefined) {
+    if (!ref || this.sliderStarted) return;
+    this.sliderStarted = true;
+    startImageSlider(ref.nativeElement).catch(() => undefined);
+  }
 
   ngOnInit(): void {
     const id = this.route.snapshot.paramMap.get('id') ?? '';
@@ -119,7 +118,6 @@ export class ProductDetailPage implements OnInit {
     this.calculatingTotalPrice();
     if (this.attributes.length) void this.checkAvailability();
     this.is_upcomming = isUpcoming(product);
-    void registerSwiper();
   }
 
   private async fetch(id: string): Promise<void> {
