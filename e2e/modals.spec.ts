@@ -1,5 +1,5 @@
 import { Locator, Page, Request, expect, test } from '@playwright/test';
-import { endpoint, presetPreferences, readStored, recordApi, snap, writeStored } from './support';
+import { endpoint, presetPreferences, readStored, recordApi, signInAsDemo, snap } from './support';
 
 const calls = (api: Request[], name: string) => api.filter((r) => endpoint(r) === name);
 
@@ -19,9 +19,9 @@ async function open(page: Page, id: string): Promise<Locator> {
   return modal;
 }
 
-async function signInAsDemo(page: Page): Promise<void> {
-  await writeStored(page, 'customerData', { id: 1, customers_id: 1, first_name: 'Demo', customers_firstname: 'Demo', email: 'demo@example.com' });
-  await page.reload();
+/** Signs the demo customer in and waits for the development page to show it. */
+async function signInOnDev(page: Page): Promise<void> {
+  await signInAsDemo(page);
   await expect(page.getByTestId('signed-in-name')).toHaveText('Demo');
 }
 
@@ -245,7 +245,7 @@ test.describe('address editor', () => {
   test('adds an address with a country and a zone chosen through the pickers', async ({ page }) => {
     const api = recordApi(page);
     await openDev(page);
-    await signInAsDemo(page);
+    await signInOnDev(page);
     const editor = await open(page, 'open-address-add');
     await fillNames(editor);
     await chooseCountryAndZone(page, editor, 'Canada', 'Ontario');
@@ -261,7 +261,7 @@ test.describe('address editor', () => {
   test('updates an address, keeping its default mark', async ({ page }) => {
     const api = recordApi(page);
     await openDev(page);
-    await signInAsDemo(page);
+    await signInOnDev(page);
     const editor = await open(page, 'open-address-update');
     await expect(field(editor, 'entry_zone')).toHaveValue('California');
     await expect(editor.getByTestId('address-submit')).toHaveText('Update Address');

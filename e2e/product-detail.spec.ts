@@ -88,7 +88,7 @@ test.describe('product detail page', () => {
   });
 
   test('an external product with options keeps "VIEW PRODUCT", opens its page in a window without opener, and its description probe never runs', async ({ page, context }) => {
-    const root = await openProduct(page, 61);
+    const root = await openProduct(page, 65);
     await expect(root.getByTestId('footer-button')).toHaveText('VIEW PRODUCT');
     await expect(root.getByTestId('stock-label')).toHaveText('');
     await expect(root.getByTestId('description')).toContainText('Printed to order');

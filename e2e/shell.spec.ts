@@ -1,5 +1,5 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { FIRST_RUN, presetPreferences, snap, writeRecords } from './support';
+import { FIRST_RUN, presetPreferences, snap, visiblePage, writeRecords } from './support';
 
 /** One hardware back press, handled as Ionic does: the highest-priority handler runs. */
 async function pressBack(page: Page): Promise<void> {
@@ -12,9 +12,6 @@ async function pressBack(page: Page): Promise<void> {
     top?.handler(() => undefined);
   });
 }
-
-/** Ionic keeps pages it has shown in the DOM (hidden); only the visible one counts. */
-const visiblePage = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).first();
 
 /** A start control of a page header stands in the title's row. */
 async function expectBesideTitle(control: Locator): Promise<void> {

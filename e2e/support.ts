@@ -1,6 +1,9 @@
 import { Page, Request } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
+/** Ionic keeps pages it has shown in the DOM (hidden); only the visible one counts. */
+export const visiblePage = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).first();
+
 /** Records every request to the store's API, in the order they were sent. */
 export function recordApi(page: Page): Request[] {
   const seen: Request[] = [];
@@ -78,4 +81,43 @@ export async function writeRecords(page: Page, records: Record<string, unknown>)
 /** Writes one record of the app's key-value store; reload afterwards for the app to read it. */
 export function writeStored(page: Page, key: string, value: unknown): Promise<void> {
   return writeRecords(page, { [key]: value });
+}
+
+/** The demo customer's record as the app stores it after signing in. */
+export const DEMO_CUSTOMER = {
+  id: 1, customers_id: 1, first_name: 'Demo', customers_firstname: 'Demo', last_name: 'Customer', customers_lastname: 'Customer',
+  email: 'demo@example.com', phone: '+15550100', customers_telephone: '+15550100',
+};
+
+/** Stores a signed-in customer (the demo one unless given) and reloads, so that the app starts signed in. */
+export async function signInAsDemo(page: Page, customer: Record<string, unknown> = DEMO_CUSTOMER): Promise<void> {
+  await writeStored(page, 'customerData', customer);
+  await page.reload();
+}
+
+/** One chosen option value: option id and name, value id, text, price, sign and attribute id. */
+export type ChosenOption = [number, string, number, string, string | number, string, number];
+
+/**
+ * A cart line as the app makes it when a product is added (`cart_id` from the product id and the
+ * lines before it), with quantity `quantity`; a cart of such lines can be written under "cartProducts".
+ */
+export function cartLine(
+  product: { id: number; name: string; price: string | number; image?: string; onSale?: boolean; stock?: number },
+  options: ChosenOption[],
+  quantity: number,
+  linesBefore: number,
+  currency = '$',
+): Record<string, unknown> {
+  const attributes = options.map(([optionId, optionName, valueId, value, price, prefix, attributeId]) => ({
+    products_options_id: optionId, products_options: optionName, products_options_values_id: valueId, options_values_price: price,
+    price_prefix: prefix, products_options_values: value, attribute_id: attributeId, name: `${value} ${prefix}${price} ${currency}`,
+  }));
+  const finalPrice = attributes.reduce((sum, a) => sum + (a.price_prefix === '+' ? 1 : -1) * parseFloat(String(a.options_values_price)), parseFloat(String(product.price)));
+  return {
+    cart_id: parseInt(`${product.id}${linesBefore}`, 10), products_id: product.id, products_name: product.name,
+    image: product.image ?? `images/products/${product.id}.svg`, price: product.price, final_price: finalPrice,
+    customers_basket_quantity: quantity, subtotal: finalPrice * quantity, total: finalPrice * quantity, quantity: product.stock ?? 10,
+    attributes, on_sale: !!product.onSale, categories: [], weight: '0.5', unit: 'kg', model: '', manufacture: '',
+  };
 }

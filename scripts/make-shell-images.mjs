@@ -91,6 +91,8 @@ function card(n) {
 const jobs = [];
 for (const [name, body] of Object.entries(ICONS)) jobs.push([`left-menu-icon/${name}.png`, svg(64, 64, body)]);
 jobs.push(['avatar.png', avatar], ['logo_header.png', logo]);
+// The "All" tab of the sliding category tabs' image strip.
+jobs.push(['home-page/category.png', svg(64, 72, `<g transform="translate(0 4)">${ICONS.category}</g>`)]);
 for (let n = 1; n <= 6; n++) jobs.push([`banners/${n}.png`, banner(n)]);
 for (let n = 1; n <= 22; n++) jobs.push([`card-style/rcard${n}.png`, card(n)]);
 

@@ -90,4 +90,29 @@ for (const p of data<{ products_id: number; products_name: string }[]>('products
 for (const b of data<{ banners_id: number; banners_title: string }[]>('banners.json')) banner(b.banners_id, b.banners_title);
 for (const c of data<{ categories_id: number; name: Record<string, string> }[]>('categories.json')) category(c.categories_id, c.name['1']);
 flags();
+
+function newsPictures() {
+  const news = data<{ categories: { id: number; name: Record<string, string>; image: string }[]; posts: { news_id: number; news_name: string }[] }>('news.json');
+  for (const p of news.posts) {
+    const [bg, ink] = PALETTE[(p.news_id * 7) % PALETTE.length];
+    write(`news/${p.news_id}.svg`, `
+      <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 600 340" width="600" height="340">
+      <rect width="600" height="340" fill="${bg}"/>
+      <rect x="40" y="60" width="220" height="220" rx="24" fill="${ink}" opacity=".85"/>
+      <circle cx="470" cy="120" r="60" fill="${ink}" opacity=".5"/>
+      <text x="300" y="310" font-family="sans-serif" font-size="26" fill="#2b2d42" text-anchor="middle">${escape(p.news_name)}</text>
+      </svg>`);
+  }
+  for (const c of news.categories.filter((c) => c.image)) {
+    const [bg, ink] = PALETTE[(c.id * 3 + 1) % PALETTE.length];
+    write(`news/category-${c.id}.svg`, `
+      <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 600 240" width="600" height="240">
+      <rect width="600" height="240" fill="${bg}"/>
+      <circle cx="110" cy="120" r="70" fill="${ink}" opacity=".8"/>
+      <text x="360" y="135" font-family="sans-serif" font-size="34" fill="#2b2d42" text-anchor="middle">${escape(c.name['1'])}</text>
+      </svg>`);
+  }
+}
+
+newsPictures();
 console.log(`Images written to ${out}`);

@@ -8,6 +8,7 @@ const app = buildServer({
   consumerKey: process.env['DEMO_CONSUMER_KEY'],
   consumerSecret: process.env['DEMO_CONSUMER_SECRET'],
   smsCode: process.env['DEMO_SMS_CODE'],
+  homeStyle: process.env['DEMO_HOME_STYLE'],
 });
 
 app.listen({ port, host }).then(

@@ -9,7 +9,11 @@ import { settingsRoutes } from './routes/settings';
 import { catalogueRoutes } from './routes/catalogue';
 import { accountRoutes } from './routes/account';
 import { addressRoutes } from './routes/addresses';
+import { profileRoutes } from './routes/profile';
 import { standInRoutes } from './routes/stand-in';
+import { newsRoutes } from './routes/news';
+import { orderRoutes } from './routes/orders';
+import { contactRoutes } from './routes/contact';
 import { reviewRoutes } from './routes/reviews';
 
 export interface ServerOptions {
@@ -17,6 +21,8 @@ export interface ServerOptions {
   consumerKey?: string;
   consumerSecret?: string;
   smsCode?: string;
+  /** The home layout the settings announce (1 to 10), over the seed's. */
+  homeStyle?: string;
 }
 
 const DEFAULT_KEY = 'ZHHvxMEQMcZ37FOaRDhp2EdAqh';
@@ -34,6 +40,7 @@ const CORS_HEADERS = {
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });
   const store = new Store({ smsCode: options.smsCode ?? '123456' });
+  if (options.homeStyle) store.settings['home_style'] = Number(options.homeStyle);
   const keyDigest = md5(options.consumerKey || DEFAULT_KEY);
   const secretDigest = md5(options.consumerSecret || DEFAULT_SECRET);
 
@@ -77,8 +84,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(catalogueRoutes(store), { prefix: '/api' });
   app.register(accountRoutes(store), { prefix: '/api' });
   app.register(addressRoutes(store), { prefix: '/api' });
+  app.register(profileRoutes(store), { prefix: '/api' });
   app.register(reviewRoutes(store), { prefix: '/api' });
   app.register(standInRoutes(store), { prefix: '/stand-in' });
+  app.register(newsRoutes(), { prefix: '/api' });
+  app.register(orderRoutes(store), { prefix: '/api' });
+  app.register(contactRoutes(), { prefix: '/api' });
 
   app.register(fastifyStatic, { root: resolve(PUBLIC_DIR, 'images'), prefix: '/images/', decorateReply: false });
 

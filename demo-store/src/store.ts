@@ -13,6 +13,8 @@ export interface CategorySeed {
   parent_id: number;
   image: string;
   icon: string;
+  /** Sent with its id and parent id as text, as some servers do. */
+  as_text?: boolean;
 }
 
 export interface OptionValueSeed {
@@ -37,11 +39,11 @@ export interface ProductSeed {
   flash?: { price: number | string; starts_in_hours: number; ends_in_hours: number };
   products_type: number;
   products_url?: string;
-  defaultStock: number;
+  defaultStock: number | string;
   attributes: { option: { id: number; name: string }; values: OptionValueSeed[] }[];
   on_sale: number | string;
   featured: number | string;
-  rating: number | string;
+  rating?: number | string;
   total_user_rated: number;
   products_liked: number;
   products_ordered: number;
@@ -165,6 +167,8 @@ export class Store {
   /** customers_id → liked products_id. */
   readonly likes = new Map<number, Set<number>>();
   readonly devices: Record<string, unknown>[] = [];
+  /** Orders placed in this run, oldest first, each with the customer it belongs to. */
+  readonly orders: { customers_id: number; order: Record<string, unknown> }[] = [];
 
   /** SMS sessions (sessionInfo → phone), confirmed-number tokens, social tokens. */
   readonly smsSessions = new Map<string, string>();

@@ -51,7 +51,10 @@ export function appRoutes(tabs: boolean, inProduction: boolean): Routes {
     ...reviewRoutes,
     ...(inProduction
       ? []
-      : [{ path: 'dev-modals', loadChildren: () => import('./modals/dev/dev-modals.module').then((m) => m.DevModalsPageModule) }]),
+      : [
+          { path: 'dev-modals', loadChildren: () => import('./modals/dev/dev-modals.module').then((m) => m.DevModalsPageModule) },
+          { path: 'dev-widgets', loadChildren: () => import('./components/dev/dev-widgets.module').then((m) => m.DevWidgetsPageModule) },
+        ]),
     { path: '**', redirectTo: '' },
   ];
   return table.flat();

@@ -3,7 +3,7 @@ import type { CustomerAccount, Profile, Store } from '../store';
 import { asBody, EMAIL_PATTERN, ok, PHONE_PATTERN, refuse, text } from '../util';
 
 /** What the app gets of an account: never the password. */
-const customerRecord = (c: CustomerAccount) => ({
+export const customerRecord = (c: CustomerAccount) => ({
   id: c.id,
   first_name: c.first_name,
   last_name: c.last_name,

@@ -239,9 +239,9 @@ export const catalogueRoutes = (store: Store) => async (app: FastifyInstance) =>
     const data = store.categories.map((c) => {
       const below = store.categoryAndBelow(c.categories_id);
       return {
-        categories_id: c.categories_id,
+        categories_id: c.as_text ? String(c.categories_id) : c.categories_id,
         categories_name: c.name[language] ?? c.name['1'],
-        parent_id: c.parent_id,
+        parent_id: c.as_text ? String(c.parent_id) : c.parent_id,
         image: c.image,
         icon: c.icon,
         total_products: store.products.filter((p) => below.has(p.category)).length,
@@ -290,7 +290,7 @@ export const catalogueRoutes = (store: Store) => async (app: FastifyInstance) =>
     const product = store.product(body['products_id']);
     if (!product) return refuse('Product not found.');
     const chosen = Array.isArray(body['attributes']) ? body['attributes'].map((v) => String(v)) : [];
-    let stock = product.defaultStock;
+    let stock = Number(product.defaultStock);
     for (const a of product.attributes) {
       const value = a.values.find((v) => chosen.includes(String(v.products_attributes_id)));
       if (value?.stock !== undefined) stock = Math.min(stock, value.stock);

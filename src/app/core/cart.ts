@@ -22,11 +22,11 @@ export function optionLabel(value: ProductAttributeValue, currency: string): str
   return value.value + ' ' + value.price_prefix + value.price + ' ' + currency;
 }
 
-/** The cart entry for `value` chosen in `option`. */
-export function chosenAttribute(option: ProductAttribute, value: ProductAttributeValue, currency: string): CartAttribute {
+/** The cart's record of one chosen option value; its `name` carries the price in `currency`. */
+export function cartAttribute(option: { id: Num; name: string }, value: ProductAttributeValue, currency: string): CartAttribute {
   return {
-    products_options_id: option.option.id,
-    products_options: option.option.name,
+    products_options_id: option.id,
+    products_options: option.name,
     products_options_values_id: value.id,
     options_values_price: value.price,
     price_prefix: value.price_prefix,
@@ -37,13 +37,13 @@ export function chosenAttribute(option: ProductAttribute, value: ProductAttribut
 }
 
 /** The first value of every option, as chosen by default. Options without values are skipped. */
-export function defaultAttributes(options: readonly ProductAttribute[] | undefined, currency: string): CartAttribute[] {
+export function defaultAttributes(options: readonly ProductAttribute[] | undefined | null, currency: string): CartAttribute[] {
   const chosen: CartAttribute[] = [];
   // A malformed reply may carry something other than a list here.
   for (const option of Array.isArray(options) ? options : []) {
     const value = option?.values?.[0];
     if (!value || !option.option) continue;
-    chosen.push(chosenAttribute(option, value, currency));
+    chosen.push(cartAttribute(option.option, value, currency));
   }
   return chosen;
 }

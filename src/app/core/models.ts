@@ -139,7 +139,13 @@ const ADDRESS_FIELDS = [
 ] as const;
 type AddressField = (typeof ADDRESS_FIELDS)[number];
 
-/** The checkout record, in memory only. */
+/**
+ * The checkout record, in memory only. The address steps hand over to the shipping method
+ * step through it: the eleven `delivery_` fields (`delivery_zone`/`delivery_state` "other" for
+ * an address in no listed zone), `tax_zone_id` (the delivery zone's id; null for "other"), the
+ * eleven `billing_` fields, `email` (guests) and `guest_status`. `delivery_country_code` and
+ * `billing_country_code` are written by the country pickers only.
+ */
 export type OrderDetails = {
   guest_status: number;
   email: string;
@@ -239,4 +245,64 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 export function toNumber(value: unknown): number {
   const n = typeof value === 'number' ? value : parseFloat(String(value ?? ''));
   return Number.isFinite(n) ? n : 0;
+}
+
+/** A news post of "getallnews" (`news_data`); other fields are carried along untouched. */
+export interface NewsPost {
+  news_name?: string;
+  news_image?: string;
+  /** HTML. */
+  news_description?: string;
+  created_at?: string;
+  news_date_added?: string;
+  [field: string]: unknown;
+}
+
+/** A news category of "allnewscategories" (`data`). */
+export interface NewsCategory {
+  id: Num;
+  name: string;
+  image?: string;
+  total_news?: Num;
+  [field: string]: unknown;
+}
+
+/** A chosen option of a bought line, as the order history sends it. */
+export interface OrderProductAttribute {
+  products_options?: string;
+  products_options_values?: string;
+  price_prefix?: string;
+  options_values_price?: Num;
+  [field: string]: unknown;
+}
+
+/** One bought line of a past order. */
+export interface OrderProduct {
+  products_id: Num;
+  products_name?: string;
+  products_price?: Num;
+  products_quantity?: Num;
+  final_price?: Num;
+  attributes?: OrderProductAttribute[];
+  [field: string]: unknown;
+}
+
+/** A past order of "getorders"; its amounts are texts shown as received, with the order's own `currency`. */
+export interface Order {
+  orders_id: Num;
+  last_modified?: string;
+  order_price?: Num;
+  currency?: string;
+  orders_status?: string;
+  shipping_method?: string;
+  shipping_lines?: unknown[];
+  shipping_cost?: Num;
+  total_tax?: Num;
+  coupons?: { code?: string; [field: string]: unknown }[];
+  coupon_amount?: Num;
+  data?: OrderProduct[];
+  customer_comments?: string | null;
+  admin_comments?: string | null;
+  payment_method?: string;
+  [field: string]: unknown;
 }

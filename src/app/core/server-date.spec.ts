@@ -1,4 +1,4 @@
-import { parseServerDate, serverDateOrText } from './server-date';
+import { mediumDate, parseServerDate, serverDateOrText } from './server-date';
 
 describe('server dates', () => {
   it.each([
@@ -26,5 +26,14 @@ describe('server dates', () => {
     expect(serverDateOrText('soon')).toBe('soon');
     expect(serverDateOrText(undefined)).toBe('');
     expect(serverDateOrText('2020-03-05 10:20:30')).toEqual(new Date(2020, 2, 5, 10, 20, 30));
+  });
+
+  it.each([
+    ['2024-03-05 10:00:00', 'Mar 5, 2024'],
+    ['2024-12-31', 'Dec 31, 2024'],
+    ['last Tuesday', 'last Tuesday'],
+    [null, ''],
+  ])('medium form of %j is %j', (text, shown) => {
+    expect(mediumDate(text)).toBe(shown);
   });
 });

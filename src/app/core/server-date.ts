@@ -1,3 +1,5 @@
+import { formatDate } from '@angular/common';
+
 // The server writes dates as "2020-03-05 10:20:30" (its local time). Browser engines disagree
 // on that form (some read it as UTC, some not at all), so it is read here, field by field.
 const SERVER_DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;
@@ -18,4 +20,11 @@ export function parseServerDate(text: unknown): Date | null {
 /** The text to show for a server date: the parsed date, or the text itself when it cannot be read. */
 export function serverDateOrText(text: unknown): Date | string {
   return parseServerDate(text) ?? (text === null || text === undefined ? '' : String(text));
+}
+
+/** A server date in the medium form ("Mar 5, 2024", English month names), or the text as it came. */
+export function mediumDate(text: unknown): string {
+  const date = parseServerDate(text);
+  if (!date) return text === null || text === undefined ? '' : String(text);
+  return formatDate(date, 'mediumDate', 'en-US');
 }

@@ -11,9 +11,10 @@ import { countItems, makeCartLine, optionPriceSum } from './cart';
 import { ConfigService } from './config.service';
 import { LoadingService } from './loading.service';
 import {
-  ApiReply, Banner, CartAttribute, CartProduct, Category, Customer, Loading, OrderDetails, Product,
+  ApiReply, Banner, CartAttribute, CartProduct, Category, Customer, Loading, Num, OrderDetails, Product,
   emptyOrderDetails, hasValue, isRecord, placeholders, same, toNumber,
 } from './models';
+import type { NewsPost, Order } from './models';
 
 type Body = Record<string, unknown>;
 
@@ -59,6 +60,10 @@ export class SharedDataService {
   orderDetails: OrderDetails = emptyOrderDetails();
   tempdata: Record<string, unknown> = {};
   singleProductPageData: Product[] = [];
+  /** The news post handed to the news detail page, by reference. */
+  singlePostData?: NewsPost;
+  /** The past order handed to the order detail page. */
+  myOrderDetialPageData?: Order;
   privacyPolicy = '';
   termServices = '';
   refundPolicy = '';
@@ -68,6 +73,8 @@ export class SharedDataService {
   missingValues: Record<string, string> = {};
   dir = 'ltr';
   primaryHexColor = '#3980ff';
+  /** The product of an order the server refused; its cart line is marked until the app closes. */
+  productDeleteId?: Num;
   splashScreenHide = false;
 
   /** Settles once the stored customer, recent products and cart have been read; the preload waits for it. */
@@ -191,7 +198,8 @@ export class SharedDataService {
     this.subCategories = below;
   }
 
-  private customerIdField(): Body {
+  /** `customers_id` of the signed-in customer for a request body; no such key for anybody else. */
+  customerIdField(): Body {
     const id = this.customerData.customers_id;
     return hasValue(id) ? { customers_id: id } : {};
   }

@@ -15,7 +15,7 @@ export interface SendingForm {
  */
 export async function sendForm<T>(
   form: SendingForm,
-  loading: LoadingService,
+  loading: Pick<LoadingService, 'show' | 'hide'>,
   send: () => Promise<ApiReply<T>>,
   failureText = 'Server Error',
 ): Promise<ApiReply<T> | undefined> {

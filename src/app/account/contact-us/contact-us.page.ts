@@ -1,16 +1,78 @@
+import { addIcons } from 'ionicons';
+import { call, mail, pin } from 'ionicons/icons';
 import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { ConfigService } from '../../core/config.service';
+import { LoadingService } from '../../core/loading.service';
+import { ApiReply } from '../../core/models';
+import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
+import { sendForm } from '../../modals/send-form';
 
+addIcons({ call, mail, pin });
+
+export interface ContactMessage {
+  name: string;
+  email: string;
+  message: string;
+}
+
+/** Send stays off while a field is empty or a message is on its way (one tap, one message). */
+export function canSend(contact: ContactMessage, isSubmitting: boolean): boolean {
+  return !isSubmitting && !!contact.name && !!contact.email && !!contact.message;
+}
+
+/** The store's contact data and a form that sends the customer's message to the store. */
 @Component({
   selector: 'app-contact-us',
   standalone: true,
-  imports: [IonContent, PageHeaderComponent],
-  template: `<app-page-header title="Contact Us" start="menu" /><ion-content class="ion-padding"></ion-content>`,
+  imports: [FormsModule, IonContent, IonCard, IonCardContent, IonItem, IonLabel, IonIcon, IonInput, IonButton, PageHeaderComponent, TranslatePipe],
+  templateUrl: './contact-us.page.html',
+  styleUrl: './contact-us.page.scss',
 })
 export class ContactUsPage {
   readonly config = inject(ConfigService);
   readonly shared = inject(SharedDataService);
+  private readonly loading = inject(LoadingService);
+
+  contact: ContactMessage = { name: '', email: '', message: '' };
+  errorMessage = '';
+  isSubmitting = false;
+
+  canSend(): boolean {
+    return canSend(this.contact, this.isSubmitting);
+  }
+
+  /** Enter in the last field sends, as the button would. */
+  sendFromKeyboard(event: Event): void {
+    event.preventDefault();
+    if (this.canSend()) void this.submit();
+  }
+
+  /** Enter in a field moves on to the next one instead of sending half a message. */
+  focusNext(event: Event, next: IonInput): void {
+    event.preventDefault();
+    void next.setFocus();
+  }
+
+  async submit(): Promise<void> {
+    if (!this.canSend()) return;
+    const { name, email, message } = this.contact;
+    // The indicator goes by itself after 3 s, also when the reply never comes.
+    const indicator = { show: () => this.loading.autoHide(3000), hide: () => this.loading.hide() };
+    const reply = await sendForm(this, indicator, () => this.config.postHttp<ApiReply>('contactus', { name, email, message }));
+    if (!reply) return;
+    // Emptied without resetting the touched state: the hints show until the fields are filled again.
+    this.contact = { name: '', email: '', message: '' };
+    this.shared.toast(String(reply.message ?? ''));
+  }
 }

@@ -1,16 +1,68 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonList } from '@ionic/angular/ion-list';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { ConfigService } from '../../core/config.service';
+import { NewsPost } from '../../core/models';
 import { SharedDataService } from '../../core/shared-data.service';
+import { NewsRowComponent } from '../news/news-row.component';
+import { PageLoader, PagedList } from '../news/paged-list';
 
+/** The posts of one news category, a page at a time. */
 @Component({
   selector: 'app-news-list',
   standalone: true,
-  imports: [IonContent, PageHeaderComponent],
-  template: `<app-page-header title="News" start="back" /><ion-content class="ion-padding"></ion-content>`,
+  imports: [PageHeaderComponent, NewsRowComponent, IonContent, IonList, IonInfiniteScroll, IonInfiniteScrollContent],
+  template: `
+    <app-page-header [title]="name" [translateTitle]="false" start="back" />
+    <ion-content>
+      <ion-list>
+        @for (post of posts.records; track $index) {
+          <app-news-row [post]="post" [date]="post.news_date_added ?? ''" icon="clock" (click)="showPostDetail(post)" />
+        }
+      </ion-list>
+      <ion-infinite-scroll [disabled]="posts.ended" (ionInfinite)="getPosts($event)">
+        <ion-infinite-scroll-content></ion-infinite-scroll-content>
+      </ion-infinite-scroll>
+    </ion-content>
+  `,
 })
-export class NewsListPage {
+export class NewsListPage implements OnInit {
   readonly config = inject(ConfigService);
   readonly shared = inject(SharedDataService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+
+  /** Route parameters; the router has already decoded them once. */
+  id = '';
+  name = '';
+  readonly posts = new PagedList<NewsPost>(
+    (page) =>
+      this.config.postHttp('getallnews', {
+        language_id: this.config.langId,
+        currency_code: this.config.currecnyCode,
+        page_number: page,
+        categories_id: this.id,
+      }),
+    'news_data',
+  );
+
+  ngOnInit(): void {
+    const params = this.route.snapshot.paramMap;
+    this.id = params.get('id') ?? '';
+    this.name = params.get('name') ?? '';
+    void this.getPosts();
+  }
+
+  getPosts(event?: Event): Promise<unknown> {
+    return this.posts.next(event?.target as PageLoader | undefined);
+  }
+
+  showPostDetail(post: NewsPost): void {
+    this.shared.singlePostData = post;
+    void this.router.navigateByUrl(this.config.currentRoute + '/news-detail');
+  }
 }

@@ -1,16 +1,98 @@
-import { Component, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { NoRecordFoundComponent } from '../../components/no-record-found/no-record-found.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { ConfigService } from '../../core/config.service';
+import { ApiReply, NewsCategory, NewsPost, Num, isRecord } from '../../core/models';
+import { TranslatePipe } from '../../core/pipes/translate.pipe';
+import { mediumDate } from '../../core/server-date';
 import { SharedDataService } from '../../core/shared-data.service';
+import { NewsRowComponent } from './news-row.component';
+import { PageLoader, PagedList } from './paged-list';
+import { registerSwiper } from './swiper';
 
+export type NewsSegment = 'newest' | 'categories';
+
+/** The store's news: featured posts in a slider, the newest posts page by page, and the post categories. */
 @Component({
   selector: 'app-news',
   standalone: true,
-  imports: [IonContent, PageHeaderComponent],
-  template: `<app-page-header title="News" start="menu" /><ion-content class="ion-padding"></ion-content>`,
+  imports: [
+    PageHeaderComponent, NewsRowComponent, NoRecordFoundComponent, TranslatePipe, IonContent, IonSegment, IonSegmentButton,
+    IonLabel, IonList, IonInfiniteScroll, IonInfiniteScrollContent, IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './news.page.html',
+  styleUrl: './news.page.scss',
 })
-export class NewsPage {
+export class NewsPage implements OnInit {
   readonly config = inject(ConfigService);
   readonly shared = inject(SharedDataService);
+  private readonly router = inject(Router);
+
+  featuredPosts: NewsPost[] = [];
+  /** The slider keeps its room until the featured reply says there is nothing to show. */
+  featuredAnswered = false;
+  segments: NewsSegment = 'newest';
+  readonly posts = new PagedList<NewsPost>((page) => this.request('getallnews', { page_number: page }), 'news_data');
+  readonly categories = new PagedList<NewsCategory>((page) => this.request('allnewscategories', { page_number: page }), 'data');
+  readonly mediumDate = mediumDate;
+
+  ngOnInit(): void {
+    void registerSwiper();
+    // Sent together, in this order, without waiting for one another.
+    this.getFeatured();
+    void this.getPosts();
+    void this.getCategories();
+  }
+
+  getFeatured(): void {
+    this.request('getallnews', { is_feature: 1 }).then(
+      (reply) => {
+        const list = isRecord(reply) ? reply['news_data'] : undefined;
+        if (Array.isArray(list)) this.featuredPosts = list.filter((p): p is NewsPost => isRecord(p));
+        this.featuredAnswered = true;
+      },
+      () => (this.featuredAnswered = true),
+    );
+  }
+
+  getPosts(event?: Event): Promise<unknown> {
+    return this.posts.next(event?.target as PageLoader | undefined);
+  }
+
+  /** Every page of categories, one after another, until one brings nothing or fails. */
+  async getCategories(): Promise<void> {
+    while ((await this.categories.next()) === 'more') {
+      // next page
+    }
+  }
+
+  showPostDetail(post: NewsPost): void {
+    this.shared.singlePostData = post;
+    void this.router.navigateByUrl(this.config.currentRoute + '/news-detail');
+  }
+
+  openPostsPage(name: string, id: Num): void {
+    void this.router.navigateByUrl(`${this.config.currentRoute}/news-list/${encodeURIComponent(String(id))}/${encodeURIComponent(name)}`);
+  }
+
+  segmentChanged(value: unknown): void {
+    if (value === 'newest' || value === 'categories') this.segments = value;
+  }
+
+  private request(path: string, extra: Record<string, unknown>): Promise<ApiReply> {
+    return this.config.postHttp(path, { language_id: this.config.langId, currency_code: this.config.currecnyCode, ...extra });
+  }
 }

@@ -1,86 +1,165 @@
 import { addIcons } from 'ionicons';
-import { call, cart, globe, heart, informationCircle, locate, lockClosed, logoUsd, newspaper, play, refresh } from 'ionicons/icons';
+import {
+  call, cart, globe, heart, informationCircle, locate, lockClosed, logoUsd, newspaper, play, refresh, shareSocial, starHalf,
+} from 'ionicons/icons';
 import { Component, Type, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { ConfigService } from '../../core/config.service';
 import { isOn } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
+import { SiteMembers } from '../../core/site-settings';
 import { LoginPage } from '../../modals/login/login.page';
+import { InAppBrowser, webAddress } from '../../platform/in-app-browser';
+import { Share } from '../../platform/share';
+import { KeyValueStore } from '../../platform/storage';
 import { CurrencyListPage } from '../../shell/currency-list/currency-list.page';
 import { DemoSettingsPage } from '../../shell/demo-settings/demo-settings.page';
 import { LanguagePage } from '../../shell/language/language.page';
+import { ThemeService } from '../../shell/theme.service';
+import { USER_SETTING_KEY, UserSetting, readUserSetting, userSettingRecord } from './user-setting';
 
-addIcons({ call, cart, globe, heart, informationCircle, locate, lockClosed, logoUsd, newspaper, play, refresh });
+addIcons({ call, cart, globe, heart, informationCircle, locate, lockClosed, logoUsd, newspaper, play, refresh, shareSocial, starHalf });
+
+/** The controls that the site settings may switch off. */
+export type OptionKey =
+  | 'wishListPage' | 'editPage' | 'changePasswordPage' | 'address' | 'myOrdersPage' | 'contactPage'
+  | 'aboutUsPage' | 'newsPage' | 'introPage' | 'sharePage' | 'ratePage';
+
+/** The page switch of the configuration behind each control; the password row has none of its own and follows the profile. */
+const SWITCHES: Record<OptionKey, keyof SiteMembers> = {
+  wishListPage: 'wishListPage',
+  editPage: 'editProfilePage',
+  changePasswordPage: 'editProfilePage',
+  address: 'shippingAddressPage',
+  myOrdersPage: 'myOrdersPage',
+  contactPage: 'contactUsPage',
+  aboutUsPage: 'aboutUsPage',
+  newsPage: 'newsPage',
+  introPage: 'introPage',
+  sharePage: 'shareApp',
+  ratePage: 'rateApp',
+};
 
 interface LinkRow {
   name: string;
   icon: string;
-  page: string;
+  key: OptionKey;
   path: string;
 }
 
 const LINKS: LinkRow[] = [
-  { name: 'My Wish List', icon: 'heart', page: 'wishListPage', path: 'wish-list' },
-  { name: 'Edit Profile', icon: 'lock-closed', page: 'editProfilePage', path: 'my-account' },
-  { name: 'Change Password', icon: 'refresh', page: 'editProfilePage', path: 'change-password' },
-  { name: 'Address', icon: 'locate', page: 'shippingAddressPage', path: 'addresses' },
-  { name: 'My Orders', icon: 'cart', page: 'myOrdersPage', path: 'my-orders' },
-  { name: 'Contact Us', icon: 'call', page: 'contactUsPage', path: 'contact-us' },
-  { name: 'About Us', icon: 'information-circle', page: 'aboutUsPage', path: 'about-us' },
-  { name: 'News', icon: 'newspaper', page: 'newsPage', path: 'news' },
-  { name: 'Intro', icon: 'play', page: 'introPage', path: 'intro' },
+  { name: 'My Wish List', icon: 'heart', key: 'wishListPage', path: 'wish-list' },
+  { name: 'Edit Profile', icon: 'lock-closed', key: 'editPage', path: 'my-account' },
+  { name: 'Change Password', icon: 'refresh', key: 'changePasswordPage', path: 'change-password' },
+  { name: 'Address', icon: 'locate', key: 'address', path: 'addresses' },
+  { name: 'My Orders', icon: 'cart', key: 'myOrdersPage', path: 'my-orders' },
+  { name: 'Contact Us', icon: 'call', key: 'contactPage', path: 'contact-us' },
+  { name: 'About Us', icon: 'information-circle', key: 'aboutUsPage', path: 'about-us' },
+  { name: 'News', icon: 'newspaper', key: 'newsPage', path: 'news' },
+  { name: 'Intro', icon: 'play', key: 'introPage', path: 'intro' },
 ];
 
+/** The store page of the app, where a customer rates it. */
+export function storePageAddress(packageName: unknown): string | null {
+  const name = typeof packageName === 'string' ? packageName.trim() : '';
+  return name ? webAddress('https://play.google.com/store/apps/details?id=' + encodeURIComponent(name)) : null;
+}
+
+/** The account tab's root: who is signed in, two device preferences, the language and currency choices and the links. */
 @Component({
   selector: 'app-settings',
   standalone: true,
-  imports: [IonContent, IonList, IonItem, IonLabel, IonIcon, PageHeaderComponent, TranslatePipe],
-  template: `
-    <app-page-header title="Account" start="root" />
-    <ion-content>
-      <ion-list>
-        @if (!shared.isSignedIn()) {
-          <ion-item button (click)="openLoginPage()"><ion-label>{{ 'Login & Register' | translate }}</ion-label></ion-item>
-        }
-        <ion-item button (click)="showModal('language')">
-          <ion-label>{{ 'Change Language' | translate }}</ion-label><ion-icon slot="end" name="globe"></ion-icon>
-        </ion-item>
-        <ion-item button (click)="openCurrencyPage()">
-          <ion-label>{{ 'Select Currency' | translate }}</ion-label><ion-icon slot="end" name="logo-usd"></ion-icon>
-        </ion-item>
-        @for (link of links(); track link.path) {
-          <ion-item button (click)="openPage(link.path)">
-            <ion-label>{{ link.name | translate }}</ion-label><ion-icon slot="end" [name]="link.icon"></ion-icon>
-          </ion-item>
-        }
-        @if (!config.appInProduction) {
-          <ion-item button (click)="openDemoSettings()"><ion-label>Demo Settings</ion-label></ion-item>
-        }
-      </ion-list>
-    </ion-content>
-  `,
+  imports: [
+    FormsModule, IonContent, IonList, IonItem, IonLabel, IonIcon, IonAvatar, IonButtons, IonButton, IonToggle, IonFooter,
+    IonToolbar, PageHeaderComponent, TranslatePipe,
+  ],
+  templateUrl: './settings.page.html',
+  styleUrl: './settings.page.scss',
 })
 export class SettingsPage {
   readonly config = inject(ConfigService);
   readonly shared = inject(SharedDataService);
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
+  private readonly storage = inject(KeyValueStore);
+  private readonly theme = inject(ThemeService);
+  private readonly shareSheet = inject(Share);
+  private readonly browser = inject(InAppBrowser);
 
-  links(): LinkRow[] {
-    const switches = this.config as unknown as Record<string, unknown>;
-    return LINKS.filter((l) => isOn(switches[l.page]));
+  readonly links = LINKS;
+  setting: UserSetting = readUserSetting(undefined, this.config.darkMode);
+  /** A toggle moved before the stored record was read wins over it. */
+  private changed = false;
+
+  constructor() {
+    this.storage.get(USER_SETTING_KEY).then(
+      (stored) => {
+        if (!this.changed) this.setting = readUserSetting(stored, this.config.darkMode);
+      },
+      () => undefined,
+    );
+  }
+
+  showOption(key: OptionKey): boolean {
+    return isOn(this.config[SWITCHES[key]]);
+  }
+
+  getNameFirstLetter(): string {
+    return this.shared.getNameFirstLetter();
   }
 
   openPage(path: string): void {
     this.nav.navigateForward(this.config.currentRoute + '/' + path);
+  }
+
+  openAccountPage(): void {
+    this.openPage('my-account');
+  }
+
+  onOffPushNotification(): void {
+    // A browser has no push subscription to switch off; the choice is kept for the phone.
+    this.saveSetting();
+  }
+
+  changeDarkMode(): void {
+    this.saveSetting();
+    this.config.darkMode = this.setting.darkMode;
+    this.theme.apply();
+  }
+
+  private saveSetting(): void {
+    this.changed = true;
+    this.setting = userSettingRecord(this.setting);
+    void this.storage.set(USER_SETTING_KEY, this.setting);
+  }
+
+  share(): void {
+    const name = String(this.config.appName ?? '');
+    this.shareSheet
+      .share({ message: name, subject: name, url: webAddress(this.config.siteUrl) ?? '' })
+      .then((outcome) => {
+        if (outcome === 'copied') this.shared.toast('Link copied');
+      }, () => undefined); // a cancelled sheet
+  }
+
+  rateUs(): void {
+    const address = storePageAddress(this.config.packgeName);
+    if (address) this.browser.open(address, '_system');
   }
 
   showModal(_name: 'language'): void {
@@ -97,6 +176,10 @@ export class SettingsPage {
 
   openDemoSettings(): void {
     this.present(DemoSettingsPage);
+  }
+
+  logOut(): void {
+    this.shared.logOut();
   }
 
   private present(component: Type<unknown>): void {

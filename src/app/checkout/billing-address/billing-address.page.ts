@@ -1,16 +1,98 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { ConfigService } from '../../core/config.service';
+import { OrderDetails } from '../../core/models';
+import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
+import { AddressFormComponent } from '../address-form/address-form.component';
+import { CheckoutPickers } from '../address-form/pickers';
 
+/** Billing field and the delivery field it is copied from; `billing_country_code` and `tax_zone_id` are not among them. */
+export const BILLING_COPY: readonly [keyof OrderDetails, keyof OrderDetails][] = [
+  ['billing_firstname', 'delivery_firstname'],
+  ['billing_lastname', 'delivery_lastname'],
+  ['billing_street_address', 'delivery_street_address'],
+  ['billing_country', 'delivery_country'],
+  ['billing_country_id', 'delivery_country_id'],
+  ['billing_zone', 'delivery_zone'],
+  ['billing_state', 'delivery_state'],
+  ['billing_city', 'delivery_city'],
+  ['billing_postcode', 'delivery_postcode'],
+  ['billing_phone', 'delivery_phone'],
+];
+
+/** Second checkout step: the billing address, optionally the delivery address copied. */
 @Component({
   selector: 'app-billing-address',
   standalone: true,
-  imports: [IonContent, PageHeaderComponent],
-  template: `<app-page-header title="Billing Address" start="back" /><ion-content class="ion-padding"></ion-content>`,
+  imports: [PageHeaderComponent, AddressFormComponent, TranslatePipe, IonContent, IonFooter, IonToolbar, IonButton, IonItem, IonCheckbox],
+  template: `
+    <app-page-header title="Billing Address" start="back" />
+    <ion-content>
+      <app-address-form side="billing" phoneName="Phone" (countryTap)="selectCountryPage()" (zoneTap)="selectZonePage()" />
+      <ion-item lines="none">
+        <ion-checkbox labelPlacement="end" justify="start" data-testid="same-address" [checked]="defaultAddress"
+          (ionChange)="setDefaultAddress($event.detail.checked)">{{ 'Same as Shipping Address' | translate }}</ion-checkbox>
+      </ion-item>
+    </ion-content>
+    <ion-footer>
+      <ion-toolbar>
+        <ion-button expand="full" data-testid="next" [disabled]="addressForm.invalid" (click)="submit()">{{ 'Next' | translate }}</ion-button>
+      </ion-toolbar>
+    </ion-footer>
+  `,
+  styles: `ion-footer ion-button { margin: 0; }`,
 })
-export class BillingAddressPage {
+export class BillingAddressPage implements OnInit {
   readonly config = inject(ConfigService);
   readonly shared = inject(SharedDataService);
+  private readonly nav = inject(NavController);
+  private readonly pickers = new CheckoutPickers(inject(ModalController), 'billing');
+
+  @ViewChild(AddressFormComponent, { static: true }) addressForm!: AddressFormComponent;
+  /** The box "Same as Shipping Address"; it shows whether the fields hold the copy. */
+  defaultAddress = false;
+
+  ngOnInit(): void {
+    this.setAddress(true);
+    this.defaultAddress = true;
+  }
+
+  ionViewWillEnter(): void {
+    if (this.shared.isSignedIn()) return;
+    this.setAddress(false);
+    this.defaultAddress = false;
+  }
+
+  /** Ticked: the delivery address as it stands now; unticked: empty fields. */
+  setAddress(flag: boolean): void {
+    const o = this.shared.orderDetails as Record<keyof OrderDetails, unknown>;
+    for (const [billing, delivery] of BILLING_COPY) o[billing] = flag ? o[delivery] : '';
+  }
+
+  setDefaultAddress(checked: boolean): void {
+    this.defaultAddress = checked;
+    this.setAddress(checked);
+  }
+
+  selectCountryPage(): Promise<void> {
+    return this.pickers.country();
+  }
+
+  selectZonePage(): Promise<void> {
+    return this.pickers.zone(this.shared.orderDetails.billing_country_id);
+  }
+
+  submit(): void {
+    if (this.addressForm.invalid) return;
+    this.nav.navigateForward(this.config.currentRoute + '/shipping-method');
+  }
 }

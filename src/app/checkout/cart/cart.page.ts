@@ -1,16 +1,225 @@
+import { addIcons } from 'ionicons';
+import { addCircle, basket, removeCircle } from 'ionicons/icons';
 import { Component, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { cartAttribute, nextCartId } from '../../core/cart';
 import { ConfigService } from '../../core/config.service';
+import { LoadingService } from '../../core/loading.service';
+import {
+  ApiReply, CartAttribute, CartProduct, Num, Product, ProductAttribute, ProductAttributeValue, hasValue, isRecord, same, toNumber,
+} from '../../core/models';
+import { CurrencyFormatPipe } from '../../core/pipes/currency-format.pipe';
+import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
+import { optionsOf, readRefreshReply } from './cart-refresh';
 
+addIcons({ addCircle, basket, removeCircle });
+
+/** The cart, brought up to date with the store each time it is shown, and the start of checkout. */
 @Component({
   selector: 'app-cart',
   standalone: true,
-  imports: [IonContent, PageHeaderComponent],
-  template: `<app-page-header title="My Cart" start="back" /><ion-content class="ion-padding"></ion-content>`,
+  imports: [
+    PageHeaderComponent, TranslatePipe, CurrencyFormatPipe, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent,
+    IonButton, IonIcon, IonFooter, IonToolbar,
+  ],
+  templateUrl: './cart.page.html',
+  styleUrls: ['./cart.page.scss'],
 })
 export class CartPage {
   readonly config = inject(ConfigService);
   readonly shared = inject(SharedDataService);
+  private readonly loading = inject(LoadingService);
+  private readonly nav = inject(NavController);
+
+  total = 0;
+  /** The symbol option prices are shown in: the customer's, like every price beside them. */
+  currency = this.shared.chosenCurrency();
+  private viewing = false;
+
+  ionViewWillEnter(): void {
+    this.shared.changeGuestCheckoutStatus(0);
+    this.currency = this.shared.chosenCurrency();
+    void this.getNewCartInfo();
+    this.totalPrice();
+  }
+
+  totalPrice(): void {
+    let total = 0;
+    for (const line of this.shared.cartProducts) total += toNumber(line.final_price) * toNumber(line.customers_basket_quantity);
+    this.total = total;
+  }
+
+  getCartProductsIds(): Num[] {
+    return this.shared.cartProducts.map((line) => line.products_id);
+  }
+
+  /** Asks for every line's product at once and rebuilds the cart once all have answered. */
+  async getNewCartInfo(): Promise<void> {
+    const ids = this.getCartProductsIds();
+    if (ids.length === 0) return;
+    this.loading.show();
+    const received: Product[] = [];
+    let readable = true;
+    const body = (id: Num) => ({ products_id: id, language_id: this.config.langId, currency_code: this.config.currecnyCode });
+    await Promise.all(
+      ids.map((id) =>
+        this.config.postHttp<ApiReply>('getallproducts', body(id)).then(
+          (reply) => {
+            const outcome = readRefreshReply(reply, id);
+            if (outcome.kind === 'record') received.push(outcome.product);
+            else if (outcome.kind === 'malformed') readable = false;
+          },
+          () => (readable = false),
+        ),
+      ),
+    );
+    this.loading.hide();
+    // One failed or unreadable reply, and nobody can tell which lines are really gone: all stay.
+    if (!readable) return;
+    this.updateProductsInfo(received, ids);
+    this.totalPrice();
+  }
+
+  /**
+   * Rebuilds the lines from the received records, in arrival order, each product once; every
+   * stored line of it comes back in stored order with its options and quantity. Lines whose
+   * product sent no record leave; lines added after the refresh was asked for stay as they are.
+   */
+  updateProductsInfo(records: Product[], asked: Num[] = this.getCartProductsIds()): void {
+    const stored: CartProduct[] = structuredClone(this.shared.cartProducts);
+    this.shared.cartProducts = [];
+    const handled: Num[] = [];
+    for (const record of records) {
+      if (handled.some((id) => same(id, record.products_id))) continue;
+      handled.push(record.products_id);
+      const hasOptions = optionsOf(record).length > 0;
+      for (const line of stored.filter((l) => same(l.products_id, record.products_id))) {
+        this.shared.addToCart(record, hasOptions ? this.fillAttributes(line.attributes, optionsOf(record)) : []);
+        const fresh = this.shared.cartProducts[this.shared.cartProducts.length - 1];
+        if (!fresh || !same(fresh.products_id, record.products_id)) continue;
+        fresh.customers_basket_quantity = quantityOf(line);
+        fresh.subtotal = fresh.total = fresh.final_price * fresh.customers_basket_quantity;
+      }
+    }
+    for (const line of stored) {
+      if (asked.some((id) => same(id, line.products_id))) continue;
+      line.cart_id = nextCartId(line.products_id, this.shared.cartProducts);
+      this.shared.cartProducts.push(line);
+    }
+    this.shared.saveCart();
+  }
+
+  /**
+   * The options of a rebuilt line: each stored option matched again among the product's
+   * current ones. A value the product no longer has gives way to that option's first value,
+   * an option it lost is dropped, and an option it gained takes its first value, as a new line would.
+   */
+  fillAttributes(stored: CartAttribute[] | null | undefined, current: ProductAttribute[]): CartAttribute[] {
+    const chosen: CartAttribute[] = [];
+    const mine = Array.isArray(stored) ? stored : [];
+    for (const option of mine) {
+      const sameOption = current.filter((o) => same(o.option?.id, option.products_options_id));
+      if (sameOption.length === 0) continue;
+      const value = this.getNewValueInfo(option, current) ?? sameOption[0].values[0];
+      if (!value) continue;
+      // The option's name stays as it was chosen.
+      chosen.push(cartAttribute({ id: option.products_options_id, name: option.products_options }, value, this.currency));
+    }
+    for (const option of current) {
+      if (mine.some((o) => same(o.products_options_id, option.option?.id))) continue;
+      const first = option.values[0];
+      if (first && option.option) chosen.push(cartAttribute(option.option, first, this.currency));
+    }
+    return chosen;
+  }
+
+  /** The current value matching a stored option: same option id and attribute id, the last such one. */
+  getNewValueInfo(stored: CartAttribute, current: ProductAttribute[]): ProductAttributeValue | null {
+    let found: ProductAttributeValue | null = null;
+    for (const option of current) {
+      if (!same(option.option?.id, stored.products_options_id)) continue;
+      for (const value of option.values) {
+        if (same(value.products_attributes_id, stored.attribute_id)) found = value;
+      }
+    }
+    return found;
+  }
+
+  qunatityPlus(line: CartProduct): void {
+    this.setQuantity(line, quantityOf(line) + 1);
+  }
+
+  qunatityMinus(line: CartProduct): void {
+    // Only "Remove" takes a line away.
+    if (quantityOf(line) <= 1) return;
+    this.setQuantity(line, quantityOf(line) - 1);
+  }
+
+  private setQuantity(line: CartProduct, quantity: number): void {
+    line.customers_basket_quantity = quantity;
+    line.subtotal = line.total = toNumber(line.final_price) * quantity;
+    this.totalPrice();
+    this.shared.saveCart();
+  }
+
+  removeCart(cartId: number): void {
+    this.shared.removeCart(cartId);
+    this.totalPrice();
+  }
+
+  /** Opens the product as the store has it now. */
+  async getSingleProductDetail(id: Num): Promise<void> {
+    if (this.viewing) return;
+    this.viewing = true;
+    this.loading.show();
+    const customerId = this.shared.customerData.customers_id;
+    try {
+      const reply = await this.config.postHttp<ApiReply>('getallproducts', {
+        ...(hasValue(customerId) ? { customers_id: customerId } : {}),
+        products_id: id,
+        language_id: this.config.langId,
+        currency_code: this.config.currecnyCode,
+      });
+      const product = isRecord(reply) && same(reply.success, 1) && Array.isArray(reply['product_data']) ? reply['product_data'][0] : undefined;
+      if (!isRecord(product) || !hasValue(product['products_id'])) return;
+      this.shared.singleProductPageData.push(product as Product);
+      this.nav.navigateForward(this.config.currentRoute + '/product-detail/' + product['products_id']);
+    } catch {
+      // Logged by the client; the cart stays.
+    } finally {
+      this.loading.hide();
+      this.viewing = false;
+    }
+  }
+
+  /** Checkout; the guard offers the sign-in modal (with its guest button) to anybody not yet allowed in. */
+  proceedToCheckOut(): void {
+    this.nav.navigateForward(this.config.currentRoute + '/shipping-address');
+  }
+
+  openProductsPage(): void {
+    const home = this.config.getCurrentHomePage();
+    this.nav.navigateForward(this.config.appNavigationTabs ? 'tabs/' + home : home);
+  }
+
+  isRefused(line: CartProduct): boolean {
+    return hasValue(this.shared.productDeleteId) && same(line.products_id, this.shared.productDeleteId);
+  }
+}
+
+/** A line's quantity as a whole number of at least 1, whatever an older stored record holds. */
+function quantityOf(line: CartProduct): number {
+  const q = Math.floor(toNumber(line.customers_basket_quantity));
+  return q >= 1 ? q : 1;
 }

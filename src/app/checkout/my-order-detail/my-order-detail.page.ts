@@ -1,16 +1,96 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonRow } from '@ionic/angular/ion-row';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { ConfigService } from '../../core/config.service';
+import { LoadingService } from '../../core/loading.service';
+import { ApiReply, Num, Order, Product, isRecord, same } from '../../core/models';
+import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
+import { addressLine, orderSubtotal, shown } from '../my-orders/order-text';
 
+/** One past order in full; its products open again on the product page. */
 @Component({
   selector: 'app-my-order-detail',
   standalone: true,
-  imports: [IonContent, PageHeaderComponent],
-  template: `<app-page-header title="Order Detail" start="back" /><ion-content class="ion-padding"></ion-content>`,
+  imports: [PageHeaderComponent, TranslatePipe, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonGrid, IonRow, IonCol],
+  templateUrl: './my-order-detail.page.html',
+  styleUrl: './my-order-detail.page.scss',
 })
-export class MyOrderDetailPage {
+export class MyOrderDetailPage implements OnInit {
   readonly config = inject(ConfigService);
   readonly shared = inject(SharedDataService);
+  private readonly loading = inject(LoadingService);
+  private readonly router = inject(Router);
+
+  order?: Order;
+  readonly shown = shown;
+  readonly addressLine = addressLine;
+
+  ngOnInit(): void {
+    this.order = this.shared.myOrderDetialPageData;
+    // Reached without an order (a reload, a link): back to the history it belongs under.
+    if (!this.order) void this.router.navigateByUrl(this.router.url.replace(/my-order-detail(?:[?#].*)?$/, 'my-orders'), { replaceUrl: true });
+  }
+
+  getSubtotal(): number {
+    return orderSubtotal(this.order?.data);
+  }
+
+  /** The subtotal in its shortest form (10.50 and 4.50 give 15); nothing when a line has no number. */
+  subtotalText(): string {
+    const subtotal = this.getSubtotal();
+    return Number.isNaN(subtotal) ? '' : String(subtotal);
+  }
+
+  /** An amount of this order followed by the order's own currency text. */
+  money(value: Num | null | undefined): string {
+    return `${shown(value)} ${shown(this.order?.currency)}`;
+  }
+
+  /** The number of shipping-method cards: one per entry of `shipping_lines`. */
+  shippingLines(): unknown[] {
+    return Array.isArray(this.order?.shipping_lines) ? this.order.shipping_lines : [];
+  }
+
+  coupons(): { code?: string }[] {
+    return Array.isArray(this.order?.coupons) ? this.order.coupons.filter(isRecord) : [];
+  }
+
+  showsOrderNotes(): boolean {
+    return this.order?.customer_comments !== null && this.order?.customer_comments !== undefined;
+  }
+
+  showsAdminNotes(): boolean {
+    return this.order?.admin_comments !== '';
+  }
+
+  getSingleProductDetail(id: Num): void {
+    this.loading.show();
+    const customerId = this.shared.customerData.customers_id;
+    this.config
+      .postHttp<ApiReply>('getallproducts', {
+        ...(customerId !== undefined && customerId !== null ? { customers_id: customerId } : {}),
+        products_id: id,
+        language_id: this.config.langId,
+        currency_code: this.config.currecnyCode,
+      })
+      .then(
+        (reply) => {
+          this.loading.hide();
+          const product = isRecord(reply) && same(reply.success, 1) && Array.isArray(reply['product_data']) ? reply['product_data'][0] : undefined;
+          if (!isRecord(product)) return;
+          this.shared.singleProductPageData.push(product as Product);
+          void this.router.navigateByUrl(`${this.config.currentRoute}/product-detail/${shown((product as Product).products_id)}`);
+        },
+        () => this.loading.hide(),
+      );
+  }
 }

@@ -1,16 +1,89 @@
-import { Component, inject } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { briefcase, refresh } from 'ionicons/icons';
+import { Component, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRow } from '@ionic/angular/ion-row';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { ConfigService } from '../../core/config.service';
+import { LoadingService } from '../../core/loading.service';
+import { ApiReply, Order, isRecord, same } from '../../core/models';
+import { TranslatePipe } from '../../core/pipes/translate.pipe';
+import { mediumDate } from '../../core/server-date';
 import { SharedDataService } from '../../core/shared-data.service';
+import { shown, statusClass } from './order-text';
 
+addIcons({ briefcase, refresh });
+
+/** The customer's past orders with their status; a tap opens one in full. */
 @Component({
   selector: 'app-my-orders',
   standalone: true,
-  imports: [IonContent, PageHeaderComponent],
-  template: `<app-page-header title="My Orders" start="menu" /><ion-content class="ion-padding"></ion-content>`,
+  imports: [PageHeaderComponent, TranslatePipe, IonContent, IonButtons, IonButton, IonIcon, IonCard, IonCardContent, IonGrid, IonRow, IonCol],
+  templateUrl: './my-orders.page.html',
+  styleUrl: './my-orders.page.scss',
 })
-export class MyOrdersPage {
+export class MyOrdersPage implements OnInit {
   readonly config = inject(ConfigService);
   readonly shared = inject(SharedDataService);
+  private readonly loading = inject(LoadingService);
+  private readonly router = inject(Router);
+
+  orders: Order[] = [];
+  /** True until a load has had its reply: neither cards nor the empty state show meanwhile. */
+  httpRunning = true;
+
+  readonly mediumDate = mediumDate;
+  readonly statusClass = statusClass;
+  readonly shown = shown;
+
+  ngOnInit(): void {
+    this.getOrders();
+  }
+
+  getOrders(): void {
+    this.httpRunning = true;
+    this.orders = [];
+    this.loading.show();
+    this.config
+      .postHttp<ApiReply>('getorders', {
+        customers_id: this.shared.customerData.customers_id,
+        language_id: this.config.langId,
+        currency_code: this.config.currecnyCode,
+      })
+      .then(
+        (reply) => {
+          this.loading.hide();
+          this.httpRunning = false;
+          if (isRecord(reply) && same(reply.success, 1) && Array.isArray(reply.data)) {
+            this.orders = reply.data.filter((o): o is Order => isRecord(o));
+          }
+        },
+        () => {
+          this.loading.hide();
+          this.shared.toast('Server Error while Loading Orders');
+        },
+      );
+  }
+
+  refreshPage(): void {
+    this.getOrders();
+  }
+
+  showOrderDetail(order: Order): void {
+    this.shared.myOrderDetialPageData = order;
+    void this.router.navigateByUrl(this.config.appNavigationTabs ? 'tabs/settings/my-order-detail' : '/my-order-detail');
+  }
+
+  openProductsPage(): void {
+    const home = this.config.getCurrentHomePage();
+    void this.router.navigateByUrl(this.config.appNavigationTabs ? 'tabs/' + home : home);
+  }
 }

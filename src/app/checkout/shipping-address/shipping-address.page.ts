@@ -1,16 +1,141 @@
-import { Component, inject } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { AppEventsService } from '../../core/app-events.service';
 import { ConfigService } from '../../core/config.service';
+import { FirebasePhoneAuthService, PHONE_ANCHOR_ID } from '../../core/firebase-phone-auth.service';
+import { LoadingService } from '../../core/loading.service';
+import { Address, ApiReply, isOn, isRecord, same } from '../../core/models';
+import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
+import { AddressFormComponent } from '../address-form/address-form.component';
+import { CheckoutPickers } from '../address-form/pickers';
 
+/** The delivery fields that are emptied for somebody not signed in (phone, e-mail and country code stay). */
+const GUEST_EMPTIED = [
+  'tax_zone_id', 'delivery_firstname', 'delivery_lastname', 'delivery_state', 'delivery_city', 'delivery_postcode',
+  'delivery_zone', 'delivery_country', 'delivery_country_id', 'delivery_street_address',
+] as const;
+
+/** First checkout step: the delivery address (and a guest's e-mail), straight into the checkout record. */
 @Component({
   selector: 'app-shipping-address',
   standalone: true,
-  imports: [IonContent, PageHeaderComponent],
-  template: `<app-page-header title="Shipping Address" start="back" /><ion-content class="ion-padding"></ion-content>`,
+  imports: [PageHeaderComponent, AddressFormComponent, TranslatePipe, IonContent, IonFooter, IonToolbar, IonButton],
+  template: `
+    <app-page-header title="Shipping Address" start="back" />
+    <ion-content>
+      <app-address-form side="delivery" phoneName="phone" [showEmail]="isGuest()" (countryTap)="selectCountryPage()" (zoneTap)="selectZonePage()" />
+      <div [id]="anchorId" hidden></div>
+    </ion-content>
+    <ion-footer>
+      <ion-toolbar>
+        <ion-button expand="full" data-testid="next" [disabled]="addressForm.invalid" (click)="submit()">{{ 'Next' | translate }}</ion-button>
+      </ion-toolbar>
+    </ion-footer>
+  `,
+  styles: `ion-footer ion-button { margin: 0; }`,
 })
-export class ShippingAddressPage {
+export class ShippingAddressPage implements OnInit, AfterViewInit {
   readonly config = inject(ConfigService);
   readonly shared = inject(SharedDataService);
+  private readonly loading = inject(LoadingService);
+  private readonly nav = inject(NavController);
+  private readonly events = inject(AppEventsService);
+  private readonly phoneAuth = inject(FirebasePhoneAuthService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly pickers = new CheckoutPickers(inject(ModalController), 'shipping');
+
+  @ViewChild(AddressFormComponent, { static: true }) addressForm!: AddressFormComponent;
+  readonly anchorId = PHONE_ANCHOR_ID;
+  /** True once this page listens for confirmed numbers; one listener per page, released with it. */
+  listening = false;
+
+  isGuest(): boolean {
+    return same(this.shared.orderDetails.guest_status, 1);
+  }
+
+  ngOnInit(): void {
+    if (same(this.shared.orderDetails.guest_status, 0)) void this.getUserAddress();
+  }
+
+  ionViewWillEnter(): void {
+    if (this.shared.isSignedIn()) return;
+    const o = this.shared.orderDetails;
+    for (const field of GUEST_EMPTIED) o[field] = '';
+  }
+
+  ngAfterViewInit(): void {
+    if (isOn(this.config.phoneAuthWithFirebase)) this.phoneAuth.createRecaptcha();
+  }
+
+  /** The customer's phone at once, then the default saved address (the last one marked default). */
+  async getUserAddress(): Promise<void> {
+    const o = this.shared.orderDetails;
+    const customer = this.shared.customerData;
+    this.loading.show();
+    const request = this.config.postHttp<ApiReply<unknown>>('getalladdress', { customers_id: customer.customers_id });
+    o.delivery_phone = customer.customers_telephone ?? '';
+    let reply: ApiReply<unknown>;
+    try {
+      reply = await request;
+    } catch {
+      return; // logged by the client; only the phone was written
+    } finally {
+      this.loading.hide();
+    }
+    if (!isRecord(reply) || !same(reply.success, 1) || !Array.isArray(reply.data)) return;
+    for (const entry of reply.data) {
+      if (!isRecord(entry) || !same(entry['default_address'], 1)) continue;
+      const a = entry as Address;
+      Object.assign(o, {
+        tax_zone_id: a.zone_id ?? null,
+        delivery_firstname: a.firstname ?? '',
+        delivery_lastname: a.lastname ?? '',
+        delivery_street_address: a.street ?? '',
+        delivery_country: a.country_name ?? '',
+        delivery_country_id: a.countries_id ?? '',
+        delivery_zone: a.zone_name ?? '',
+        delivery_state: a.state ?? '',
+        delivery_city: a.city ?? '',
+        delivery_postcode: a.postcode ?? '',
+      });
+      // An address in no listed zone: "other", and no tax zone.
+      if (a.zone_code === undefined || a.zone_code === null) {
+        Object.assign(o, { delivery_zone: 'other', delivery_state: 'other', tax_zone_id: null });
+      }
+    }
+  }
+
+  selectCountryPage(): Promise<void> {
+    return this.pickers.country();
+  }
+
+  selectZonePage(): Promise<void> {
+    return this.pickers.zone(this.shared.orderDetails.delivery_country_id);
+  }
+
+  /** "Next": a guest proves the phone number by SMS code first when phone sign-in goes through Firebase. */
+  submit(): void {
+    if (this.addressForm.invalid) return;
+    if (this.isGuest() && isOn(this.config.enablePhoneLogin) && isOn(this.config.phoneAuthWithFirebase)) {
+      if (!this.listening) {
+        this.listening = true;
+        this.events.listen('loginWithPhoneNumber', () => this.openBillingPage(), this.destroyRef);
+      }
+      void this.phoneAuth.verifyPhoneNumber(String(this.shared.orderDetails.delivery_phone ?? ''));
+      return;
+    }
+    // Without the SMS check (or for a signed-in customer) the step goes on at once.
+    this.openBillingPage();
+  }
+
+  private openBillingPage(): void {
+    this.nav.navigateForward(this.config.currentRoute + '/billing-address');
+  }
 }

@@ -60,7 +60,7 @@ export class MenuButtonHeaderComponent {}
           @case ('back') { <app-back-button-header /> }
           @case ('menu') { <app-menu-button-header /> }
         }
-        <ion-title>{{ title | translate }}</ion-title>
+        <ion-title>{{ translateTitle ? (title | translate) : title }}</ion-title>
         <ng-content />
       </ion-toolbar>
     </ion-header>
@@ -71,6 +71,8 @@ export class PageHeaderComponent {
 
   /** Label key of the title. */
   @Input() title = '';
+  /** False for a title that is the server's own text (a name), shown as it came. */
+  @Input() translateTitle = true;
   @Input() start: HeaderStart = 'menu';
 
   startControl(): 'back' | 'menu' | 'none' {

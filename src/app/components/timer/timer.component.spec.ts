@@ -107,3 +107,32 @@ describe('TimerComponent', () => {
     expect(expired).toEqual([]);
   });
 });
+
+describe('TimerComponent drawn again', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(NOW);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('a second timer of the same record counts on from the first, a fresh record starts anew', () => {
+    const product = { products_id: 3, server_time: 1000, flash_expires_date: 1100 } as Product;
+    TestBed.configureTestingModule({ imports: [TimerComponent] });
+    const first = TestBed.createComponent(TimerComponent);
+    first.componentInstance.product = product;
+    first.detectChanges();
+    vi.advanceTimersByTime(30_500);
+    first.destroy();
+    const again = TestBed.createComponent(TimerComponent);
+    again.componentInstance.product = product;
+    again.detectChanges();
+    expect(again.nativeElement.textContent.trim()).toBe('00h:01m:10s');
+    vi.advanceTimersByTime(500);
+    again.detectChanges();
+    expect(again.nativeElement.textContent.trim()).toBe('00h:01m:09s');
+    const fresh = TestBed.createComponent(TimerComponent);
+    fresh.componentInstance.product = { ...product };
+    fresh.detectChanges();
+    expect(fresh.nativeElement.textContent.trim()).toBe('00h:01m:40s');
+  });
+});

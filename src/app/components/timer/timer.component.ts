@@ -26,6 +26,23 @@ function asNumber(value: unknown): number {
   return typeof value === 'number' ? value : parseFloat(String(value ?? ''));
 }
 
+/**
+ * When each product record was first counted down, on this device's clock. A card drawn again later
+ * (a style change, a page shown again) counts on from there instead of from the reply's
+ * `server_time` afresh; a new reply brings new records and a new start.
+ */
+const firstCounted = new WeakMap<object, number>();
+
+function countingSince(product: Product): number {
+  if (typeof product !== 'object' || product === null) return Date.now();
+  let since = firstCounted.get(product);
+  if (since === undefined) {
+    since = Date.now();
+    firstCounted.set(product, since);
+  }
+  return since;
+}
+
 /** Countdown of a flash sale; announces its end once with "productExpired". */
 @Component({
   selector: 'app-timer',
@@ -69,8 +86,18 @@ export class TimerComponent implements OnInit {
     }
     const remainder = asNumber(product?.flash_expires_date) - asNumber(product?.server_time);
     this.timeInSeconds = Number.isFinite(remainder) ? remainder : 0;
+    this.startedAt = countingSince(product);
     this.initTimer(this.timeInSeconds);
+    this.timer!.secondsRemaining = this.remainingByClock();
+    this.timer!.displayTime = getSecondsAsDigitalClock(Math.max(0, this.timer!.secondsRemaining));
     this.startTimer();
+  }
+
+  /** The remainder now, from the clock: ticks that come late do not make it drift. */
+  private remainingByClock(): number {
+    const timer = this.timer!;
+    const remaining = timer.seconds - Math.floor((Date.now() - this.startedAt) / 1000);
+    return timer.seconds > 0 ? Math.max(0, remaining) : remaining;
   }
 
   getSecondsAsDigitalClock(seconds: number): string {
@@ -89,23 +116,21 @@ export class TimerComponent implements OnInit {
   }
 
   private startTimer(): void {
-    this.startedAt = Date.now();
     this.timer!.hasStarted = true;
     this.timer!.runTimer = true;
-    this.arm(1000);
+    // Ticks fall on whole seconds since the count began, also for a countdown drawn again later.
+    this.arm(1000 - ((Date.now() - this.startedAt) % 1000));
   }
 
   private arm(delay: number): void {
     this.pending = setTimeout(() => this.tick(), delay);
   }
 
-  /** The remainder comes from the clock, not from counting ticks, so a late tick does not make it drift. */
   private tick(): void {
     const timer = this.timer!;
     if (!timer.runTimer || this.destroyed) return;
     const elapsedMs = Date.now() - this.startedAt;
-    const remaining = timer.seconds - Math.max(1, Math.floor(elapsedMs / 1000));
-    timer.secondsRemaining = timer.seconds > 0 ? Math.max(0, remaining) : remaining;
+    timer.secondsRemaining = this.remainingByClock();
     timer.displayTime = getSecondsAsDigitalClock(Math.max(0, timer.secondsRemaining));
     if (timer.secondsRemaining > 0) {
       // The next tick falls on the next whole second since set-up.

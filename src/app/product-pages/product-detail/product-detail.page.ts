@@ -21,7 +21,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, heart, heartOutline, list, shareSocial, star, starOutline, timeOutline } from 'ionicons/icons';
 import { TimerComponent } from '../../components/timer/timer.component';
 import { AuthGuard } from '../../core/auth.guard';
-import { chosenAttribute, optionLabel } from '../../core/cart';
+import { cartAttribute, optionLabel } from '../../core/cart';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
 import { ApiReply, CartAttribute, Product, ProductAttribute, ProductAttributeValue, hasValue, isRecord, same } from '../../core/models';
@@ -113,7 +113,7 @@ export class ProductDetailPage implements OnInit {
       const first = option.values[0];
       if (!first) continue;
       option.name = String(first.id);
-      this.attributes.push(chosenAttribute(option, first, this.currency));
+      this.attributes.push(cartAttribute(option.option, first, this.currency));
     }
     this.calculatingTotalPrice();
     if (this.attributes.length) void this.checkAvailability();
@@ -152,7 +152,7 @@ export class ProductDetailPage implements OnInit {
     const option = this.product?.attributes?.find((o) => same(o.option?.id, optionId));
     const index = this.attributes.findIndex((a) => same(a.products_options_id, optionId));
     if (!option || index < 0) return;
-    this.attributes[index] = chosenAttribute(option, value, this.currency);
+    this.attributes[index] = cartAttribute(option.option, value, this.currency);
     this.calculatingTotalPrice();
     void this.checkAvailability();
   }

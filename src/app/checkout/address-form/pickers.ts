@@ -1,0 +1,39 @@
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Num } from '../../core/models';
+import { SelectCountryPage } from '../../modals/select-country/select-country.page';
+import { SelectZonesPage } from '../../modals/select-zones/select-zones.page';
+
+/**
+ * Opens the country and zone pickers of one checkout step. The pickers write into the checkout
+ * record themselves; one picker at a time, so a double tap opens one.
+ */
+export class CheckoutPickers {
+  private open = false;
+
+  constructor(
+    private readonly modals: ModalController,
+    private readonly page: 'shipping' | 'billing',
+  ) {}
+
+  country(): Promise<void> {
+    return this.present(SelectCountryPage, { page: this.page });
+  }
+
+  zone(countryId: Num | null): Promise<void> {
+    return this.present(SelectZonesPage, { page: this.page, id: countryId });
+  }
+
+  private async present(component: typeof SelectCountryPage | typeof SelectZonesPage, componentProps: Record<string, unknown>): Promise<void> {
+    if (this.open) return;
+    this.open = true;
+    try {
+      const modal = await this.modals.create({ component, componentProps });
+      await modal.present();
+      await modal.onDidDismiss();
+    } catch {
+      // A picker that could not open leaves the form as it was.
+    } finally {
+      this.open = false;
+    }
+  }
+}

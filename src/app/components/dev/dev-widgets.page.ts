@@ -1,0 +1,95 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ConfigService } from '../../core/config.service';
+import { Loading, Product, isRecord, placeholders, same } from '../../core/models';
+import { SharedDataService } from '../../core/shared-data.service';
+import { NoCategoryFoundComponent } from '../no-category-found/no-category-found.component';
+import { NoRecordFoundComponent } from '../no-record-found/no-record-found.component';
+import { ProductComponent } from '../product/product.component';
+import { TimerComponent } from '../timer/timer.component';
+import { StorefrontWidgetsComponent } from './storefront-widgets.component';
+
+/**
+ * Demo-store products that between them take every branch of the card: options, discount, out of
+ * stock, external, Sale and Featured flags as numbers and as text, a price below 1, no category,
+ * no rating, stock given as text.
+ */
+export const DEMO_PRODUCT_IDS = [1, 4, 10, 60, 2, 3, 30, 61, 62, 63];
+
+/** Timers over fixed times (seconds on the server's clock), one per set-up case. */
+const TIMERS: { label: string; product: Product }[] = [
+  { label: '1 hour left', product: timerProduct(1000, 4600) },
+  { label: '100 hours left', product: timerProduct(1000, 1000 + 360000) },
+  { label: '5 seconds left', product: timerProduct(1000, 1005) },
+  { label: 'expiry 0', product: timerProduct(1000, 0) },
+  { label: 'expiry = server time', product: timerProduct(1000, 1000) },
+  { label: 'ended', product: timerProduct(1000, 900) },
+];
+
+function timerProduct(serverTime: number, expires: number): Product {
+  return {
+    products_id: 'timer-' + expires, products_name: '', products_image: '', products_price: 0, products_type: 0,
+    server_time: serverTime, flash_expires_date: expires,
+  };
+}
+
+/** Development page showing the storefront widgets over demo-store data (only while not in production). */
+@Component({
+  selector: 'app-dev-widgets',
+  standalone: true,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonBadge, ProductComponent, TimerComponent, NoRecordFoundComponent, NoCategoryFoundComponent, StorefrontWidgetsComponent],
+  templateUrl: './dev-widgets.page.html',
+  styleUrl: './dev-widgets.page.scss',
+})
+export class DevWidgetsPage implements OnInit {
+  readonly config = inject(ConfigService);
+  readonly shared = inject(SharedDataService);
+
+  readonly styles = Array.from({ length: 22 }, (_, i) => String(i + 1));
+  readonly layoutKinds = ['normal', 'recent', 'wishList'] as const;
+  readonly timers = TIMERS;
+
+  products: (Product | Loading)[] = placeholders(4);
+  flash: (Product | Loading)[] = placeholders(2);
+  failed = '';
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  isStyle(style: string): boolean {
+    return same(this.config.productCardStyle, style);
+  }
+
+  idOf(p: Product | Loading): string | null {
+    return isRecord(p) ? String(p.products_id) : null;
+  }
+
+  setStyle(style: string): void {
+    this.config.productCardStyle = style;
+  }
+
+  private async load(): Promise<void> {
+    const base: Record<string, unknown> = { language_id: this.config.langId, currency_code: this.config.currecnyCode };
+    if (this.shared.isSignedIn()) base['customers_id'] = this.shared.customerData.customers_id;
+    const list = async (body: Record<string, unknown>): Promise<Product[]> => {
+      const reply: unknown = await this.config.postHttp('getallproducts', { ...base, ...body });
+      if (!isRecord(reply) || !same(reply.success, 1) || !Array.isArray(reply['product_data'])) throw new Error('no products');
+      return reply['product_data'].filter(isRecord) as Product[];
+    };
+    try {
+      const [products, flash] = await Promise.all([
+        list({ multiple_products_id: DEMO_PRODUCT_IDS }),
+        list({ type: 'flashsale', page_number: 0 }),
+      ]);
+      this.products = products;
+      this.flash = flash;
+    } catch {
+      this.failed = 'The demo products did not load.';
+    }
+  }
+}
