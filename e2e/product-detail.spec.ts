@@ -68,6 +68,37 @@ test.describe('product detail page', () => {
     expect(cart[0].attributes.map((a) => a.attribute_id)).toEqual([12, 15]);
   });
 
+  test('opened from a card it shows the handed-over product, and "Add to Cart" goes back to the opener', async ({ page }) => {
+    const api = recordApi(page);
+    await page.goto('/dev-widgets');
+    await page.locator('#section-normal app-product[data-id="1"] .name').click();
+    await expect(page).toHaveURL(/\/tabs\/home\/product-detail\/1$/);
+    const root = detail(page);
+    await expect(root.getByTestId('price')).toHaveText('$29.90');
+    // The card handed the record over: the page asks the server for its stock only.
+    expect(calls(api, 'getallproducts').filter((r) => r.postDataJSON()?.products_id !== undefined)).toHaveLength(0);
+    await expect.poll(() => calls(api, 'getquantity').length).toBe(1);
+    await choose(root, 'Color', 'Sand');
+    await expect(root.getByTestId('price')).toHaveText('$26.90');
+    await expect(root.getByTestId('footer-button')).toBeEnabled();
+    await root.getByTestId('footer-button').click();
+    await expect(page).toHaveURL(/\/dev-widgets$/);
+    await expect(page.locator('#cart-count')).toHaveText('1');
+    const cart = (await readStored(page, 'cartProducts')) as { final_price: number }[];
+    expect(cart.map((l) => l.final_price)).toEqual([26.9]);
+  });
+
+  test('an upcoming flash sale opened from its card shows only "Up Coming", no countdown and no hearts', async ({ page }) => {
+    await page.goto('/dev-widgets');
+    await page.locator('#section-flash app-product[data-id="26"] .name').click();
+    await expect(page).toHaveURL(/\/tabs\/home\/product-detail\/26$/);
+    const root = detail(page);
+    await expect(root.getByTestId('footer-button')).toHaveText('Up Coming');
+    await expect(root.getByTestId('price')).toHaveText('$55.00');
+    await expect(page.getByTestId('countdown')).toHaveCount(0);
+    await expect(root.getByTestId('heart')).toHaveCount(0);
+  });
+
   test('a reload on the detail path shows the product again from the server, for the signed-in customer', async ({ page }) => {
     await signIn(page);
     const api = recordApi(page);
