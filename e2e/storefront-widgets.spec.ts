@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { Page, Request, expect, test } from '@playwright/test';
 import { FIRST_RUN, endpoint, presetPreferences, recordApi, snap } from './support';
 
@@ -95,18 +96,20 @@ test.describe('sliding tabs', () => {
 
     await tabs.locator('swiper-slide.tab-all').click();
     await expect.poll(() => tabRequests(api).at(-1)).toMatchObject({ categories_id: '', page_number: 0 });
-    // The demo store has 64 products, ten a page: pages 0 to 6 bring them, page 7 answers success 0.
-    for (let page_number = 1; page_number <= 7; page_number++) {
-      await expect(tabs.locator('.tab-products app-product')).toHaveCount(Math.min(page_number * 10, 64));
+    // Every product of the demo store, ten a page; the page after the last answers success 0.
+    const total = (JSON.parse(readFileSync('demo-store/data/products.json', 'utf8')) as unknown[]).length;
+    const pages = Math.ceil(total / 10);
+    for (let page_number = 1; page_number <= pages; page_number++) {
+      await expect(tabs.locator('.tab-products app-product')).toHaveCount(Math.min(page_number * 10, total));
       await scrollToEnd(page);
       await expect.poll(() => tabRequests(api).at(-1)).toMatchObject({ categories_id: '', page_number });
     }
-    // Page 7 answered success 0: the loader is off, scrolling asks nothing more.
+    // The page after the last answered success 0: the loader is off, scrolling asks nothing more.
     const count = tabRequests(api).length;
     await scrollToEnd(page);
     await page.waitForTimeout(500);
     expect(tabRequests(api).length).toBe(count);
-    await expect(tabs.locator('.tab-products app-product')).toHaveCount(64);
+    await expect(tabs.locator('.tab-products app-product')).toHaveCount(total);
   });
 
   test('a failed page keeps the list, and scrolling asks for it again', async ({ page }) => {

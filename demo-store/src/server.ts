@@ -15,6 +15,7 @@ import { newsRoutes } from './routes/news';
 import { orderRoutes } from './routes/orders';
 import { contactRoutes } from './routes/contact';
 import { HASHED_FILE, serveBrotliBuildFiles } from './brotli-build-files';
+import { reviewRoutes } from './routes/reviews';
 
 export interface ServerOptions {
   staticDir?: string;
@@ -85,6 +86,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(accountRoutes(store), { prefix: '/api' });
   app.register(addressRoutes(store), { prefix: '/api' });
   app.register(profileRoutes(store), { prefix: '/api' });
+  app.register(reviewRoutes(store), { prefix: '/api' });
   app.register(standInRoutes(store), { prefix: '/stand-in' });
   app.register(newsRoutes(), { prefix: '/api' });
   app.register(orderRoutes(store), { prefix: '/api' });

@@ -55,6 +55,19 @@ export interface ProductSeed {
   products_weight_unit: string;
 }
 
+/** A product review; `reviews_rating` may come as a number or as its text. */
+export interface ReviewRecord {
+  reviews_id: number;
+  products_id: number;
+  customers_id: number;
+  first_name: string;
+  last_name: string;
+  reviews_rating: number | string;
+  reviews_text: string;
+  created_at: string;
+  languages_id: number | string;
+}
+
 export interface CustomerAccount {
   id: number;
   first_name: string;
@@ -146,6 +159,8 @@ export class Store {
   readonly products = load<ProductSeed[]>('products.json');
   readonly countries = load<Country[]>('countries.json');
   readonly zones = load<Zone[]>('zones.json');
+  /** Seeded reviews first, posted ones appended. */
+  readonly reviews = load<ReviewRecord[]>('reviews.json');
 
   readonly customers: CustomerAccount[] = [];
   readonly addresses: AddressRecord[] = [];
@@ -178,6 +193,11 @@ export class Store {
     const customer = { id: this.nextCustomerId++, ...account };
     this.customers.push(customer);
     return customer;
+  }
+
+  /** The reviews of one product, oldest first. */
+  reviewsOf(productId: unknown): ReviewRecord[] {
+    return this.reviews.filter((r) => sameId(r.products_id, productId));
   }
 
   customer(id: unknown): CustomerAccount | undefined {

@@ -1,6 +1,10 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { post, server } from './helpers';
+
+const PRODUCTS: unknown[] = JSON.parse(readFileSync(resolve(__dirname, '..', 'data', 'products.json'), 'utf8'));
 
 const base = { language_id: '1', currency_code: 'USD' };
 
@@ -21,8 +25,8 @@ describe('products', () => {
       for (const p of reply.product_data) seen.add(String(p.products_id));
       page++;
     }
-    assert.equal(seen.size, 64);
-    assert.equal(page, 7);
+    assert.equal(seen.size, PRODUCTS.length);
+    assert.equal(page, Math.ceil(PRODUCTS.length / 10));
   });
 
   it('filters by a category and everything below it', async () => {

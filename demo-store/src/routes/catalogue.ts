@@ -81,12 +81,7 @@ class Catalogue {
       isLiked: liked ? '1' : '0',
       on_sale: p.on_sale,
       featured: p.featured,
-      rating: p.rating,
-      total_user_rated: p.total_user_rated,
-      reviewed_customers: Array.from({ length: Math.min(p.total_user_rated, 3) }, (_, i) => ({
-        customers_id: i + 1,
-        customers_name: ['Sara K.', 'Omar A.', 'Lena M.'][i],
-      })),
+      ...this.ratingFields(p),
       products_liked: p.products_liked + (liked ? 1 : 0),
       products_ordered: p.products_ordered,
       products_description: p.products_description,
@@ -99,6 +94,27 @@ class Catalogue {
       products_weight: p.products_weight,
       products_weight_unit: p.products_weight_unit,
       currency: currency.code,
+    };
+  }
+
+  /** Rating figures: from the product's reviews when it has any, else the seed's own. */
+  private ratingFields(p: ProductSeed): Body {
+    const reviews = this.store.reviewsOf(p.products_id);
+    if (!reviews.length) {
+      return {
+        rating: p.rating,
+        total_user_rated: p.total_user_rated,
+        reviewed_customers: Array.from({ length: Math.min(p.total_user_rated, 3) }, (_, i) => ({
+          customers_id: i + 1,
+          customers_name: ['Sara K.', 'Omar A.', 'Lena M.'][i],
+        })),
+      };
+    }
+    const sum = reviews.reduce((total, r) => total + Number(r.reviews_rating), 0);
+    return {
+      rating: (sum / reviews.length).toFixed(1),
+      total_user_rated: reviews.length,
+      reviewed_customers: reviews.map((r) => ({ customers_id: r.customers_id, customers_name: `${r.first_name} ${r.last_name}` })),
     };
   }
 

@@ -17,6 +17,11 @@ export function optionPriceSum(attributes: readonly CartAttribute[]): number {
   return sum;
 }
 
+/** An option value's label: text, a blank, prefix and price as the server wrote it, a blank, the currency symbol. */
+export function optionLabel(value: ProductAttributeValue, currency: string): string {
+  return value.value + ' ' + value.price_prefix + value.price + ' ' + currency;
+}
+
 /** The cart's record of one chosen option value; its `name` carries the price in `currency`. */
 export function cartAttribute(option: { id: Num; name: string }, value: ProductAttributeValue, currency: string): CartAttribute {
   return {
@@ -27,7 +32,7 @@ export function cartAttribute(option: { id: Num; name: string }, value: ProductA
     price_prefix: value.price_prefix,
     products_options_values: value.value,
     attribute_id: value.products_attributes_id,
-    name: value.value + ' ' + value.price_prefix + value.price + ' ' + currency,
+    name: optionLabel(value, currency),
   };
 }
 

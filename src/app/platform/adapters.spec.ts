@@ -133,6 +133,34 @@ describe('photo viewer', () => {
     expect(layer()).toBeNull();
   });
 
+  it('zooms by pinching with two fingers and by a double tap, which also zooms back out', () => {
+    void new BrowserPhotoViewer().show('http://x/1.jpg');
+    const root = layer()!;
+    const img = root.querySelector('img')!;
+    const pointer = (type: string, target: Element, pointerId: number, clientX: number) =>
+      target.dispatchEvent(new PointerEvent(type, { pointerId, clientX, clientY: 100, bubbles: true, cancelable: true }));
+    pointer('pointerdown', img, 1, 100);
+    pointer('pointerdown', img, 2, 200);
+    pointer('pointermove', root, 2, 400);
+    expect(Number(root.dataset['scale'])).toBe(3);
+    pointer('pointerup', root, 2, 400);
+    pointer('pointerup', root, 1, 100);
+    // Lifting the fingers ends the pinch: a tap right after it is a first tap, not a second one.
+    pointer('pointerdown', img, 7, 100);
+    pointer('pointerup', root, 7, 100);
+    expect(Number(root.dataset['scale'])).toBe(3);
+    pointer('pointerdown', img, 3, 110);
+    pointer('pointerup', root, 3, 110);
+    pointer('pointerdown', img, 4, 150);
+    pointer('pointerup', root, 4, 150);
+    expect(root.dataset['scale']).toBe('1');
+    pointer('pointerdown', img, 5, 150);
+    pointer('pointerup', root, 5, 150);
+    pointer('pointerdown', img, 6, 150);
+    pointer('pointerup', root, 6, 150);
+    expect(root.dataset['scale']).toBe('2.5');
+  });
+
   it('shows one picture at a time', () => {
     const viewer = new BrowserPhotoViewer();
     void viewer.show('http://x/1.jpg');

@@ -55,6 +55,8 @@ class ViewerLayer {
   private pinch: { distance: number; scale: number } | null = null;
   private drag: { x: number; y: number; px: number; py: number } | null = null;
   private lastTap = { time: 0, x: 0, y: 0 };
+  /** The fingers now down once were two: lifting them ends a pinch, not a tap. */
+  private pinched = false;
   private readonly onKey = (event: KeyboardEvent) => {
     if (event.key === 'Escape') {
       event.preventDefault();
@@ -87,7 +89,7 @@ class ViewerLayer {
     close.textContent = '\u00d7';
     close.style.cssText =
       'position:absolute;top:calc(env(safe-area-inset-top, 0px) + 8px);inset-inline-end:8px;width:44px;height:44px;' +
-      'border:0;border-radius:50%;background:rgba(255,255,255,.2);color:#fff;font-size:28px;line-height:44px;cursor:pointer';
+      'border:0;border-radius:50%;background:rgba(0,0,0,.55);color:#fff;font-size:28px;line-height:44px;cursor:pointer';
     close.addEventListener('click', () => this.close());
 
     root.append(img, close);
@@ -95,8 +97,9 @@ class ViewerLayer {
       const title = document.createElement('div');
       title.textContent = options.title;
       title.style.cssText =
-        'position:absolute;top:calc(env(safe-area-inset-top, 0px) + 18px);inset-inline:60px;color:#fff;font:16px sans-serif;' +
-        'text-align:center;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;pointer-events:none';
+        'position:absolute;top:calc(env(safe-area-inset-top, 0px) + 12px);inset-inline:60px;color:#fff;font:16px sans-serif;' +
+        'text-align:center;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;pointer-events:none;' +
+        'padding:6px 10px;border-radius:16px;background:rgba(0,0,0,.55);width:fit-content;margin-inline:auto';
       root.append(title);
     }
 
@@ -125,6 +128,7 @@ class ViewerLayer {
     if (this.pointers.size === 2) {
       this.pinch = { distance: this.distance(), scale: this.scale };
       this.drag = null;
+      this.pinched = true;
     } else if (this.pointers.size === 1) {
       this.drag = { x: this.x, y: this.y, px: e.clientX, py: e.clientY };
     }
@@ -146,7 +150,8 @@ class ViewerLayer {
     if (this.pointers.size === 0) {
       const moved = this.drag ? Math.hypot(e.clientX - this.drag.px, e.clientY - this.drag.py) : 0;
       this.drag = null;
-      if (moved < 10 && e.type === 'pointerup') this.tap(e.clientX, e.clientY);
+      if (moved < 10 && e.type === 'pointerup' && !this.pinched) this.tap(e.clientX, e.clientY);
+      this.pinched = false;
     }
   }
 

@@ -1,16 +1,90 @@
 import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { star, starOutline } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { ConfigService } from '../../core/config.service';
+import { LoadingService } from '../../core/loading.service';
+import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
+import { SendingForm, sendForm } from '../../modals/send-form';
+
+addIcons({ star, starOutline });
+
+export interface RatingStar {
+  value: string;
+  fill: 'star' | 'star-outline';
+}
+
+export interface ReviewForm {
+  name: string;
+  email: string;
+  description: string;
+}
+
+/** "Post Comment" stays off until stars, a text and the reviewer's name and e-mail are there; blanks are a text. */
+export function reviewButtonDisabled(rating: string | null, form: Partial<ReviewForm>): boolean {
+  return rating === null || !form.description || !form.name || !form.email;
+}
 
 @Component({
   selector: 'app-add-review',
   standalone: true,
-  imports: [IonContent, PageHeaderComponent],
-  template: `<app-page-header title="Write a review" start="back" /><ion-content class="ion-padding"></ion-content>`,
+  imports: [FormsModule, IonContent, IonFooter, IonToolbar, IonButton, IonIcon, IonTextarea, PageHeaderComponent, TranslatePipe],
+  templateUrl: './add-review.page.html',
+  styleUrl: './add-review.page.scss',
 })
-export class AddReviewPage {
+export class AddReviewPage implements SendingForm {
   readonly config = inject(ConfigService);
   readonly shared = inject(SharedDataService);
+  private readonly loading = inject(LoadingService);
+  private readonly nav = inject(NavController);
+
+  readonly id = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
+  rating: string | null = null;
+  ratingStars: RatingStar[] = ['1', '2', '3', '4', '5'].map((value) => ({ value, fill: 'star-outline' }));
+  formData: ReviewForm = { name: '', email: '', description: '' };
+  isSubmitting = false;
+  errorMessage = '';
+  touched = false;
+
+  constructor() {
+    const customer = this.shared.customerData;
+    if (this.shared.isSignedIn()) {
+      this.formData.name = (customer.first_name ?? '') + ' ' + (customer.last_name ?? '');
+      this.formData.email = String(customer.email ?? '');
+    }
+  }
+
+  selectRating(value: string): void {
+    this.rating = value;
+    this.ratingStars = this.ratingStars.map((s) => ({ value: s.value, fill: s.value <= value ? 'star' : 'star-outline' }));
+  }
+
+  disbaleButton(): boolean {
+    return reviewButtonDisabled(this.rating, this.formData);
+  }
+
+  async addComment(): Promise<void> {
+    if (this.disbaleButton() || this.isSubmitting) return;
+    const body = {
+      products_id: this.id,
+      customers_id: this.shared.customerData.customers_id,
+      customers_name: this.formData.name,
+      reviews_rating: this.rating,
+      languages_id: this.config.langId,
+      reviews_text: this.formData.description,
+    };
+    const reply = await sendForm(this, this.loading, () => this.config.postHttp('givereview', body));
+    if (reply) this.nav.back();
+    else if (this.errorMessage) this.shared.toast(this.errorMessage);
+  }
 }

@@ -1,16 +1,107 @@
 import { Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { star, starOutline } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { ConfigService } from '../../core/config.service';
+import { LoadingService } from '../../core/loading.service';
+import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
+import { ProductReview, replyReviews, reviewDate, summarize } from './reviews.logic';
+
+addIcons({ star, starOutline });
+
+/** Bar colours from 5 stars down to 1. */
+const BAR_COLOURS = ['#2e7d32', '#8bc34a', '#fbc02d', '#fb8c00', '#e65100'];
 
 @Component({
   selector: 'app-reviews',
   standalone: true,
-  imports: [IonContent, PageHeaderComponent],
-  template: `<app-page-header title="Ratings & Reviews" start="back" /><ion-content class="ion-padding"></ion-content>`,
+  imports: [IonContent, IonButton, IonIcon, IonList, IonItem, IonLabel, IonBadge, IonSkeletonText, PageHeaderComponent, TranslatePipe],
+  templateUrl: './reviews.page.html',
+  styleUrl: './reviews.page.scss',
 })
 export class ReviewsPage {
   readonly config = inject(ConfigService);
   readonly shared = inject(SharedDataService);
+  private readonly loading = inject(LoadingService);
+  private readonly nav = inject(NavController);
+
+  readonly id = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
+  reviews: ProductReview[] = [];
+  /** False until the first reply: the list shows skeleton rows. */
+  loaded = false;
+  average = 0;
+  r1: number | null = null;
+  r2: number | null = null;
+  r3: number | null = null;
+  r4: number | null = null;
+  r5: number | null = null;
+  /** Positions of the comments shown in full. */
+  readonly expanded = new Set<number>();
+  readonly skeletons = [1, 2, 3];
+  readonly stars = [1, 2, 3, 4, 5];
+
+  ionViewWillEnter(): void {
+    void this.getProductReviews();
+  }
+
+  async getProductReviews(): Promise<void> {
+    this.loading.show();
+    const path =
+      'getreviews?languages_id=' + encodeURIComponent(this.config.langId) + '&products_id=' + encodeURIComponent(this.id);
+    try {
+      const list = replyReviews(await this.config.getHttp(path));
+      if (list) {
+        this.reviews = list;
+        this.expanded.clear();
+        this.calculateAll();
+        this.loaded = true;
+      }
+    } catch {
+      // Logged by the client; the list shown stays.
+    } finally {
+      this.loading.hide();
+    }
+  }
+
+  calculateAll(): void {
+    const { average, shares } = summarize(this.reviews);
+    this.average = average;
+    [this.r1, this.r2, this.r3, this.r4, this.r5] = shares;
+  }
+
+  /** Rows of the summary, from 5 stars down to 1. */
+  get bars(): { stars: number; share: number; colour: string }[] {
+    const shares = [this.r5, this.r4, this.r3, this.r2, this.r1];
+    return shares.map((share, i) => ({ stars: 5 - i, share: share ?? 0, colour: BAR_COLOURS[i] }));
+  }
+
+  showHideContent(index: number, action: 'show' | 'hide'): void {
+    if (action === 'show') this.expanded.add(index);
+    else this.expanded.delete(index);
+  }
+
+  date(review: ProductReview): string {
+    return reviewDate(review.created_at);
+  }
+
+  /** Width of a review's filled stars: 20 % a star. */
+  fill(review: ProductReview): string {
+    const n = Number(review.rating);
+    return (Number.isFinite(n) ? Math.min(Math.max(n, 0), 5) * 20 : 0) + '%';
+  }
+
+  openReviewsPage(): void {
+    void this.nav.navigateForward('/add-review/' + this.id);
+  }
 }

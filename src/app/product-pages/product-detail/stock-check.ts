@@ -1,0 +1,43 @@
+import { ConfigService } from '../../core/config.service';
+import { LoadingService } from '../../core/loading.service';
+import { CartAttribute, Product } from '../../core/models';
+import { CartButton, stockReplyState } from './product-detail.logic';
+
+/**
+ * The stock question for the chosen values. Each check supersedes the one before: a reply to an
+ * earlier choice is dropped (it arrives in any order), and only the current one hides the indicator.
+ */
+export class StockCheck {
+  private run = 0;
+  /** True while the check of the current choice waits for its reply. */
+  checking = false;
+
+  constructor(private readonly config: Pick<ConfigService, 'postHttp' | 'inventory'>, private readonly loading: Pick<LoadingService, 'show' | 'hide'>) {}
+
+  /**
+   * Asks for the stock of `product` with `attributes` chosen. Resolves with the new state, or null to
+   * keep the current one (no answer, a failure, a late reply, an external product).
+   */
+  async check(product: Product, attributes: readonly CartAttribute[], current: CartButton): Promise<CartButton | null> {
+    const run = ++this.run;
+    if (Number(this.config.inventory) === 0) {
+      this.checking = false;
+      return current === 'external' ? null : 'addToCart';
+    }
+    this.checking = true;
+    this.loading.show();
+    let reply: unknown;
+    try {
+      reply = await this.config.postHttp('getquantity', {
+        products_id: String(product.products_id),
+        attributes: attributes.map((a) => String(a.attribute_id)),
+      });
+    } catch {
+      reply = undefined;
+    }
+    if (run !== this.run) return null;
+    this.checking = false;
+    this.loading.hide();
+    return stockReplyState(reply, current);
+  }
+}
