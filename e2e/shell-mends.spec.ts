@@ -1,5 +1,5 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { FIRST_RUN, presetPreferences, pressBack, readStored, snap, writeRecords } from './support';
+import { FIRST_RUN, presetPreferences, pressBack, readStored, snap, writeRecords, openSideMenu } from './support';
 
 const visiblePage = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).first();
 const exitRequested = (page: Page) => page.evaluate(() => document.documentElement.getAttribute('data-exit-requested'));
@@ -237,7 +237,7 @@ test.describe('screenshots', () => {
       customerData: { id: 5, customers_id: 5, customers_firstname: 'Maximiliana-Konstantina', customers_lastname: 'Vanderbilt-Oppenheimer', email: 'maximiliana.konstantina.vanderbilt@example.com' },
     });
     await page.reload();
-    await visiblePage(page, 'app-home').locator('ion-menu-button').click();
+    await openSideMenu(page);
     const card = page.getByTestId('customer-card');
     await expect(card).toBeVisible();
     await page.waitForTimeout(500);

@@ -1,5 +1,5 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { FIRST_RUN, presetPreferences, pressBack, snap, visiblePage, writeRecords } from './support';
+import { FIRST_RUN, presetPreferences, pressBack, snap, visiblePage, writeRecords, openSideMenu } from './support';
 
 /** A start control of a page header stands in the title's row. */
 async function expectBesideTitle(control: Locator): Promise<void> {
@@ -230,7 +230,7 @@ test.describe('side-menu mode', () => {
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('ion-tab-bar')).toHaveCount(0);
     const home = visiblePage(page, 'app-home');
-    await home.locator('ion-menu-button').click();
+    await openSideMenu(page);
     const menu = page.locator('ion-menu');
     await expect(menu.getByText('Login & Register')).toBeVisible();
     await expect(menu.locator('.menu-entry').first()).toContainText('Home');
@@ -250,7 +250,7 @@ test.describe('side-menu mode', () => {
     await page.goto('/');
     await writeRecords(page, { customerData: CUSTOMER });
     await page.reload();
-    await visiblePage(page, 'app-home').locator('ion-menu-button').click();
+    await openSideMenu(page);
     const card = page.getByTestId('customer-card');
     await expect(card).toContainText('amira\u00a0Haddad');
     await expect(card.locator('.initial')).toHaveCSS('text-transform', 'uppercase');
@@ -287,7 +287,7 @@ test.describe('language and currency', () => {
     await presetPreferences(page, { ...FIRST_RUN, appNavigation: 'left', langId: '2', languageCode: 'ar', direction: 'rtl' });
     await page.goto('/');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await visiblePage(page, 'app-home').locator('ion-menu-button').click();
+    await openSideMenu(page);
     await expect(page.locator('ion-menu .menu-entry').first()).toContainText('الرئيسية');
     await snap(page, 'shell-menu-rtl');
   });

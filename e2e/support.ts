@@ -1,4 +1,4 @@
-import { Page, Request } from '@playwright/test';
+import { Page, Request, expect } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
 /** Ionic keeps pages it has shown in the DOM (hidden); only the visible one counts. */
@@ -132,4 +132,15 @@ export async function pressBack(page: Page): Promise<void> {
     const top = handlers.reduce<(typeof handlers)[number] | undefined>((best, h) => (!best || h.priority >= best.priority ? h : best), undefined);
     top?.handler(() => undefined);
   });
+}
+
+/**
+ * Opens the side menu from the visible page's menu button. The menu loads after the first screen,
+ * so a tap that comes before it is there opens nothing: tap again until it shows.
+ */
+export async function openSideMenu(page: Page): Promise<void> {
+  await expect(async () => {
+    await page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button').first().click();
+    await expect(page.locator('ion-menu.show-menu')).toHaveCount(1, { timeout: 1500 });
+  }).toPass({ timeout: 15_000 });
 }
