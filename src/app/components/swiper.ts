@@ -10,6 +10,13 @@ export interface SwiperHost extends HTMLElement {
 
 export type SliderOptions = SwiperOptions & { injectStyles?: string[] };
 
+/** Page dots under a slider; drawn in the slider's shadow root, so they go in through its style injection. */
+export const PAGE_DOTS =
+  '.swiper-pagination{position:absolute;z-index:10;left:0;bottom:8px;width:100%;text-align:center}' +
+  '.swiper-pagination-bullet{display:inline-block;width:8px;height:8px;margin:0 4px;border-radius:50%;' +
+  'background:var(--ion-color-dark,#000);opacity:.25;cursor:pointer}' +
+  '.swiper-pagination-bullet-active{opacity:1;background:var(--ion-color-primary,#3880ff)}';
+
 let setup: Promise<typeof import('./swiper-setup')> | null = null;
 
 /** Registers Swiper Element once, on first use, in the chunk of the screen that needs it. */

@@ -1,12 +1,13 @@
 import { addIcons } from 'ionicons';
 import { apps, basket, calendar, home, share } from 'ionicons/icons';
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { AppEventsService } from '../../core/app-events.service';
 import { ConfigService } from '../../core/config.service';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
+import { PAGE_DOTS, SliderOptions, SwiperDirective } from '../../components/swiper';
 import { SharedDataService } from '../../core/shared-data.service';
 
 addIcons({ apps, basket, calendar, home, share });
@@ -31,35 +32,24 @@ interface SliderState {
   initialized?: boolean;
 }
 
-let swiperRegistered: Promise<void> | null = null;
-
-/** Swiper's elements, defined once, on the first page that shows a slider (kept out of the start bundle). */
-function registerSwiper(): Promise<void> {
-  swiperRegistered ??= import('swiper/element/bundle').then((m) => m.register());
-  return swiperRegistered;
-}
-
 /** Five slides naming the parts of the app; "Skip" and "Done" hand over to the home screen. */
 @Component({
   selector: 'app-intro',
   standalone: true,
-  imports: [IonContent, IonIcon, IonButton, TranslatePipe],
+  imports: [IonContent, IonIcon, IonButton, TranslatePipe, SwiperDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './intro.page.html',
   styleUrl: './intro.page.scss',
 })
-export class IntroPage implements OnInit {
+export class IntroPage {
   readonly config = inject(ConfigService);
   readonly shared = inject(SharedDataService);
   private readonly events = inject(AppEventsService);
 
   readonly slides = INTRO_SLIDES;
+  readonly sliderOptions: SliderOptions = { loop: true, pagination: { clickable: true }, injectStyles: [PAGE_DOTS] };
   /** Pictures are asked for only once their slide, or a neighbour of it, is reached: the first one at once. */
   readonly pictureShown: boolean[] = this.slides.map((_, i) => i === 0);
-
-  ngOnInit(): void {
-    void registerSwiper();
-  }
 
   ionViewDidEnter(): void {
     this.shared.hideSplashScreen();

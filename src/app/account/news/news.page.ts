@@ -13,6 +13,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { NoRecordFoundComponent } from '../../components/no-record-found/no-record-found.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { PAGE_DOTS, SliderOptions, SwiperDirective } from '../../components/swiper';
 import { ConfigService } from '../../core/config.service';
 import { ApiReply, NewsCategory, NewsPost, Num, isRecord } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
@@ -20,7 +21,6 @@ import { mediumDate } from '../../core/server-date';
 import { SharedDataService } from '../../core/shared-data.service';
 import { NewsRowComponent } from './news-row.component';
 import { PageLoader, PagedList } from './paged-list';
-import { registerSwiper } from './swiper';
 
 export type NewsSegment = 'newest' | 'categories';
 
@@ -29,7 +29,7 @@ export type NewsSegment = 'newest' | 'categories';
   selector: 'app-news',
   standalone: true,
   imports: [
-    PageHeaderComponent, NewsRowComponent, NoRecordFoundComponent, TranslatePipe, IonContent, IonSegment, IonSegmentButton,
+    PageHeaderComponent, NewsRowComponent, SwiperDirective, NoRecordFoundComponent, TranslatePipe, IonContent, IonSegment, IonSegmentButton,
     IonLabel, IonList, IonInfiniteScroll, IonInfiniteScrollContent, IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -48,9 +48,9 @@ export class NewsPage implements OnInit {
   readonly posts = new PagedList<NewsPost>((page) => this.request('getallnews', { page_number: page }), 'news_data');
   readonly categories = new PagedList<NewsCategory>((page) => this.request('allnewscategories', { page_number: page }), 'data');
   readonly mediumDate = mediumDate;
+  readonly sliderOptions: SliderOptions = { pagination: { clickable: true }, injectStyles: [PAGE_DOTS] };
 
   ngOnInit(): void {
-    void registerSwiper();
     // Sent together, in this order, without waiting for one another.
     this.getFeatured();
     void this.getPosts();
