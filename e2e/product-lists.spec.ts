@@ -91,34 +91,33 @@ test('a colour and a price range applied: every product within them, page 1 alik
   await menu.locator('.filter-group').filter({ hasText: 'Color' }).locator('ion-checkbox', { hasText: 'Red' }).click();
   // Drag stand-in: the range control reports its two knobs.
   await menu.locator('ion-range').evaluate((el: HTMLIonRangeElement) => {
-    el.value = { lower: 5, upper: 60 };
-    el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: { lower: 5, upper: 60 } } }));
+    el.value = { lower: 10, upper: 300 };
+    el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: { lower: 10, upper: 300 } } }));
   });
-  await expect(menu.locator('.price-lower')).toHaveText('5');
-  await expect(menu.locator('.price-upper')).toHaveText('60');
+  await expect(menu.locator('.price-lower')).toHaveText('10');
+  await expect(menu.locator('.price-upper')).toHaveText('300');
   await snap(page, 'product-filter-menu-ltr');
 
-  const applied = { filters: [{ name: 'Color', value: 'Red' }], price: { minPrice: '5', maxPrice: '60' } };
+  const applied = { filters: [{ name: 'Color', value: 'Red' }], price: { minPrice: '10', maxPrice: '300' } };
   const page0 = listReply(page, (b) => 'filters' in b && b['page_number'] === 0);
   await menu.locator('.apply-filters').click();
   const found = await page0;
   await expect(menu).not.toHaveClass(/show-menu/);
-  expect(found.length).toBeGreaterThan(0);
+  expect(found).toHaveLength(10);
+  await expect(list(page).locator('app-product')).toHaveCount(10);
+  const page1 = listReply(page, (b) => b['page_number'] === 1);
+  await scrollListToEnd(page);
+  found.push(...(await page1));
+  expect(found).toHaveLength(11);
+  expect(listBodies(api).at(-1)).toMatchObject({ ...applied, page_number: 1 });
   for (const p of found) {
     expect(p.attributes.some((a) => a.option.name === 'Color' && a.values.some((v) => v.value === 'Red'))).toBe(true);
-    expect(selling(p)).toBeGreaterThanOrEqual(5);
-    expect(selling(p)).toBeLessThanOrEqual(60);
+    expect(selling(p)).toBeGreaterThanOrEqual(10);
+    expect(selling(p)).toBeLessThanOrEqual(300);
   }
   await expect(list(page).locator('app-product')).toHaveCount(found.length);
   await expect(list(page).locator('.refresh-button')).toBeVisible();
-  expect(listBodies(api).at(-1)).toEqual({ ...applied, categories_id: '', page_number: 0, type: 'newest', language_id: '1', currency_code: 'USD' });
-
-  if (found.length === 10) {
-    const page1 = listReply(page, (b) => b['page_number'] === 1);
-    await scrollListToEnd(page);
-    await page1;
-    expect(listBodies(api).at(-1)).toMatchObject({ ...applied, page_number: 1 });
-  }
+  expect(listBodies(api).at(-2)).toEqual({ ...applied, categories_id: '', page_number: 0, type: 'newest', language_id: '1', currency_code: 'USD' });
 
   const reset = listReply(page, (b) => !('filters' in b) && b['page_number'] === 0);
   await list(page).locator('.filter-button').click();
@@ -226,6 +225,7 @@ test('two products liked show in the wish list; one removed, then the other, the
   await expect(wish.locator('app-product')).toHaveCount(1);
   await wish.locator('app-product').first().locator('.remove-button').click();
   await expect(wish.locator('.wish-empty')).toContainText('Your Wishlist is empty');
+  await page.waitForTimeout(600); // the loading indicator's fade
   await snap(page, 'wish-list-empty-ltr');
   await wish.locator('.explore').click();
   await expect(page).toHaveURL(/\/tabs\/home$/);
@@ -283,6 +283,25 @@ test.describe('right to left', () => {
     await signInAsDemo(page, { ...OMAR, id: 4, customers_id: 4, email: 'zoneless@example.com' });
     await page.goto('/tabs/settings/wish-list');
     await expect(visiblePage(page, 'app-wish-list').locator('.wish-empty')).toBeVisible();
+    await page.waitForTimeout(600);
     await snap(page, 'wish-list-empty-rtl');
   });
+});
+
+test('side-menu mode: "Shop" with search and cart over the slider; the search page with its title and cart', async ({ page }) => {
+  await presetPreferences(page, { ...FIRST_RUN, appNavigation: 'left' });
+  await page.goto('/products/0/0/top seller');
+  await expect(list(page).locator('app-product').first()).toBeVisible();
+  await expect(list(page).locator('.products-main ion-title')).toHaveText('Shop');
+  await expect(list(page).locator('.cart-button ion-badge')).toHaveText('0');
+  await expect(list(page).locator('.sort-order')).toContainText('Top Seller');
+  await snap(page, 'product-list-side-menu-ltr');
+  await list(page).locator('.search-button').click();
+  await expect(page).toHaveURL(/\/search$/);
+  const search = visiblePage(page, 'app-search');
+  await expect(search.locator('ion-title')).toHaveText('Search');
+  await expect(search.locator('ion-content ion-searchbar')).toBeVisible();
+  await search.locator('.category-row', { hasText: 'Electronics' }).first().click();
+  await expect(page).toHaveURL(/\/products\/2\/Electronics\/newest$/);
+  await expect(list(page).locator('swiper-slide.selected')).toHaveText('Electronics');
 });
