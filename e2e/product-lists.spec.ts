@@ -305,3 +305,21 @@ test('side-menu mode: "Shop" with search and cart over the slider; the search pa
   await expect(page).toHaveURL(/\/products\/2\/Electronics\/newest$/);
   await expect(list(page).locator('swiper-slide.selected')).toHaveText('Electronics');
 });
+
+for (const prefs of [FIRST_RUN, ARABIC]) {
+  test(`a category further along the slider is brought into view, second from the start (${prefs.direction})`, async ({ page }) => {
+    await presetPreferences(page, prefs);
+    await page.goto('/tabs/home/products/6/Books/newest');
+    const selected = list(page).locator('swiper-slide.selected');
+    await expect(selected).toHaveText(prefs === FIRST_RUN ? 'Books' : 'كتب');
+    const before = list(page).locator('swiper-slide.tab').nth(5);
+    await expect.poll(async () => {
+      const box = await before.boundingBox();
+      return box ? Math.round(prefs === FIRST_RUN ? box.x : 412 - (box.x + box.width)) : -1;
+    }, { timeout: 5000 }).toBeLessThanOrEqual(56);
+    const box = (await selected.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(412);
+    await snap(page, `product-list-slider-${prefs.direction}`);
+  });
+}

@@ -35,6 +35,9 @@ describe('ProductsPage', () => {
     expect(shoes.sent('getallproducts')[0]).toEqual({ customers_id: 5, categories_id: '12', page_number: 0, type: 'top seller', language_id: '1', currency_code: 'USD' });
     expect(Array.from(shoes.el.querySelectorAll('swiper-slide.selected')).map((t) => t.textContent!.trim())).toEqual(['Shoes']);
     expect(shoes.el.querySelector('.sort-order')!.textContent!.trim()).toBe('top seller');
+    // The strip starts with the tab before the category's own at its start.
+    expect(shoes.page.sliderFor(shoes.shared.allCategories).initialSlide).toBe(1);
+    expect(all.page.sliderFor(all.shared.allCategories).initialSlide).toBe(0);
   });
 
   it('draws inert skeleton tabs while the categories load', () => {

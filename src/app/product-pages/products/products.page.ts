@@ -134,10 +134,25 @@ export class ProductsPage implements OnInit {
     if (this.slideTimer) clearTimeout(this.slideTimer);
     this.slideTimer = setTimeout(() => {
       this.slideTimer = null;
-      const i = this.shared.allCategories.findIndex((c) => isCategory(c) && same(c.id, this.selectedTab));
-      this.slider?.nativeElement.swiper?.slideTo?.(Math.max(i, 0), 1000);
+      this.slider?.nativeElement.swiper?.slideTo?.(this.slideIndex(), 1000);
     }, 100);
   }
+
+  /** The slide to bring to the start: the one before the selected category's tab ("All" is slide 0). */
+  slideIndex(): number {
+    return Math.max(this.shared.allCategories.findIndex((c) => isCategory(c) && same(c.id, this.selectedTab)), 0);
+  }
+
+  /** A strip built anew (the categories arrived after the page was shown) starts where the page would have moved it. */
+  sliderFor(list: unknown): SliderOptions {
+    let strip = this.strip;
+    if (!strip || strip.list !== list) {
+      strip = { list, options: { ...this.sliderConfig, initialSlide: this.slideIndex() } };
+      this.strip = strip;
+    }
+    return strip.options;
+  }
+  private strip: { list: unknown; options: SliderOptions } | null = null;
 
   ionViewWillLeave(): void {
     if (this.slideTimer) clearTimeout(this.slideTimer);
