@@ -160,6 +160,8 @@ test('lists under two tabs each open their own filter menu; a search category ro
   await search.locator('.category-row', { hasText: 'Clothing' }).first().click();
   await expect(page).toHaveURL(/\/tabs\/search\/products\/1\/Clothing\/newest$/);
   await expect(list(page).locator('swiper-slide.selected')).toHaveText('Clothing');
+  await expect(list(page).locator('ion-back-button')).toBeVisible();
+  await snap(page, 'product-list-under-search-ltr');
 
   const ids = await page.locator('app-products ion-menu').evaluateAll((menus) => menus.map((m) => (m as HTMLIonMenuElement).menuId));
   expect(ids).toHaveLength(2);
@@ -300,6 +302,7 @@ test('side-menu mode: "Shop" with search and cart over the slider; the search pa
   await expect(page).toHaveURL(/\/search$/);
   const search = visiblePage(page, 'app-search');
   await expect(search.locator('ion-title')).toHaveText('Search');
+  await expect(search.locator('ion-back-button')).toBeVisible();
   await expect(search.locator('ion-content ion-searchbar')).toBeVisible();
   await search.locator('.category-row', { hasText: 'Electronics' }).first().click();
   await expect(page).toHaveURL(/\/products\/2\/Electronics\/newest$/);

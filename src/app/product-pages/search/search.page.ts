@@ -36,7 +36,7 @@ addIcons({ basket });
     IonLabel, IonAvatar, BackButtonHeaderComponent, ProductComponent, TranslatePipe,
   ],
   styles: `
-    :host(.can-go-back) ion-header ion-back-button { display: block; }
+    :host(.can-go-back) ion-header ::ng-deep ion-back-button { display: block; }
     .search-form { display: block; width: 100%; }
     .category-row ion-avatar { width: 44px; height: 44px; }
     .category-row img { width: 44px; height: 44px; object-fit: cover; }
