@@ -7,6 +7,7 @@ import { md5 } from './util';
 import { Store } from './store';
 import { settingsRoutes } from './routes/settings';
 import { catalogueRoutes } from './routes/catalogue';
+import { searchRoutes } from './routes/search';
 import { accountRoutes } from './routes/account';
 import { addressRoutes } from './routes/addresses';
 import { profileRoutes } from './routes/profile';
@@ -83,6 +84,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   app.register(settingsRoutes(store), { prefix: '/api' });
   app.register(catalogueRoutes(store), { prefix: '/api' });
+  app.register(searchRoutes(store), { prefix: '/api' });
   app.register(accountRoutes(store), { prefix: '/api' });
   app.register(addressRoutes(store), { prefix: '/api' });
   app.register(profileRoutes(store), { prefix: '/api' });

@@ -187,6 +187,8 @@ export class Store {
       for (const address of addresses) this.addAddress({ ...address, customers_id: customer.id });
     }
     this.likes.set(1, new Set([3, 8]));
+    // A wish list longer than one page (ten products).
+    this.likes.set(2, new Set([1, 4, 7, 10, 13, 16, 19, 22, 25, 28, 31, 34]));
   }
 
   addCustomer(account: Omit<CustomerAccount, 'id'>): CustomerAccount {

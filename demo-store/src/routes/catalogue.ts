@@ -23,7 +23,7 @@ function dateText(seconds: number): string {
   return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`;
 }
 
-interface ListContext {
+export interface ListContext {
   language: string;
   currency: Currency;
   customerId: unknown;
@@ -31,7 +31,7 @@ interface ListContext {
   flashList: boolean;
 }
 
-class Catalogue {
+export class Catalogue {
   constructor(private readonly store: Store) {}
 
   flashTimes(p: ProductSeed) {

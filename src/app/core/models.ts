@@ -306,3 +306,16 @@ export interface Order {
   payment_method?: string;
   [field: string]: unknown;
 }
+
+/** A filter group of "getfilters": its title and the values a product list can be narrowed by. */
+export interface ProductFilter {
+  option: { id?: Num; name: string; [field: string]: unknown };
+  values: { value: string; [field: string]: unknown }[];
+  [field: string]: unknown;
+}
+
+/** One chosen filter value, as the product request's `filters` carries it. */
+export interface SelectedFilter {
+  name: string;
+  value: string;
+}

@@ -1,16 +1,361 @@
-import { Component, inject } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { apps, arrowUp, basket, close, funnel, list, refresh, search } from 'ionicons/icons';
+import { NgTemplateOutlet } from '@angular/common';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonRange } from '@ionic/angular/ion-range';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { isCategory } from '../../components/category-drill-down';
+import { NoRecordFoundComponent } from '../../components/no-record-found/no-record-found.component';
+import { BackButtonHeaderComponent } from '../../components/page-header/page-header.component';
+import { ProductComponent } from '../../components/product/product.component';
+import { RebuildOnDirective, SliderOptions, SwiperDirective, SwiperHost } from '../../components/swiper';
 import { ConfigService } from '../../core/config.service';
+import { LoadingService } from '../../core/loading.service';
+import { Category, Loading, Num, Product, ProductFilter, SelectedFilter, isRecord, same } from '../../core/models';
+import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
+import {
+  AppliedFilters, PriceRange, SORT_LABELS, filterGroups, isTicked, knob, maxAmountOf, productListBody, sortKind, tickFilter,
+} from './product-list';
 
+addIcons({ apps, arrowUp, basket, close, funnel, list, refresh, search });
+
+/** Each page instance gets menu and content ids of its own: several lists can stand in the document at once. */
+let instances = 0;
+
+type Slider = SwiperHost & { swiper?: SwiperHost['swiper'] & { slideTo?: (index: number, speed: number) => void } };
+
+/** Products of one category (or all) in one list kind, a page at a time, with sorting, layouts and the filter menu. */
 @Component({
   selector: 'app-products',
   standalone: true,
-  imports: [IonContent, PageHeaderComponent],
-  template: `<app-page-header title="Shop" start="back" /><ion-content class="ion-padding"></ion-content>`,
+  imports: [
+    NgTemplateOutlet, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonBadge, IonContent, IonGrid, IonRow, IonCol,
+    IonInfiniteScroll, IonInfiniteScrollContent, IonFab, IonFabButton, IonFooter, IonItem, IonLabel, IonList, IonMenu,
+    IonRange, IonCheckbox, IonCard, IonCardHeader, IonCardTitle, IonCardContent,
+    BackButtonHeaderComponent, ProductComponent, NoRecordFoundComponent, SwiperDirective, RebuildOnDirective, TranslatePipe,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './products.page.html',
+  styleUrl: './products.page.scss',
 })
-export class ProductsPage {
+export class ProductsPage implements OnInit {
   readonly config = inject(ConfigService);
   readonly shared = inject(SharedDataService);
+  private readonly loading = inject(LoadingService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly nav = inject(NavController);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly menus = inject(MenuController);
+
+  @ViewChild(IonContent) content?: IonContent;
+  @ViewChild(IonInfiniteScroll) infinite?: IonInfiniteScroll;
+  @ViewChild('slider') slider?: ElementRef<Slider>;
+
+  private readonly instance = ++instances;
+  readonly menuId = 'menu2-' + this.instance;
+  readonly contentId = 'productContent-' + this.instance;
+
+  products: Product[] = [];
+  page = 0;
+  /** Sent as `categories_id`; "" for all categories. */
+  selectedTab: Num = '';
+  /** The path's id as it came; the first filters request sends it. */
+  categoryId: Num = '';
+  /** Kept from the path, never shown. */
+  name = '';
+  sortOrder = 'newest';
+  readonly sortArray = SORT_LABELS;
+  productView: 'grid' | 'list' = 'grid';
+  scrollTopButton = false;
+  httpRunning = true;
+  /** The infinite scroll asks for more until paging ends for the current choice. */
+  loaderOn = true;
+  readonly sliderConfig: SliderOptions = { slidesPerView: 'auto', freeMode: true };
+
+  filters: ProductFilter[] = [];
+  selectedFilters: SelectedFilter[] = [];
+  price: PriceRange = { lower: 0, upper: 500 };
+  maxAmount = 500;
+  applyFilter = false;
+  /** What "Apply" took: every page of the filtered list is asked with these, not with the controls' current state. */
+  applied: AppliedFilters | null = null;
+
+  /** Counts reloads: a reply to an earlier choice of tab, sort or filters is dropped. */
+  private run = 0;
+  private pending = false;
+  /** Counts filters requests and applies: only the latest filters request counts, and none sent before an Apply. */
+  private filtersRun = 0;
+  private slideTimer: ReturnType<typeof setTimeout> | null = null;
+
+  ngOnInit(): void {
+    const params = this.route.snapshot.paramMap;
+    const id = params.get('id');
+    if (id !== null) {
+      this.categoryId = id;
+      this.selectedTab = parseInt(id, 10) === 0 ? '' : id;
+    }
+    this.name = params.get('name') ?? '';
+    const type = params.get('type');
+    if (type) this.sortOrder = type;
+    this.getProducts(null);
+    this.getFilters(this.categoryId);
+  }
+
+  ionViewDidEnter(): void {
+    if (this.slideTimer) clearTimeout(this.slideTimer);
+    this.slideTimer = setTimeout(() => {
+      this.slideTimer = null;
+      this.slider?.nativeElement.swiper?.slideTo?.(this.slideIndex(), 1000);
+    }, 100);
+  }
+
+  /** The slide to bring to the start: the one before the selected category's tab ("All" is slide 0). */
+  slideIndex(): number {
+    return Math.max(this.shared.allCategories.findIndex((c) => isCategory(c) && same(c.id, this.selectedTab)), 0);
+  }
+
+  /** A strip built anew (the categories arrived after the page was shown) starts where the page would have moved it. */
+  sliderFor(list: unknown): SliderOptions {
+    let strip = this.strip;
+    if (!strip || strip.list !== list) {
+      strip = { list, options: { ...this.sliderConfig, initialSlide: this.slideIndex() } };
+      this.strip = strip;
+    }
+    return strip.options;
+  }
+  private strip: { list: unknown; options: SliderOptions } | null = null;
+
+  ionViewWillLeave(): void {
+    if (this.slideTimer) clearTimeout(this.slideTimer);
+    this.slideTimer = null;
+  }
+
+  isCategory(entry: Category | Loading): entry is Category {
+    return isCategory(entry);
+  }
+
+  isSelected(id: unknown): boolean {
+    return same(this.selectedTab, id);
+  }
+
+  // --- Products -------------------------------------------------------------
+
+  getProducts(event: unknown): void {
+    if (this.pending) {
+      // The infinite scroll asks again while its page is on the way: let it wait for that reply.
+      if (event) this.completeLoader();
+      return;
+    }
+    const run = this.run;
+    const page = this.page;
+    this.httpRunning = true;
+    if (page === 0) this.loading.show();
+    const body = productListBody({
+      customer: this.shared.customerIdField(),
+      applied: this.applyFilter ? this.applied : null,
+      categoryId: this.selectedTab,
+      page,
+      type: this.sortOrder,
+      langId: this.config.langId,
+      currency: this.config.currecnyCode,
+    });
+    this.pending = true;
+    this.config.postHttp('getallproducts', body).then(
+      (reply) => {
+        if (run !== this.run) return;
+        if (!isRecord(reply) || !(same(reply.success, 1) || same(reply.success, 0))) {
+          this.failed(page);
+          return;
+        }
+        this.settle(page);
+        if (page === 0) {
+          this.products = [];
+          void this.scrollToTop();
+        }
+        const list = Array.isArray(reply['product_data']) ? (reply['product_data'].filter(isRecord) as Product[]) : [];
+        if (same(reply.success, 1)) {
+          this.page = page + 1;
+          this.products = [...this.products, ...list];
+        }
+        if (same(reply.success, 0) || list.length === 0) this.loaderOn = false;
+      },
+      () => {
+        if (run === this.run) this.failed(page);
+      },
+    );
+  }
+
+  /** A page that failed: later pages keep the list; a failed page 0 never leaves another choice's products on screen. */
+  private failed(page: number): void {
+    this.settle(page);
+    if (page === 0) {
+      this.products = [];
+      this.shared.toast('Server Error');
+    }
+  }
+
+  private settle(page: number): void {
+    this.pending = false;
+    this.httpRunning = false;
+    if (page === 0) this.loading.hide();
+    this.completeLoader();
+  }
+
+  /** Starts the list again from page 0 for a new choice. */
+  private reload(): void {
+    this.run++;
+    this.pending = false;
+    this.completeLoader();
+    this.loaderOn = true;
+    this.page = 0;
+    this.getProducts(null);
+  }
+
+  private completeLoader(): void {
+    void this.infinite?.complete();
+  }
+
+  changeTab(category: Category | Loading | ''): void {
+    if (category !== '' && !isCategory(category)) return;
+    this.applyFilter = false;
+    this.selectedTab = category === '' ? '' : (category.id ?? category.categories_id);
+    this.reload();
+    this.getFilters(this.selectedTab);
+  }
+
+  async openSortBy(): Promise<void> {
+    const texts = await this.shared.translateArray([...this.sortArray]);
+    const cancel = await this.shared.translateString('Cancel');
+    const sheet = await this.actionSheets.create({
+      buttons: [
+        ...this.sortArray.map((label) => ({ text: texts[label] ?? label, handler: () => this.getSortProducts(label) })),
+        { text: cancel, role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  getSortProducts(label: string): void {
+    const kind = sortKind(label);
+    if (kind === this.sortOrder) return;
+    this.sortOrder = kind;
+    this.reload();
+  }
+
+  changeLayout(): void {
+    this.productView = this.productView === 'grid' ? 'list' : 'grid';
+    void this.scrollToTop();
+  }
+
+  async scrollToTop(): Promise<void> {
+    if (!this.content) return;
+    this.scrollTopButton = false;
+    try {
+      await this.content.scrollToTop(700);
+    } catch {
+      // Not laid out yet: nothing to scroll.
+    }
+  }
+
+  onScroll(event: Event): void {
+    const top = Number((event as CustomEvent<{ scrollTop?: number }>).detail?.scrollTop ?? 0);
+    const show = top >= 1200;
+    if (show !== this.scrollTopButton) this.scrollTopButton = show;
+  }
+
+  openTop(path: string): void {
+    void this.nav.navigateForward(path);
+  }
+
+  // --- Filter menu ------------------------------------------------------------
+
+  getFilters(id: Num): void {
+    const run = ++this.filtersRun;
+    this.config
+      .postHttp('getfilters', { categories_id: id, language_id: this.config.langId, currency_code: this.config.currecnyCode })
+      .then(
+        (reply) => {
+          if (run !== this.filtersRun || !isRecord(reply)) return;
+          if (same(reply.success, 1)) {
+            this.filters = filterGroups(reply['filters']);
+            this.maxAmount = maxAmountOf(reply['maxPrice']);
+            this.price = { lower: 0, upper: this.maxAmount };
+          } else if (same(reply.success, 0)) {
+            this.filters = filterGroups(reply['filters']);
+          } else {
+            return;
+          }
+          this.selectedFilters = [];
+        },
+        () => undefined,
+      );
+  }
+
+  isTicked(name: string, value: string): boolean {
+    return isTicked(this.selectedFilters, name, value);
+  }
+
+  fillFilterArray(event: Event, name: string, value: string): void {
+    const checked = !!(event as CustomEvent<{ checked?: boolean }>).detail?.checked;
+    this.selectedFilters = tickFilter(this.selectedFilters, name, value, checked);
+  }
+
+  setPrice(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    if (!isRecord(value)) return;
+    const lower = knob(value['lower'], this.maxAmount);
+    const upper = knob(value['upper'], this.maxAmount);
+    this.price = { lower: Math.min(lower, upper), upper: Math.max(lower, upper) };
+  }
+
+  applyFilters(): void {
+    this.applyFilter = true;
+    this.applied = { filters: this.selectedFilters.map((f) => ({ ...f })), price: { ...this.price } };
+    // A filters reply still on its way was asked before this choice: it must not untick what was applied.
+    this.filtersRun++;
+    this.reload();
+    void this.menus.close(this.menuId);
+  }
+
+  removeFilters(): void {
+    this.applyFilter = false;
+    void this.menus.close(this.menuId);
+    this.reload();
+    this.getFilters(this.selectedTab);
+  }
+
+  async toggleMenu(): Promise<void> {
+    // Another list's menu on the same side may have taken the active place.
+    await this.menus.enable(true, this.menuId);
+    await this.menus.toggle(this.menuId);
+  }
 }

@@ -1,16 +1,120 @@
-import { Component, inject } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { heart } from 'ionicons/icons';
+import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRow } from '@ionic/angular/ion-row';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { ProductComponent } from '../../components/product/product.component';
 import { ConfigService } from '../../core/config.service';
+import { LoadingService } from '../../core/loading.service';
+import { Product, isRecord, same } from '../../core/models';
+import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 
+addIcons({ heart });
+
+/** The products the customer liked, a page at a time, each with a remove control. */
 @Component({
   selector: 'app-wish-list',
   standalone: true,
-  imports: [IonContent, PageHeaderComponent],
-  template: `<app-page-header title="Wish List" start="menu" /><ion-content class="ion-padding"></ion-content>`,
+  imports: [
+    PageHeaderComponent, ProductComponent, TranslatePipe, IonContent, IonGrid, IonRow, IonCol, IonButton, IonIcon,
+    IonInfiniteScroll, IonInfiniteScrollContent,
+  ],
+  styles: `
+    .wish-empty { display: flex; flex-direction: column; align-items: center; justify-content: center; min-height: 70%; text-align: center; padding: 24px; }
+    .wish-empty ion-icon { font-size: 96px; color: var(--ion-color-medium); }
+    .wish-empty h4 { margin: 12px 0 16px; }
+    .wish-grid { padding: 4px; }
+  `,
+  template: `
+    <app-page-header title="Wish List" start="menu" />
+    <ion-content>
+      @if (shared.wishList.length === 0 && !httpRunning) {
+        <div class="wish-empty">
+          <ion-icon name="heart"></ion-icon>
+          <h4>{{ 'Your Wishlist is empty' | translate }}</h4>
+          <ion-button class="explore" color="secondary" (click)="openProductsPage()">{{ 'Explore' | translate }}</ion-button>
+        </div>
+      }
+      <ion-grid class="wish-grid">
+        <ion-row>
+          @for (product of shared.wishList; track product.products_id) {
+            <ion-col size="6"><app-product [p]="product" type="wishList" /></ion-col>
+          }
+        </ion-row>
+      </ion-grid>
+      <ion-infinite-scroll threshold="10px" [disabled]="!loaderOn" (ionInfinite)="getProducts($event)">
+        <ion-infinite-scroll-content></ion-infinite-scroll-content>
+      </ion-infinite-scroll>
+    </ion-content>
+  `,
 })
-export class WishListPage {
+export class WishListPage implements OnInit {
   readonly config = inject(ConfigService);
   readonly shared = inject(SharedDataService);
+  private readonly loading = inject(LoadingService);
+  private readonly nav = inject(NavController);
+
+  @ViewChild(IonInfiniteScroll) infinite?: IonInfiniteScroll;
+
+  page = 0;
+  httpRunning = false;
+  /** Off once the server refuses a page. */
+  loaderOn = true;
+
+  ngOnInit(): void {
+    this.shared.wishList = [];
+    this.getProducts(null);
+  }
+
+  getProducts(event: unknown): void {
+    if (this.httpRunning) {
+      if (event) void this.infinite?.complete();
+      return;
+    }
+    const page = this.page;
+    this.httpRunning = true;
+    if (page === 0) this.loading.show();
+    const body = {
+      ...this.shared.customerIdField(),
+      page_number: page,
+      type: 'wishlist',
+      language_id: this.config.langId,
+      currency_code: this.config.currecnyCode,
+    };
+    const settle = () => {
+      if (page === 0) this.loading.hide();
+      void this.infinite?.complete();
+      // Also after a failure: the list or the empty block shows, never a blank page.
+      this.httpRunning = false;
+    };
+    this.config.postHttp('getallproducts', body).then(
+      (reply) => {
+        settle();
+        if (!isRecord(reply)) return;
+        if (same(reply.success, 1)) {
+          this.page = page + 1;
+          const list = Array.isArray(reply['product_data']) ? (reply['product_data'].filter(isRecord) as Product[]) : [];
+          const known = (p: Product) => this.shared.wishList.some((w) => same(w.products_id, p.products_id));
+          this.shared.wishList.push(...list.filter((p) => !known(p)));
+        } else if (same(reply.success, 0)) {
+          this.loaderOn = false;
+        }
+      },
+      settle,
+    );
+  }
+
+  openProductsPage(): void {
+    const home = this.config.getCurrentHomePage();
+    void this.nav.navigateForward(this.config.appNavigationTabs ? 'tabs/' + home : home);
+  }
 }
