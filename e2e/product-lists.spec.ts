@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { Page, Request, expect, test } from '@playwright/test';
 import { DEMO_CUSTOMER, FIRST_RUN, endpoint, presetPreferences, recordApi, signInAsDemo, snap, visiblePage } from './support';
 
@@ -136,16 +137,19 @@ test('"All" scrolled to its last page, then nothing more asked', async ({ page }
   const api = recordApi(page);
   await page.goto('/tabs/home/products/0/0/newest');
   await expect(list(page).locator('app-product').first()).toBeVisible();
-  for (let n = 1; n <= 7; n++) {
+  // Every product of the demo store, ten a page; the page after the last answers success 0.
+  const total = (JSON.parse(readFileSync('demo-store/data/products.json', 'utf8')) as unknown[]).length;
+  const pages = Math.ceil(total / 10);
+  for (let n = 1; n <= pages; n++) {
     const next = listReply(page, (b) => b['page_number'] === n);
     await scrollListToEnd(page);
     await next;
   }
-  await expect(list(page).locator('app-product')).toHaveCount(64);
+  await expect(list(page).locator('app-product')).toHaveCount(total);
   expect(await list(page).locator('ion-infinite-scroll').evaluate((el: HTMLIonInfiniteScrollElement) => el.disabled)).toBe(true);
   await scrollListToEnd(page);
   await page.waitForTimeout(500);
-  expect(listBodies(api).map((b) => b['page_number'])).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+  expect(listBodies(api).map((b) => b['page_number'])).toEqual(Array.from({ length: pages + 1 }, (_, i) => i));
   await expect(list(page).locator('.scroll-top')).toBeVisible();
   await list(page).locator('.scroll-top').click();
   await expect(list(page).locator('.scroll-top')).toHaveCount(0);
