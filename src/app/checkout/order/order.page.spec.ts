@@ -32,7 +32,7 @@ function setup(opts: { customer?: Customer; guest?: number; lines?: CartProduct[
   });
   const prefs = new MemoryPreferenceStore();
   for (const [k, v] of Object.entries({ decimals: '2', currency: '$', currencyPos: 'left' })) prefs.setItem(k, v);
-  const nav = { navigateRoot: vi.fn(async (_url: string) => true), navigateBack: vi.fn(async (_url: string) => true), navigateForward: vi.fn() };
+  const nav = { navigateRoot: vi.fn(async (_url: string, _options?: object) => true), navigateBack: vi.fn(async (_url: string) => true), navigateForward: vi.fn() };
   const sheets: { header?: string; buttons: { text: string; icon?: string; role?: string; handler?: () => void }[] }[] = [];
   const actionSheets = { create: vi.fn(async (o: (typeof sheets)[number]) => (sheets.push(o), { present: async () => undefined })) };
   const loading = fakeLoading();

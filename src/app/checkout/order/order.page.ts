@@ -252,7 +252,8 @@ export class OrderPage implements OnInit {
       this.products = [];
       this.orderDetail = emptyOrderDetails();
       this.shared.orderPlaced = true;
-      void this.nav.navigateRoot(this.config.currentRoute + '/thank-you');
+      // The order page leaves the history too: back never returns to a placed order.
+      void this.nav.navigateRoot(this.config.currentRoute + '/thank-you', { replaceUrl: true });
       return;
     }
     this.placing = false;
