@@ -116,6 +116,8 @@ test.describe('order, cash on delivery', () => {
     await expect(order.getByTestId('tax')).toHaveText('$16.50');
     await expect(order.getByTestId('total')).toHaveText('$153.40');
     await expect(order.getByTestId('order-option').first()).toContainText('M Size :+ 2.00 $');
+    await still(page);
+    await snap(page, 'order-top-ltr');
 
     await order.getByTestId('apply-coupon').click();
     await expect(alertBox(page).locator('.alert-message')).toHaveText('Please enter coupon code!');

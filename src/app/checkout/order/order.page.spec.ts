@@ -106,6 +106,15 @@ describe('OrderPage', () => {
     expect((body['products'] as CartProduct[]).map((l) => l.total)).toEqual([10, 15.5]);
   });
 
+  it('sends the card fields only for the methods whose card form writes them', () => {
+    const t = setup({ replies: { addtoorder: () => new Promise(() => undefined) } });
+    const card = { account_number: '4111111111111111', expiration_month: '12', expiration_year: '2030', cvv2: '123' };
+    Object.assign(t.page.orderDetail, card, { payment_method: 'hyperpay' });
+    expect(t.page.orderRequest('null')).toMatchObject({ ...card, nonce: 'null' });
+    t.page.orderDetail.payment_method = 'cod';
+    expect(Object.keys(t.page.orderRequest()).filter((k) => k in card)).toEqual([]);
+  });
+
   it('sends one order per tap until the reply, with the same reference on the next attempt', async () => {
     let fail!: (e: unknown) => void;
     const t = setup({ replies: { addtoorder: () => new Promise((_, reject) => (fail = reject)) } });
