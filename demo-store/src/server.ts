@@ -17,6 +17,7 @@ import { orderRoutes } from './routes/orders';
 import { contactRoutes } from './routes/contact';
 import { HASHED_FILE, serveBrotliBuildFiles } from './brotli-build-files';
 import { reviewRoutes } from './routes/reviews';
+import { checkoutRoutes } from './routes/checkout';
 
 export interface ServerOptions {
   staticDir?: string;
@@ -93,6 +94,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(newsRoutes(), { prefix: '/api' });
   app.register(orderRoutes(store), { prefix: '/api' });
   app.register(contactRoutes(), { prefix: '/api' });
+  app.register(checkoutRoutes(store), { prefix: '/api' });
 
   app.register(fastifyStatic, { root: resolve(PUBLIC_DIR, 'images'), prefix: '/images/', decorateReply: false });
 
