@@ -86,6 +86,38 @@ async function chooseCod(page: Page, order: Locator): Promise<void> {
 }
 
 test.describe('order, cash on delivery', () => {
+  test('a placed order is found at the top of the history with its status, price and date, and its detail matches what was ordered', async ({ page, request }) => {
+    const customer = await newCustomer(request);
+    await openCart(page, CART(), { customer });
+    await addressesOfCustomer(page);
+    const order = await shippingMethod(page, 'Flat Rate');
+    const total = (await order.getByTestId('total').textContent())!.trim();
+    await chooseCod(page, order);
+    await order.getByTestId('continue').click();
+    // In tab mode "My Orders" leads to the account tab, one tap from the history.
+    await page.locator('app-thank-you').getByTestId('my-orders').click();
+    await expect(page).toHaveURL(/\/tabs\/settings$/);
+    await visiblePage(page, 'app-settings').getByText('My Orders', { exact: true }).click();
+    await expect(page).toHaveURL(/\/tabs\/settings\/my-orders$/);
+
+    const [placed] = await ordersOf(request, customer);
+    const top = visiblePage(page, 'app-my-orders').locator('ion-card.order').first();
+    await expect(top).toContainText('#' + placed.orders_id);
+    await expect(top).toContainText(placed.order_price + '$');
+    expect(total).toBe('$' + placed.order_price);
+    await expect(top.locator('.status')).toHaveClass(/pending/);
+    const today = new Date();
+    await expect(top).toContainText(`${today.toLocaleString('en-US', { month: 'short' })} ${today.getDate()}, ${today.getFullYear()}`);
+
+    await top.click();
+    const detail = visiblePage(page, 'app-my-order-detail');
+    await expect(detail.locator('.product h3')).toHaveText(['Oxford Cotton Shirt', 'Linen Summer Shirt']);
+    await expect(detail.locator('.option').first()).toContainText('M\u00a0Size\u00a0:');
+    await expect(detail.locator('.subtotal')).toHaveText('126.9 $');
+    await expect(detail.locator('.price-detail .total')).toContainText(placed.order_price + ' $');
+    await expect(detail).toContainText('Cash on Delivery');
+  });
+
   test('a guest orders from the cart to the thank-you page with a sample coupon tried; a double tap places one order', async ({ page }) => {
     const api = recordApi(page);
     await openCart(page, CART());
