@@ -1,5 +1,6 @@
 import type { Store } from './store';
 import type { Body } from './util';
+import { WINDOW_PAYMENT_CHECKS } from './window-payments';
 
 /**
  * What "addtoorder" checks of a payment before it places the order: the method's payment
@@ -11,4 +12,5 @@ export type PaymentCheck = (order: Body, store: Store) => string | null;
 export const PAYMENT_CHECKS: Record<string, PaymentCheck> = {
   // Cash on delivery carries no payment reference.
   cod: () => null,
+  ...WINDOW_PAYMENT_CHECKS,
 };

@@ -34,14 +34,17 @@ export interface InstamojoApi {
 
 /** The payment id and status of an address the payment page sent the customer to, or null for another address. */
 export function redirectResult(address: string, redirectUrl: string): { id: string; status: string } | null {
-  if (!redirectUrl || !address.startsWith(redirectUrl)) return null;
-  let query: URLSearchParams;
+  let at: URL;
+  let redirect: URL;
   try {
-    query = new URL(address).searchParams;
+    at = new URL(address);
+    redirect = new URL(redirectUrl);
   } catch {
     return null;
   }
-  return { id: query.get('payment_id') ?? '', status: query.get('payment_status') ?? '' };
+  // Same scheme, host and port, and a path under the redirect's: "http://localhost" is not "http://localhost:8100".
+  if (at.origin !== redirect.origin || !at.pathname.startsWith(redirect.pathname)) return null;
+  return { id: at.searchParams.get('payment_id') ?? '', status: at.searchParams.get('payment_status') ?? '' };
 }
 
 /**
@@ -98,7 +101,7 @@ export class InstamojoCheckout {
         done = true;
         session.close();
         if (result.status === 'Credit' && result.id) resolve({ id: result.id });
-        else reject(failure('The payment was not completed (' + (result.status || 'no status') + ').', result.status));
+        else reject(failure('The payment was not completed.', result.status));
       });
       session.on('exit', () => {
         if (done) return;

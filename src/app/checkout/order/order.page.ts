@@ -27,6 +27,7 @@ import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { COUPON_TYPE_TEXT, SAMPLE_COUPONS } from './coupon-texts';
 import { buildOrderRequest, orderReference } from './order-request';
+import { WINDOW_METHODS, WindowPayments } from './payments/window-payments';
 
 addIcons({ arrowForward });
 
@@ -68,12 +69,19 @@ export class OrderPage implements OnInit {
   /** The symbol of option prices: the customer's, like the prices beside them. */
   readonly currency = this.shared.chosenCurrency();
   readonly couponTypeText = COUPON_TYPE_TEXT;
+  /** Razorpay, Paytm and Instamojo: the methods that go through the gateway's own checkout window. */
+  readonly windowPayments = new WindowPayments(this);
+  readonly windowMethods = WINDOW_METHODS;
 
   ngOnInit(): void {
     this.orderDetail = structuredClone(this.shared.orderDetails);
     this.products = structuredClone(this.shared.cartProducts);
     this.calculateTotal();
     this.initializePaymentMethods();
+  }
+
+  ionViewDidEnter(): void {
+    this.windowPayments.readPrimaryColour();
   }
 
   // --- Amounts ----------------------------------------------------------
@@ -186,6 +194,9 @@ export class OrderPage implements OnInit {
   /** Per method, what its entry of "getpaymentmethods" sets up (gateway keys, environments). */
   protected paymentMethodLoaded(method: PaymentMethod): void {
     switch (method.method) {
+      case 'razorpay':
+        this.windowPayments.methodLoaded(method);
+        break;
       default:
         break;
     }
@@ -204,6 +215,15 @@ export class OrderPage implements OnInit {
     switch (this.orderDetail.payment_method) {
       case 'cod':
         void this.addOrder();
+        break;
+      case 'razorpay':
+        this.windowPayments.razorPay();
+        break;
+      case 'paytm':
+        void this.windowPayments.paytmPayment();
+        break;
+      case 'instamojo':
+        void this.windowPayments.instamojoPayment();
         break;
       default:
         break;
