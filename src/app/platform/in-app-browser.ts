@@ -184,8 +184,10 @@ class FramedWindow implements InAppBrowserSession {
     this.frame = document.createElement('iframe');
     this.frame.className = 'in-app-browser-frame';
     this.frame.style.cssText = 'flex:1;width:100%;border:0';
-    // A data: page gets an origin of its own anyway; it may post its form and run its script, nothing more.
-    if (isAppPage(first)) this.frame.setAttribute('sandbox', 'allow-forms allow-scripts');
+    // A data: page has an origin of its own anyway; the frame may post forms and run scripts but never
+    // navigate the app or open windows. The pages it goes on to keep their own origin, so that the
+    // app's own (the stand-in gateway's callback) stay readable.
+    if (isAppPage(first)) this.frame.setAttribute('sandbox', 'allow-forms allow-scripts allow-same-origin');
     this.frame.addEventListener('load', () => this.frameLoaded());
     this.overlay.append(bar, this.frame);
     window.addEventListener('message', this.onMessage);
