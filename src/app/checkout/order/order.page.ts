@@ -71,7 +71,10 @@ export class OrderPage implements OnInit {
   readonly couponTypeText = COUPON_TYPE_TEXT;
   /** Razorpay, Paytm and Instamojo: the methods that go through the gateway's own checkout window. */
   readonly windowPayments = new WindowPayments(this);
-  readonly windowMethods = WINDOW_METHODS;
+  /** Read when drawn, not when this module loads (the payments module may load after it). */
+  get windowMethods(): readonly string[] {
+    return WINDOW_METHODS;
+  }
 
   ngOnInit(): void {
     this.orderDetail = structuredClone(this.shared.orderDetails);
