@@ -1,6 +1,6 @@
+import { WINDOW_PAYMENT_CHECKS } from './window-payments';
 import type { Store } from './store';
 import type { Body } from './util';
-import { WINDOW_PAYMENT_CHECKS } from './window-payments';
 
 /**
  * What "addtoorder" checks of a payment before it places the order: the method's payment
@@ -10,7 +10,7 @@ import { WINDOW_PAYMENT_CHECKS } from './window-payments';
 export type PaymentCheck = (order: Body, store: Store) => string | null;
 
 export const PAYMENT_CHECKS: Record<string, PaymentCheck> = {
+  ...WINDOW_PAYMENT_CHECKS,
   // Cash on delivery carries no payment reference.
   cod: () => null,
-  ...WINDOW_PAYMENT_CHECKS,
 };

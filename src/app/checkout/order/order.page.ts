@@ -25,9 +25,9 @@ import {
 import { CurrencyFormatPipe } from '../../core/pipes/currency-format.pipe';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
+import { WINDOW_METHODS, WindowPayments } from './payments/window-payments';
 import { COUPON_TYPE_TEXT, SAMPLE_COUPONS } from './coupon-texts';
 import { buildOrderRequest, orderReference } from './order-request';
-import { WINDOW_METHODS, WindowPayments } from './payments/window-payments';
 
 addIcons({ arrowForward });
 
