@@ -1,3 +1,4 @@
+import { WINDOW_PAYMENT_CHECKS } from './window-payments';
 import type { Store } from './store';
 import type { Body } from './util';
 
@@ -9,6 +10,7 @@ import type { Body } from './util';
 export type PaymentCheck = (order: Body, store: Store) => string | null;
 
 export const PAYMENT_CHECKS: Record<string, PaymentCheck> = {
+  ...WINDOW_PAYMENT_CHECKS,
   // Cash on delivery carries no payment reference.
   cod: () => null,
 };

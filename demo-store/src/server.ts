@@ -12,6 +12,7 @@ import { accountRoutes } from './routes/account';
 import { addressRoutes } from './routes/addresses';
 import { profileRoutes } from './routes/profile';
 import { standInRoutes } from './routes/stand-in';
+import { windowPaymentApiRoutes, windowPaymentStandInRoutes } from './routes/window-payments';
 import { newsRoutes } from './routes/news';
 import { orderRoutes } from './routes/orders';
 import { contactRoutes } from './routes/contact';
@@ -91,6 +92,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(profileRoutes(store), { prefix: '/api' });
   app.register(reviewRoutes(store), { prefix: '/api' });
   app.register(standInRoutes(store), { prefix: '/stand-in' });
+  app.register(windowPaymentStandInRoutes(store), { prefix: '/stand-in' });
+  app.register(windowPaymentApiRoutes(store), { prefix: '/api' });
   app.register(newsRoutes(), { prefix: '/api' });
   app.register(orderRoutes(store), { prefix: '/api' });
   app.register(contactRoutes(), { prefix: '/api' });

@@ -7,6 +7,10 @@ export abstract class AppPlatform {
   abstract ready(): Promise<void>;
   /** True only inside the phone shell; a plain browser answers false. */
   abstract isNativeShell(): boolean;
+  /** True on an Android phone. */
+  abstract isAndroid(): boolean;
+  /** Calls `handler` each time the app comes back to the foreground; returns a function that stops it. */
+  abstract onResume(handler: () => void): () => void;
   abstract exitApp(): void;
   abstract reload(): void;
 }
@@ -22,6 +26,13 @@ export class BrowserAppPlatform extends AppPlatform {
   }
   isNativeShell(): boolean {
     return this.ionic.is('hybrid');
+  }
+  isAndroid(): boolean {
+    return this.ionic.is('android');
+  }
+  onResume(handler: () => void): () => void {
+    const subscription = this.ionic.resume.subscribe(handler);
+    return () => subscription.unsubscribe();
   }
   exitApp(): void {
     this.exitRequests++;

@@ -9,6 +9,7 @@ import {
   InAppBrowserEvents,
   InAppBrowserOptions,
   InAppBrowserSession,
+  isAppPage,
   webAddress,
 } from './in-app-browser';
 import { PhotoViewer, PhotoViewerOptions } from './photo-viewer';
@@ -17,6 +18,8 @@ import { KeyValueStore, PreferenceStore } from './storage';
 
 export class FakeAppPlatform extends AppPlatform {
   native = false;
+  android = false;
+  readonly resumeHandlers = new Set<() => void>();
   exits = 0;
   reloads = 0;
   ready(): Promise<void> {
@@ -24,6 +27,17 @@ export class FakeAppPlatform extends AppPlatform {
   }
   isNativeShell(): boolean {
     return this.native;
+  }
+  isAndroid(): boolean {
+    return this.android;
+  }
+  onResume(handler: () => void): () => void {
+    this.resumeHandlers.add(handler);
+    return () => this.resumeHandlers.delete(handler);
+  }
+  /** The app comes back to the foreground. */
+  resume(): void {
+    for (const handler of [...this.resumeHandlers]) handler();
   }
   exitApp(): void {
     this.exits++;
@@ -112,7 +126,12 @@ export class FakePhotoViewer extends PhotoViewer {
 export class FakeInAppBrowserSession implements InAppBrowserSession {
   private readonly events = new InAppBrowserEvents();
   closed = false;
+  /** What `readText()` answers: the text of the page shown now. */
+  text = '';
   constructor(readonly url: string, readonly target: string, readonly options: InAppBrowserOptions) {}
+  readText(): Promise<string> {
+    return Promise.resolve(this.closed ? '' : this.text);
+  }
   on(type: InAppBrowserEventType, handler: (event: InAppBrowserEvent) => void): () => void {
     return this.events.on(type, handler);
   }
@@ -121,8 +140,9 @@ export class FakeInAppBrowserSession implements InAppBrowserSession {
     this.closed = true;
     this.events.emit('exit', '');
   }
-  /** The window starts loading `url` and (unless `fails`) finishes it. */
-  load(url: string, fails = false): void {
+  /** The window starts loading `url` and (unless `fails`) finishes it; `text` becomes what it shows. */
+  load(url: string, fails = false, text = ''): void {
+    this.text = text;
     this.events.emit('loadstart', url);
     this.events.emit(fails ? 'loaderror' : 'loadstop', url);
   }
@@ -135,8 +155,7 @@ export class FakeInAppBrowser extends InAppBrowser {
   readonly requests: { url: string; target: string; options: InAppBrowserOptions }[] = [];
   open(url: string, target = '_blank', options: InAppBrowserOptions = {}): InAppBrowserSession | null {
     this.requests.push({ url, target, options });
-    const address = webAddress(url);
-    if (!address) return null;
+    if (!isAppPage(url) && !webAddress(url)) return null;
     const session = new FakeInAppBrowserSession(url, target, options);
     this.opened.push(session);
     return session;

@@ -25,6 +25,7 @@ import {
 import { CurrencyFormatPipe } from '../../core/pipes/currency-format.pipe';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
+import { WINDOW_METHODS, WindowPayments } from './payments/window-payments';
 import { COUPON_TYPE_TEXT, SAMPLE_COUPONS } from './coupon-texts';
 import { buildOrderRequest, orderReference } from './order-request';
 
@@ -68,12 +69,22 @@ export class OrderPage implements OnInit {
   /** The symbol of option prices: the customer's, like the prices beside them. */
   readonly currency = this.shared.chosenCurrency();
   readonly couponTypeText = COUPON_TYPE_TEXT;
+  /** Razorpay, Paytm and Instamojo: the methods that go through the gateway's own checkout window. */
+  readonly windowPayments = new WindowPayments(this);
+  /** Read when drawn, not when this module loads (the payments module may load after it). */
+  get windowMethods(): readonly string[] {
+    return WINDOW_METHODS;
+  }
 
   ngOnInit(): void {
     this.orderDetail = structuredClone(this.shared.orderDetails);
     this.products = structuredClone(this.shared.cartProducts);
     this.calculateTotal();
     this.initializePaymentMethods();
+  }
+
+  ionViewDidEnter(): void {
+    this.windowPayments.readPrimaryColour();
   }
 
   // --- Amounts ----------------------------------------------------------
@@ -186,6 +197,9 @@ export class OrderPage implements OnInit {
   /** Per method, what its entry of "getpaymentmethods" sets up (gateway keys, environments). */
   protected paymentMethodLoaded(method: PaymentMethod): void {
     switch (method.method) {
+      case 'razorpay':
+        this.windowPayments.methodLoaded(method);
+        break;
       default:
         break;
     }
@@ -204,6 +218,15 @@ export class OrderPage implements OnInit {
     switch (this.orderDetail.payment_method) {
       case 'cod':
         void this.addOrder();
+        break;
+      case 'razorpay':
+        this.windowPayments.razorPay();
+        break;
+      case 'paytm':
+        void this.windowPayments.paytmPayment();
+        break;
+      case 'instamojo':
+        void this.windowPayments.instamojoPayment();
         break;
       default:
         break;

@@ -1,0 +1,148 @@
+import { Injectable, inject } from '@angular/core';
+import { environment } from '../../../../environments/environment';
+import { ConfigService } from '../../../core/config.service';
+import { isRecord } from '../../../core/models';
+import { InAppBrowser, InAppBrowserOptions } from '../../../platform/in-app-browser';
+
+/** "sucess" (so written) only when the gateway's reply said TXN_SUCCESS. */
+export type PaytmStatus = 'sucess' | 'failed' | 'cancelled';
+
+export interface PaytmResult {
+  status: PaytmStatus;
+  /** The gateway order id the checkout was opened with. */
+  id: string;
+}
+
+/** The gateway's hosts and WEBSITE values; build settings, replaceable in tests. */
+export interface PaytmSettings {
+  stagingHost: string;
+  productionHost: string;
+  stagingWebsite: string;
+  productionWebsite: string;
+}
+
+const BROWSER_OPTIONS: InAppBrowserOptions = {
+  location: 'yes',
+  hidden: 'no',
+  clearcache: 'yes',
+  clearsessioncache: 'yes',
+  zoom: 'no',
+  disallowoverscroll: 'no',
+  toolbar: 'yes',
+  hideurlbar: 'yes',
+};
+
+export function escapeHtml(value: unknown): string {
+  return String(value)
+    .replace(/&/g, '&amp;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;');
+}
+
+function base64OfUtf8(text: string): string {
+  let binary = '';
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+/**
+ * The gateway's reply as the callback page shows it: a JSON record inside the page's text.
+ * Null when the page holds none.
+ */
+export function gatewayReply(pageText: string): Record<string, unknown> | null {
+  const start = pageText.indexOf('{');
+  const end = pageText.lastIndexOf('}');
+  if (start < 0 || end < start) return null;
+  try {
+    const reply: unknown = JSON.parse(pageText.slice(start, end + 1));
+    return isRecord(reply) ? reply : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Paytm's web checkout: a self-posting form page opened in the in-app browser, watched until the
+ * gateway sends it to the callback address. The callback starting to load proves nothing, so the
+ * service waits for that page and reads the gateway's reply on it.
+ */
+@Injectable({ providedIn: 'root' })
+export class PaytmService {
+  private readonly browser = inject(InAppBrowser);
+  private readonly config = inject(ConfigService);
+  settings: PaytmSettings = environment.paytm;
+
+  /** The gateway base: a relative host lies on the site address. */
+  gatewayBase(production: boolean): string {
+    const host = production ? this.settings.productionHost : this.settings.stagingHost;
+    const base = /^https?:\/\//.test(host) ? host : this.config.yourSiteUrl + host;
+    return base.replace(/\/+$/, '');
+  }
+
+  callbackAddress(orderId: string, production: boolean): string {
+    return this.gatewayBase(production) + '/theia/paytmCallback?ORDER_ID=' + encodeURIComponent(orderId);
+  }
+
+  formPage(checksum: string, orderId: string, merchantId: string, customerId: unknown, amount: unknown, production: boolean): string {
+    const fields: [string, unknown][] = [
+      ['MID', merchantId],
+      ['WEBSITE', production ? this.settings.productionWebsite : this.settings.stagingWebsite],
+      ['ORDER_ID', orderId],
+      ['CUST_ID', customerId],
+      ['INDUSTRY_TYPE_ID', 'Retail'],
+      ['CHANNEL_ID', 'WAP'],
+      ['TXN_AMOUNT', amount],
+      ['CALLBACK_URL', this.callbackAddress(orderId, production)],
+      ['CHECKSUMHASH', checksum],
+    ];
+    const inputs = fields
+      .map(([name, value]) => `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`)
+      .join('');
+    const action = escapeHtml(this.gatewayBase(production) + '/order/process');
+    return (
+      '<html><head><title></title></head><body>' +
+      `<form name="paytm" method="post" action="${action}"><table border="1"><tbody>${inputs}</tbody></table></form>` +
+      '<script type="text/javascript">document.paytm.submit();</script>' +
+      '</body></html>'
+    );
+  }
+
+  paytmpage(
+    checksum: string,
+    orderId: string,
+    merchantId: string,
+    customerId: unknown,
+    amount: unknown,
+    production: boolean,
+  ): Promise<PaytmResult> {
+    const page = 'data:text/html;base64,' + base64OfUtf8(this.formPage(checksum, orderId, merchantId, customerId, amount, production));
+    const callback = this.callbackAddress(orderId, production);
+    return new Promise<PaytmResult>((resolve) => {
+      const session = this.browser.open(page, '_blank', BROWSER_OPTIONS);
+      if (!session) return resolve({ status: 'failed', id: orderId });
+      let done = false;
+      let atCallback = false;
+      const finish = (status: PaytmStatus) => {
+        if (done) return;
+        done = true;
+        session.close();
+        resolve({ status, id: orderId });
+      };
+      session.on('loadstart', (e) => (atCallback = e.url === callback));
+      session.on('loadstop', (e) => {
+        if (e.url !== callback || !atCallback) return;
+        void session.readText().then((text) => {
+          const reply = gatewayReply(text);
+          const paid = reply?.['STATUS'] === 'TXN_SUCCESS' && String(reply['ORDER_ID']) === orderId;
+          finish(paid ? 'sucess' : 'failed');
+        });
+      });
+      session.on('loaderror', (e) => {
+        if (e.url === callback) finish('failed');
+      });
+      session.on('exit', () => finish('cancelled'));
+    });
+  }
+}
