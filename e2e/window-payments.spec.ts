@@ -45,6 +45,8 @@ async function choose(page: Page, name: string): Promise<void> {
 
 /** Taps "Continue" twice in quick succession, as an impatient customer would. */
 async function doubleTap(button: Locator): Promise<void> {
+  // A message of the step before stands above the tab bar, over the footer, for a few seconds.
+  await expect(button.page().locator('ion-toast')).toHaveCount(0, { timeout: 6000 });
   await button.dblclick({ force: true });
 }
 
