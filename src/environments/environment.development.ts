@@ -5,4 +5,6 @@ export const environment = {
   consumerKey: 'ZHHvxMEQMcZ37FOaRDhp2EdAqh',
   consumerSecret: 'UfdBFEVlV800ruPJ3Hs8363509',
   appInProduction: false,
+  // Payment gateways answered by the demo store's stand-ins instead of their live libraries.
+  paymentStandIns: true,
 };

@@ -1,0 +1,94 @@
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { get, server } from './helpers';
+import type { FastifyInstance } from 'fastify';
+
+const thisYear = new Date().getUTCFullYear();
+
+async function standIn(app: FastifyInstance, path: string, body: object) {
+  const res = await app.inject({ method: 'POST', url: '/stand-in/' + path, headers: { 'content-type': 'application/json' }, payload: JSON.stringify(body) });
+  return { status: res.statusCode, body: res.json() };
+}
+
+describe('Stripe stand-in', () => {
+  const app = server();
+  const card = (over: object = {}) => ({ number: '4242424242424242', exp_month: '12', exp_year: String(thisYear + 1), cvc: '123', ...over });
+
+  it('gives a token for the test card and refuses the rest with the gateway message', async () => {
+    const good = await standIn(app, 'stripe/tokens', { key: 'pk_test_demo', card: card() });
+    assert.equal(good.status, 200);
+    assert.match(good.body.id, /^tok_/);
+    assert.equal(good.body.card.last4, '4242');
+    assert.ok(!JSON.stringify(good.body).includes('4242424242424242'), 'the reply carries no card number');
+    const cases: [object, string, string?][] = [
+      [card({ number: '4000000000000002' }), 'Your card was declined.'],
+      [card({ exp_month: '1', exp_year: String(thisYear - 1) }), 'Your card has expired.'],
+      [card({ number: '4242424242424241' }), 'Your card number is incorrect.'],
+      [card({ cvc: '' }), "Your card's security code is invalid."],
+      [card(), 'Invalid API Key provided.', ''],
+    ];
+    for (const [c, message, key = 'pk_test_demo'] of cases) {
+      const r = await standIn(app, 'stripe/tokens', { key, card: c });
+      assert.equal(r.status, 400, message);
+      assert.equal(r.body.error.message, message);
+    }
+  });
+});
+
+describe('Braintree stand-in', () => {
+  const app = server();
+
+  it('issues client tokens through the API and nonces only for them', async () => {
+    const reply = await get(app, '/api/generatebraintreetoken');
+    assert.equal(reply.success, '1');
+    assert.ok(reply.token);
+    const card = await standIn(app, 'braintree/nonces', { authorization: reply.token, type: 'CreditCard', number: '4111111111111111', expiration_date: `12/${thisYear + 1}` });
+    assert.equal(card.status, 200);
+    assert.equal(card.body.type, 'CreditCard');
+    assert.equal(card.body.details.lastFour, '1111');
+    const paypal = await standIn(app, 'braintree/nonces', { authorization: reply.token, type: 'PayPalAccount' });
+    assert.equal(paypal.body.type, 'PayPalAccount');
+    assert.notEqual(paypal.body.nonce, card.body.nonce);
+    const declined = await standIn(app, 'braintree/nonces', { authorization: reply.token, type: 'CreditCard', number: '4000111111111115', expiration_date: `12/${thisYear + 1}` });
+    assert.equal(declined.body.error.message, 'Your card was declined.');
+    const forged = await standIn(app, 'braintree/nonces', { authorization: 'made-up', type: 'PayPalAccount' });
+    assert.equal(forged.status, 400);
+  });
+
+  it('needs the consumer digests for the token like every API call', async () => {
+    const res = await app.inject({ method: 'GET', url: '/api/generatebraintreetoken' });
+    assert.equal(res.statusCode, 401);
+  });
+});
+
+describe('PayPal stand-in', () => {
+  const app = server();
+  const payment = (over: object = {}) => ({
+    client_id: 'demo-client', environment: 'PayPalEnvironmentSandbox', amount: '12.50', currency: 'USD',
+    short_description: 'cart Payment', intent: 'sale', outcome: 'approve', ...over,
+  });
+
+  it('approves or fails a payment as the sheet chose, in the environment asked', async () => {
+    const paid = await standIn(app, 'paypal/payments', payment());
+    assert.equal(paid.body.response.state, 'approved');
+    assert.equal(paid.body.client.environment, 'sandbox');
+    assert.equal(paid.body.response_type, 'payment');
+    const refused = await standIn(app, 'paypal/payments', payment({ outcome: 'refuse', environment: 'PayPalEnvironmentProduction' }));
+    assert.equal(refused.body.response.state, 'failed');
+    assert.equal(refused.body.client.environment, 'live');
+  });
+
+  it('takes amounts only in the currency minor unit and known codes', async () => {
+    const cases: [object, number][] = [
+      [{ amount: '30.299999999999997' }, 400],
+      [{ amount: '30.3' }, 400],
+      [{ amount: '4.350', currency: 'KWD' }, 200],
+      [{ amount: '4.35', currency: 'KWD' }, 400],
+      [{ currency: '$' }, 400],
+      [{ amount: '0.00' }, 400],
+      [{ client_id: '' }, 400],
+      [{ environment: 'Test' }, 400],
+    ];
+    for (const [over, status] of cases) assert.equal((await standIn(app, 'paypal/payments', payment(over))).status, status, JSON.stringify(over));
+  });
+});
