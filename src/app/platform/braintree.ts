@@ -90,6 +90,13 @@ export class LiveBraintreeDropin extends BraintreeDropin {
 
 type Kind = 'CreditCard' | 'PayPalAccount';
 
+interface StandInView {
+  number: HTMLInputElement;
+  expiry: HTMLInputElement;
+  error: HTMLElement;
+  kind: () => Kind;
+}
+
 const STYLE = `
 .bt-stand-in { display: grid; gap: 10px; padding: 12px; border: 1px solid var(--ion-color-step-250, #ccc); border-radius: 8px; }
 .bt-stand-in .bt-choices { display: flex; gap: 16px; }
@@ -137,7 +144,7 @@ export class StandInBraintreeDropin extends BraintreeDropin {
     setTimeout(() => callback(null, instance));
   }
 
-  private async request(authorization: string, view: ReturnType<StandInBraintreeDropin['render']>): Promise<DropinPayload> {
+  private async request(authorization: string, view: StandInView): Promise<DropinPayload> {
     view.error.textContent = '';
     const kind = view.kind();
     const number = view.number.value.replace(/\s/g, '');
@@ -154,17 +161,18 @@ export class StandInBraintreeDropin extends BraintreeDropin {
     }
   }
 
-  private render(container: Element) {
-    const el = <K extends keyof HTMLElementTagNameMap>(tag: K, props: Partial<HTMLElementTagNameMap[K]> = {}, ...children: (Node | string)[]) => {
+  private render(container: Element): StandInView {
+    const el = (tag: string, props: Record<string, unknown> = {}, ...children: (Node | string)[]): HTMLElement => {
       const node = Object.assign(document.createElement(tag), props);
       node.append(...children);
       return node;
     };
+    const field = (props: Record<string, unknown>) => el('input', props) as HTMLInputElement;
     const group = 'bt-kind-' + Math.random().toString(36).slice(2);
-    const card = el('input', { type: 'radio', name: group, value: 'CreditCard', checked: true });
-    const paypal = el('input', { type: 'radio', name: group, value: 'PayPalAccount' });
-    const number = el('input', { type: 'text', inputMode: 'numeric', autocomplete: 'cc-number', name: 'credit-card-number', placeholder: '4111 1111 1111 1111' });
-    const expiry = el('input', { type: 'text', inputMode: 'numeric', autocomplete: 'cc-exp', name: 'expiration', placeholder: 'MM/YY' });
+    const card = field({ type: 'radio', name: group, value: 'CreditCard', checked: true });
+    const paypal = field({ type: 'radio', name: group, value: 'PayPalAccount' });
+    const number = field({ type: 'text', inputMode: 'numeric', autocomplete: 'cc-number', name: 'credit-card-number', placeholder: '4111 1111 1111 1111' });
+    const expiry = field({ type: 'text', inputMode: 'numeric', autocomplete: 'cc-exp', name: 'expiration', placeholder: 'MM/YY' });
     const cardFields = el('div', { className: 'bt-card' },
       el('label', {}, 'Card Number', number),
       el('label', {}, 'Expiration Date (MM/YY)', expiry));
