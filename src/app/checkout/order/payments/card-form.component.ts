@@ -1,4 +1,4 @@
-import { Component, input, model, output } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -8,6 +8,17 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { same } from '../../../core/models';
 import { TranslatePipe } from '../../../core/pipes/translate.pipe';
+
+/** Where each of the four fields is kept in the bound record. */
+export interface CardFieldNames {
+  number: string;
+  month: string;
+  year: string;
+  cvc: string;
+}
+
+export const STRIPE_CARD_FIELDS: CardFieldNames = { number: 'number', month: 'expMonth', year: 'expYear', cvc: 'cvc' };
+export const ORDER_CARD_FIELDS: CardFieldNames = { number: 'account_number', month: 'expiration_month', year: 'expiration_year', cvc: 'cvv2' };
 
 export const CARD_MONTHS: readonly string[] = Array.from({ length: 12 }, (_, i) => String(i + 1));
 
@@ -30,11 +41,11 @@ export function cardYears(now = new Date()): string[] {
       <ion-list lines="full">
         <ion-item>
           <ion-input name="number" type="text" inputmode="numeric" autocomplete="cc-number" [placeholder]="'Card Number' | translate"
-            [attr.aria-label]="'Card Number' | translate" required [ngModel]="number()" (ngModelChange)="number.set($event)"></ion-input>
+            [attr.aria-label]="'Card Number' | translate" required [ngModel]="value('number')" (ngModelChange)="write('number', $event)"></ion-input>
         </ion-item>
         <ion-item>
           <ion-select name="expMonth" interface="popover" [label]="'Expire Month' | translate" [compareWith]="sameEntry" required
-            [ngModel]="month()" (ngModelChange)="month.set($event)">
+            [ngModel]="value('month')" (ngModelChange)="write('month', $event)">
             @for (m of months; track m) {
               <ion-select-option [value]="m">{{ m }}</ion-select-option>
             }
@@ -42,7 +53,7 @@ export function cardYears(now = new Date()): string[] {
         </ion-item>
         <ion-item>
           <ion-select name="expYear" interface="popover" [label]="'Expire Year' | translate" [compareWith]="sameEntry" required
-            [ngModel]="year()" (ngModelChange)="year.set($event)">
+            [ngModel]="value('year')" (ngModelChange)="write('year', $event)">
             @for (y of years; track y) {
               <ion-select-option [value]="y">{{ y }}</ion-select-option>
             }
@@ -50,7 +61,7 @@ export function cardYears(now = new Date()): string[] {
         </ion-item>
         <ion-item>
           <ion-input name="cvc" type="text" inputmode="numeric" autocomplete="cc-csc" [placeholder]="'CVC' | translate"
-            [attr.aria-label]="'CVC' | translate" required [ngModel]="cvc()" (ngModelChange)="cvc.set($event)"></ion-input>
+            [attr.aria-label]="'CVC' | translate" required [ngModel]="value('cvc')" (ngModelChange)="write('cvc', $event)"></ion-input>
         </ion-item>
       </ion-list>
       <ion-button type="submit" expand="full" color="secondary" class="card-continue" [disabled]="form.invalid || busy()">
@@ -62,10 +73,9 @@ export function cardYears(now = new Date()): string[] {
 export class CardFormComponent {
   /** The form's reference name: "stripeForm" or "card". */
   readonly name = input.required<string>();
-  readonly number = model<unknown>();
-  readonly month = model<unknown>();
-  readonly year = model<unknown>();
-  readonly cvc = model<unknown>();
+  /** The record the fields write into, and under which names: `stripeCard`, or the order's working copy. */
+  readonly model = input.required<object>();
+  readonly fields = input.required<CardFieldNames>();
   /** True while the form's payment runs: a second tap starts nothing. */
   readonly busy = input(false);
   readonly submitted = output<void>();
@@ -74,4 +84,12 @@ export class CardFormComponent {
   readonly years = cardYears();
   /** The Stripe card starts with numbers (month 1, this year); the entries are texts. */
   readonly sameEntry = (a: unknown, b: unknown) => same(a, b);
+
+  value(field: keyof CardFieldNames): unknown {
+    return (this.model() as Record<string, unknown>)[this.fields()[field]];
+  }
+
+  write(field: keyof CardFieldNames, value: unknown): void {
+    (this.model() as Record<string, unknown>)[this.fields()[field]] = value;
+  }
 }
