@@ -8,6 +8,8 @@ import { randomId, type Body } from './util';
 interface Issued {
   used: boolean;
   released: boolean;
+  /** The order request that took it, while its request runs. */
+  takenBy?: Body;
 }
 
 export interface StandInPayment extends Issued {
@@ -77,52 +79,69 @@ function paypalPaymentId(nonce: unknown): string {
   return typeof id === 'string' ? id : '';
 }
 
-/** A payment the order may be placed with; `release` gives it back when the order is refused after all. */
-export type Settlement = { ok: true; release: () => string } | { ok: false; message: string };
+const RELEASED = 'Your payment was released; nothing was charged.';
 
-const PAID_METHODS = new Set(['stripe', 'braintree_card', 'braintree_paypal', 'paypal', 'hyperpay', 'cybersource']);
+type Check = (order: Body, store: Store) => string | null;
+
+/** Takes an issued, unused reference; the message when there is none. */
+function take(entry: Issued | undefined, order: Body, missing: string): string | null {
+  if (!entry || entry.released) return missing;
+  if (entry.used) return 'This payment was already used for another order.';
+  entry.used = true;
+  entry.takenBy = order;
+  return null;
+}
+
+const issuedTo = <T>(map: Map<string, T>, nonce: unknown) => (typeof nonce === 'string' ? map.get(nonce) : undefined);
 
 export const CARD_FIELDS = ['account_number', 'expiration_month', 'expiration_year', 'cvv2'] as const;
 
-const RELEASED = 'Your payment was released; nothing was charged.';
+/**
+ * The payment checks of "addtoorder" for the card and wallet methods: a reference that the
+ * stand-in issued and that no order used before; for PayPal a payment of the order's total
+ * (in the currency's minor unit) and currency. The store's own card methods need the four card
+ * fields and a card the stand-in gateway accepts. A check returns a refusal message or null.
+ */
+export const CARD_PAYMENT_CHECKS: Record<string, Check> = {
+  stripe: (order, store) => take(issuedTo(ledgerOf(store).stripeTokens, order['nonce']), order, 'The card payment could not be verified.'),
+  braintree_card: (order, store) => take(issuedTo(ledgerOf(store).braintreeNonces, order['nonce']), order, 'The payment method could not be verified.'),
+  braintree_paypal: (order, store) => take(issuedTo(ledgerOf(store).braintreeNonces, order['nonce']), order, 'The payment method could not be verified.'),
+  paypal: (order, store) => {
+    const payment = ledgerOf(store).paypalPayments.get(paypalPaymentId(order['nonce']));
+    const currency = store.currency(order['currency_code']);
+    const total = minorUnitText(Number(order['totalPrice']), Number(currency.decimal_places));
+    if (payment && !payment.used && (payment.currency !== order['currency_code'] || payment.amount !== total)) {
+      return 'The PayPal payment does not match the order total.';
+    }
+    return take(payment, order, 'The PayPal payment could not be verified.');
+  },
+  hyperpay: (order) => storeCardProblem(order),
+  cybersource: (order) => storeCardProblem(order),
+};
+
+function storeCardProblem(order: Body): string | null {
+  const missing = CARD_FIELDS.some((f) => order[f] === undefined || order[f] === null || String(order[f]).trim() === '');
+  if (missing) return 'Please enter the card number, expiry month, expiry year and security code.';
+  return cardProblem(String(order['account_number']), order['expiration_month'], order['expiration_year'], order['cvv2']);
+}
 
 /**
- * Checks the payment of an order paid by card or wallet and takes it: a reference the stand-in
- * issued, not used before, and for PayPal for the order's total and currency. `null` for the methods
- * this module does not know (cash on delivery, the checkout-window gateways).
+ * A refused order gives back its payment, whether the refusal came before or after its check took
+ * it, so that nothing stays charged, and the refusal says so. A payment that an earlier order used
+ * stays with that order. Null when there is nothing to give back.
  */
-export function settlePayment(store: Store, order: Body, total: number, currencyCode: string, decimals: number): Settlement | null {
-  const method = String(order['payment_method'] ?? '');
-  if (!PAID_METHODS.has(method)) return null;
+export function releasePayment(order: Body, store: Store): string | null {
   const ledger = ledgerOf(store);
-  const nonce = order['nonce'];
-  const take = (entry: Issued | undefined, missing: string): Settlement => {
-    if (!entry) return { ok: false, message: missing };
-    if (entry.used) return { ok: false, message: 'This payment was already used for another order.' };
-    entry.used = true;
-    return { ok: true, release: () => ((entry.released = true), RELEASED) };
-  };
-  switch (method) {
-    case 'stripe':
-      return take(typeof nonce === 'string' ? ledger.stripeTokens.get(nonce) : undefined, 'The card payment could not be verified.');
-    case 'braintree_card':
-    case 'braintree_paypal':
-      return take(typeof nonce === 'string' ? ledger.braintreeNonces.get(nonce) : undefined, 'The payment method could not be verified.');
-    case 'paypal': {
-      const payment = ledger.paypalPayments.get(paypalPaymentId(nonce));
-      if (payment && (payment.currency !== currencyCode || payment.amount !== minorUnitText(total, decimals))) {
-        return { ok: false, message: 'The PayPal payment does not match the order total.' };
-      }
-      return take(payment, 'The PayPal payment could not be verified.');
-    }
-    default: {
-      const missing = CARD_FIELDS.some((f) => order[f] === undefined || order[f] === null || String(order[f]).trim() === '');
-      if (missing) return { ok: false, message: 'Please enter the card number, expiry month, expiry year and security code.' };
-      const problem = cardProblem(String(order['account_number']), order['expiration_month'], order['expiration_year'], order['cvv2']);
-      if (problem) return { ok: false, message: problem };
-      return { ok: true, release: () => RELEASED };
-    }
-  }
+  const method = String(order['payment_method'] ?? '');
+  const entry: Issued | undefined =
+    method === 'stripe' ? issuedTo(ledger.stripeTokens, order['nonce'])
+    : method === 'braintree_card' || method === 'braintree_paypal' ? issuedTo(ledger.braintreeNonces, order['nonce'])
+    : method === 'paypal' ? ledger.paypalPayments.get(paypalPaymentId(order['nonce']))
+    : undefined;
+  if (!entry || entry.released || (entry.used && entry.takenBy !== order)) return null;
+  entry.released = true;
+  entry.takenBy = undefined;
+  return RELEASED;
 }
 
 export const newReference = (prefix: string) => prefix + randomId(12);

@@ -92,3 +92,66 @@ describe('PayPal stand-in', () => {
     for (const [over, status] of cases) assert.equal((await standIn(app, 'paypal/payments', payment(over))).status, status, JSON.stringify(over));
   });
 });
+
+describe('payment checks of "addtoorder"', async () => {
+  const { Store } = await import('../src/store');
+  const { CARD_PAYMENT_CHECKS, ledgerOf, releasePayment } = await import('../src/payments');
+  const store = new Store({ smsCode: '123456' });
+  const issue = () => {
+    const ledger = ledgerOf(store);
+    ledger.stripeTokens.set('tok_a', { last4: '4242', used: false, released: false });
+    ledger.braintreeNonces.set('nonce_a', { type: 'CreditCard', used: false, released: false });
+    ledger.paypalPayments.set('PAY-a', { amount: '30.30', currency: 'USD', used: false, released: false });
+  };
+  const paypalReply = (id: string) => ({ client: {}, response: { id, state: 'approved' }, response_type: 'payment' });
+  const order = (method: string, over: object = {}) => ({ payment_method: method, currency_code: 'USD', totalPrice: 30.299999999999997, ...over });
+
+  it('takes an issued reference once and refuses anything else with a message', () => {
+    issue();
+    const cases: [string, object, string | null][] = [
+      ['stripe', { nonce: 'tok_a' }, null],
+      ['stripe', { nonce: 'tok_a' }, 'This payment was already used for another order.'],
+      ['stripe', { nonce: 'tok_forged' }, 'The card payment could not be verified.'],
+      ['stripe', {}, 'The card payment could not be verified.'],
+      ['braintree_paypal', { nonce: 'nonce_a' }, null],
+      ['braintree_card', { nonce: 'nonce_a' }, 'This payment was already used for another order.'],
+      ['paypal', { nonce: paypalReply('PAY-a'), totalPrice: 30.31 }, 'The PayPal payment does not match the order total.'],
+      ['paypal', { nonce: paypalReply('PAY-a'), currency_code: 'CHF' }, 'The PayPal payment does not match the order total.'],
+      ['paypal', { nonce: JSON.stringify(paypalReply('PAY-a')) }, null],
+      ['paypal', { nonce: paypalReply('PAY-a') }, 'This payment was already used for another order.'],
+      ['paypal', { nonce: 'null' }, 'The PayPal payment could not be verified.'],
+    ];
+    for (const [method, over, message] of cases) assert.equal(CARD_PAYMENT_CHECKS[method](order(method, over), store), message, `${method} ${JSON.stringify(over)}`);
+  });
+
+  it('the store card methods need the four fields and a card the gateway accepts', () => {
+    const card = { account_number: '4111111111111111', expiration_month: '12', expiration_year: String(thisYear + 1), cvv2: '123' };
+    const cases: [object, string | null][] = [
+      [card, null],
+      [{ ...card, cvv2: '' }, 'Please enter the card number, expiry month, expiry year and security code.'],
+      [{ ...card, account_number: undefined }, 'Please enter the card number, expiry month, expiry year and security code.'],
+      [{ ...card, account_number: '4000000000000002' }, 'Your card was declined.'],
+      [{ ...card, expiration_year: String(thisYear - 1) }, 'Your card has expired.'],
+    ];
+    for (const method of ['hyperpay', 'cybersource']) {
+      for (const [over, message] of cases) assert.equal(CARD_PAYMENT_CHECKS[method](order(method, over), store), message, JSON.stringify(over));
+    }
+  });
+
+  it('a refused order releases the payment it took or would have taken, never one an earlier order used', () => {
+    const ledger = ledgerOf(store);
+    ledger.paypalPayments.set('PAY-b', { amount: '30.30', currency: 'USD', used: false, released: false });
+    const first = order('paypal', { nonce: paypalReply('PAY-b') });
+    assert.equal(CARD_PAYMENT_CHECKS['paypal'](first, store), null);
+    const again = order('paypal', { nonce: paypalReply('PAY-b') });
+    assert.ok(CARD_PAYMENT_CHECKS['paypal'](again, store));
+    assert.equal(releasePayment(again, store), null, 'the repeat does not free the first order\'s payment');
+    assert.match(releasePayment(first, store) ?? '', /released/);
+    assert.equal(CARD_PAYMENT_CHECKS['paypal'](order('paypal', { nonce: paypalReply('PAY-b') }), store), 'The PayPal payment could not be verified.');
+
+    ledger.stripeTokens.set('tok_b', { last4: '4242', used: false, released: false });
+    const refusedEarly = order('stripe', { nonce: 'tok_b' });
+    assert.match(releasePayment(refusedEarly, store) ?? '', /released/, 'refused before its check: released too');
+    assert.equal(releasePayment(order('cod'), store), null);
+  });
+});
