@@ -3,7 +3,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { OrderDetails } from '../../../core/models';
 import { TranslatePipe } from '../../../core/pipes/translate.pipe';
 import { CardFormComponent, ORDER_CARD_FIELDS, STRIPE_CARD_FIELDS } from './card-form.component';
-import { BRAINTREE_METHODS, CARD_METHODS, CardFields, GatewayPayments } from './gateway-payments';
+import { CardFields, GatewayPayments } from './gateway-payments';
+import { BRAINTREE_METHODS, CARD_METHODS } from './payment-keys';
 
 /** Tells the flows when the drop-in's container is on screen and when it has gone. */
 @Directive({ selector: '[appDropinHost]', standalone: true })
@@ -33,10 +34,10 @@ export class DropinHostDirective implements OnDestroy {
     @if (method === 'stripe') {
       <app-card-form name="stripeForm" [model]="payments.stripeCard" [fields]="stripeFields" [busy]="payments.busy"
         (submitted)="payments.stripePayment()" />
-    } @else if (cardMethods.includes(method)) {
+    } @else if (isCardMethod(method)) {
       <app-card-form name="card" [model]="orderDetail" [fields]="orderFields" [busy]="payments.busy"
         (submitted)="payments.hyperpayPayment()" />
-    } @else if (braintreeMethods.includes(method)) {
+    } @else if (isBraintreeMethod(method)) {
       <div id="dropin-container" [appDropinHost]="payments"></div>
       <ion-button id="submit-button" expand="full" color="secondary" [disabled]="!payments.dropin || payments.busy"
         (click)="payments.braintreePayment()">{{ 'Continue' | translate }}</ion-button>
@@ -55,9 +56,11 @@ export class GatewayControlsComponent {
 
   readonly stripeFields = STRIPE_CARD_FIELDS;
   readonly orderFields = ORDER_CARD_FIELDS;
-  readonly cardMethods = CARD_METHODS;
-  readonly braintreeMethods = BRAINTREE_METHODS;
-}
+  isCardMethod(method: string): boolean {
+    return CARD_METHODS.includes(method);
+  }
 
-/** The methods these controls serve; the order page shows its own controls for the rest. */
-export const GATEWAY_METHODS: readonly string[] = ['stripe', ...CARD_METHODS, ...BRAINTREE_METHODS, 'paypal'];
+  isBraintreeMethod(method: string): boolean {
+    return BRAINTREE_METHODS.includes(method);
+  }
+}

@@ -8,6 +8,7 @@ import { PayPal, PayPalEnvironment, isPaidReply } from '../../../platform/paypal
 import { PreferenceStore } from '../../../platform/storage';
 import { Stripe, StripeCard } from '../../../platform/stripe';
 import { gatewayAmount } from './gateway-amount';
+import { BRAINTREE_METHODS } from './payment-keys';
 
 /** The second card form's fields on the order page's working copy; they never reach the device's storage. */
 export interface CardFields {
@@ -36,8 +37,6 @@ export interface PaymentHost {
   scrollToBottom(): void;
 }
 
-export const BRAINTREE_METHODS: readonly string[] = ['braintree_card', 'braintree_paypal'];
-export const CARD_METHODS: readonly string[] = ['hyperpay', 'cybersource'];
 const DROPIN_CONTAINER = '#dropin-container';
 
 /**
