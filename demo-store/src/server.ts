@@ -14,6 +14,7 @@ import { standInRoutes } from './routes/stand-in';
 import { newsRoutes } from './routes/news';
 import { orderRoutes } from './routes/orders';
 import { contactRoutes } from './routes/contact';
+import { checkoutRoutes } from './routes/checkout';
 import { paymentRoutes } from './routes/payments';
 
 export interface ServerOptions {
@@ -89,6 +90,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(newsRoutes(), { prefix: '/api' });
   app.register(orderRoutes(store), { prefix: '/api' });
   app.register(contactRoutes(), { prefix: '/api' });
+  app.register(checkoutRoutes(store), { prefix: '/api' });
   app.register(paymentRoutes(store));
 
   app.register(fastifyStatic, { root: resolve(PUBLIC_DIR, 'images'), prefix: '/images/', decorateReply: false });

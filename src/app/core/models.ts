@@ -306,3 +306,86 @@ export interface Order {
   payment_method?: string;
   [field: string]: unknown;
 }
+
+/** One service offered by "getrate"; rate and currency text are shown as received. */
+export interface ShippingService {
+  name: string;
+  rate: Num;
+  currencyCode: string;
+  shipping_method: string;
+  [field: string]: unknown;
+}
+
+/** A group of shipping services of "getrate" (`data.shippingMethods` member). */
+export interface ShippingMethodGroup {
+  name: string;
+  services: ShippingService[];
+  [field: string]: unknown;
+}
+
+/** Product and category lists of a coupon: a list, comma text, or nothing. */
+export type CouponList = Num[] | string | null | undefined;
+
+/** The coupon of "getcoupon" (`data[0]`); further fields travel along to the coupon rules. */
+export interface Coupon {
+  code: string;
+  amount: Num;
+  discount_type: string;
+  individual_use?: Flag;
+  free_shipping?: Flag;
+  product_ids?: CouponList;
+  exclude_product_ids?: CouponList;
+  product_categories?: CouponList;
+  excluded_product_categories?: CouponList;
+  [field: string]: unknown;
+}
+
+/** A coupon applied on the order page, as the order request carries it under `coupons`. */
+export interface AppliedCoupon {
+  code: string;
+  amount: Num;
+  product_ids?: CouponList;
+  exclude_product_ids?: CouponList;
+  product_categories?: CouponList;
+  excluded_product_categories?: CouponList;
+  discount: Num;
+  individual_use?: Flag;
+  free_shipping?: Flag;
+  discount_type: string;
+}
+
+/** A payment method of "getpaymentmethods". */
+export interface PaymentMethod {
+  method: string;
+  name: string;
+  active: Flag;
+  public_key?: string;
+  environment?: string;
+  [field: string]: unknown;
+}
+
+/** The body of "addtoorder": the order page's copy of the checkout record, completed at sending. */
+export type OrderRequest = Omit<OrderDetails, 'email'> & {
+  email?: string;
+  customers_id?: Num;
+  customers_name: string;
+  delivery_name: string;
+  customers_telephone?: string;
+  delivery_suburb: Num | null;
+  customers_suburb: Num | null;
+  customers_address_format_id: '1';
+  delivery_address_format_id: '1';
+  products: CartProduct[];
+  is_coupon_applied: number;
+  coupons: AppliedCoupon[];
+  coupon_amount: number;
+  totalPrice: number;
+  nonce?: unknown;
+  language_id: string;
+  currency_code: string;
+  order_reference: string;
+  account_number?: string;
+  expiration_month?: string;
+  expiration_year?: string;
+  cvv2?: string;
+};

@@ -75,6 +75,8 @@ export class SharedDataService {
   primaryHexColor = '#3980ff';
   /** The product of an order the server refused; its cart line is marked until the app closes. */
   productDeleteId?: Num;
+  /** Set when the store accepted an order in this run; the thank-you page empties the cart only then. */
+  orderPlaced = false;
   splashScreenHide = false;
 
   /** Settles once the stored customer, recent products and cart have been read; the preload waits for it. */

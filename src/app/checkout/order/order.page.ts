@@ -1,16 +1,283 @@
-import { Component, inject } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { ConfigService } from '../../core/config.service';
+import { CouponProvider } from '../../core/coupon.service';
+import { LoadingService } from '../../core/loading.service';
+import {
+  ApiReply, AppliedCoupon, CartProduct, Coupon, OrderDetails, OrderRequest, PaymentMethod, RequestFailure,
+  emptyOrderDetails, hasValue, isOn, isRecord, same, toNumber,
+} from '../../core/models';
+import { CurrencyFormatPipe } from '../../core/pipes/currency-format.pipe';
+import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
+import { COUPON_TYPE_TEXT, SAMPLE_COUPONS } from './coupon-texts';
+import { buildOrderRequest, orderReference } from './order-request';
 
+addIcons({ arrowForward });
+
+/** The last checkout step: addresses, lines and amounts, coupons, notes, payment, and placing the order once. */
 @Component({
   selector: 'app-order',
   standalone: true,
-  imports: [IonContent, PageHeaderComponent],
-  template: `<app-page-header title="Order" start="back" /><ion-content class="ion-padding"></ion-content>`,
+  imports: [
+    FormsModule, PageHeaderComponent, TranslatePipe, CurrencyFormatPipe, IonContent, IonCard, IonCardHeader, IonCardTitle,
+    IonCardContent, IonButton, IonInput, IonItem, IonSelect, IonSelectOption,
+  ],
+  templateUrl: './order.page.html',
+  styleUrls: ['./order.page.scss'],
 })
-export class OrderPage {
+export class OrderPage implements OnInit {
   readonly config = inject(ConfigService);
   readonly shared = inject(SharedDataService);
+  readonly couponProvider = inject(CouponProvider);
+  protected readonly loading = inject(LoadingService);
+  protected readonly nav = inject(NavController);
+  private readonly actionSheets = inject(ActionSheetController);
+
+  @ViewChild(IonContent) content?: IonContent;
+
+  orderDetail: OrderDetails = emptyOrderDetails();
+  products: CartProduct[] = [];
+  couponArray: AppliedCoupon[] = [];
+  couponApplied = 0;
+  productsTotal = 0;
+  discount = 0;
+  totalAmountWithDisocunt = 0;
+  /** The coupon code field. */
+  c = '';
+  paymentMethods: PaymentMethod[] = [];
+  /** Sent with every attempt from this page, so the store places a repeated order only once. */
+  readonly orderReference = orderReference();
+  /** From the tap to the reply of "addtoorder", and for good once the order is placed. */
+  placing = false;
+  /** The symbol of option prices: the customer's, like the prices beside them. */
+  readonly currency = this.shared.chosenCurrency();
+  readonly couponTypeText = COUPON_TYPE_TEXT;
+
+  ngOnInit(): void {
+    this.orderDetail = structuredClone(this.shared.orderDetails);
+    this.products = structuredClone(this.shared.cartProducts);
+    this.calculateTotal();
+    this.initializePaymentMethods();
+  }
+
+  // --- Amounts ----------------------------------------------------------
+
+  calculateTotal(): void {
+    let lines = 0;
+    for (const line of this.products) lines += toNumber(line.total);
+    this.totalAmountWithDisocunt = lines + toNumber(this.orderDetail.total_tax) + toNumber(this.orderDetail.shipping_cost);
+    this.calculateDiscount();
+  }
+
+  calculateDiscount(): void {
+    let subtotal = 0;
+    let lines = 0;
+    for (const line of this.products) {
+      subtotal += toNumber(line.subtotal);
+      lines += toNumber(line.total);
+    }
+    this.productsTotal = subtotal;
+    this.discount = subtotal - lines;
+  }
+
+  // --- Coupons ----------------------------------------------------------
+
+  async getCoupon(code: string | null | undefined): Promise<void> {
+    if (!hasValue(code) || String(code).trim() === '') {
+      this.shared.showAlert('Please enter coupon code!');
+      return;
+    }
+    this.loading.show();
+    let reply: ApiReply<unknown>;
+    try {
+      reply = await this.config.postHttp<ApiReply<unknown>>('getcoupon', { code: String(code).trim() });
+    } catch {
+      this.loading.hide();
+      return;
+    }
+    this.loading.hide();
+    if (same(reply?.success, 1)) {
+      const coupon = Array.isArray(reply.data) ? reply.data[0] : undefined;
+      if (isRecord(coupon) && hasValue(coupon['code'])) this.applyCouponCart(coupon as Coupon);
+      else this.shared.showAlert('Server Error');
+    } else if (same(reply?.success, 0)) {
+      this.shared.showAlert(String(reply.message ?? 'Server Error'));
+    }
+  }
+
+  applyCouponCart(coupon: Coupon): void {
+    if (this.couponProvider.validateCouponService(coupon, this.products, this.couponArray) === 0) return;
+    if (isOn(coupon.individual_use)) {
+      this.products = structuredClone(this.shared.cartProducts);
+      this.couponArray = [];
+      this.orderDetail.shipping_cost = this.shared.orderDetails.shipping_cost;
+    }
+    this.couponArray.push(appliedCoupon(coupon));
+    if (isOn(coupon.free_shipping)) this.orderDetail.shipping_cost = 0;
+    this.products = this.couponProvider.apply(coupon, this.products);
+    this.couponApplied = 1;
+    this.calculateTotal();
+  }
+
+  deleteCoupon(code: string): void {
+    this.couponArray = this.couponArray.filter((c) => c.code !== code);
+    this.products = structuredClone(this.shared.cartProducts);
+    this.orderDetail.shipping_cost = this.shared.orderDetails.shipping_cost;
+    for (const coupon of this.couponArray) {
+      if (isOn(coupon.free_shipping)) this.orderDetail.shipping_cost = 0;
+      this.products = this.couponProvider.apply(coupon, this.products);
+    }
+    this.calculateTotal();
+    if (this.couponArray.length === 0) this.couponApplied = 0;
+  }
+
+  /** The store's sample codes, for trying the coupons out; choosing one fills the field without applying it. */
+  async couponslist(): Promise<void> {
+    const sheet = await this.actionSheets.create({
+      header: 'Coupons List',
+      buttons: [
+        ...SAMPLE_COUPONS.map((s) => ({
+          text: `${s.kind} (${s.code}). ${s.description}`,
+          icon: 'arrow-forward',
+          handler: () => {
+            this.c = s.code;
+          },
+        })),
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  // --- Payment ----------------------------------------------------------
+
+  initializePaymentMethods(): void {
+    this.config.postHttp<ApiReply<unknown>>('getpaymentmethods', { language_id: this.config.langId, currency_code: this.config.currecnyCode }).then(
+      (reply) => {
+        if (!same(reply?.success, 1) || !Array.isArray(reply.data)) return;
+        this.paymentMethods = reply.data.filter((m): m is PaymentMethod => isRecord(m) && typeof m['method'] === 'string');
+        for (const method of this.paymentMethods) this.paymentMethodLoaded(method);
+      },
+      () => this.shared.showAlert('getPaymentMethods Server Error'),
+    );
+  }
+
+  /** The methods offered in the select: the active ones, in the store's order. */
+  get activePaymentMethods(): PaymentMethod[] {
+    return this.paymentMethods.filter((m) => same(m.active, 1));
+  }
+
+  /** Per method, what its entry of "getpaymentmethods" sets up (gateway keys, environments). */
+  protected paymentMethodLoaded(method: PaymentMethod): void {
+    switch (method.method) {
+      default:
+        break;
+    }
+  }
+
+  paymentMehodChanged(): void {
+    switch (this.orderDetail.payment_method) {
+      default:
+        break;
+    }
+    this.scrollToBottom();
+  }
+
+  /** "Continue" of the chosen method: each method starts its own flow, which ends in `addOrder`. */
+  continue(): void {
+    switch (this.orderDetail.payment_method) {
+      case 'cod':
+        void this.addOrder();
+        break;
+      default:
+        break;
+    }
+  }
+
+  scrollToBottom(): void {
+    setTimeout(() => void this.content?.scrollToBottom(300), 300);
+  }
+
+  // --- Placing the order ------------------------------------------------
+
+  /** The order request as it goes out now, with `nonce` the payment reference (none for cash on delivery). */
+  orderRequest(nonce?: unknown): OrderRequest {
+    return buildOrderRequest({
+      orderDetail: this.orderDetail,
+      checkout: this.shared.orderDetails,
+      customer: this.shared.customerData,
+      products: this.products,
+      coupons: this.couponArray,
+      couponApplied: this.couponApplied,
+      discount: this.discount,
+      total: this.totalAmountWithDisocunt,
+      nonce,
+      languageId: this.config.langId,
+      currencyCode: this.config.currecnyCode,
+      orderReference: this.orderReference,
+    });
+  }
+
+  async addOrder(nonce?: unknown): Promise<void> {
+    if (this.placing) return;
+    this.placing = true;
+    this.loading.show();
+    let reply: ApiReply<unknown>;
+    try {
+      reply = await this.config.postHttp<ApiReply<unknown>>('addtoorder', this.orderRequest(nonce));
+    } catch (failure) {
+      this.loading.hide();
+      this.placing = false;
+      this.shared.showAlert('Server Error ' + String((failure as RequestFailure)?.status ?? ''));
+      return;
+    }
+    this.loading.hide();
+    if (same(reply?.success, 1)) {
+      this.products = [];
+      this.orderDetail = emptyOrderDetails();
+      this.shared.orderPlaced = true;
+      void this.nav.navigateRoot(this.config.currentRoute + '/thank-you');
+      return;
+    }
+    this.placing = false;
+    if (same(reply?.success, 0)) {
+      this.shared.showAlert(String(reply.message ?? 'Server Error'));
+      void this.nav.navigateBack(this.config.appNavigationTabs ? 'tabs/cart' : '/cart');
+      if (hasValue(reply['products_id'])) this.shared.productDeleteId = reply['products_id'] as string | number;
+      return;
+    }
+    this.shared.showAlert('Server Error');
+  }
+}
+
+/** The order request's record of an applied coupon, from the coupon's own fields. */
+export function appliedCoupon(coupon: Coupon): AppliedCoupon {
+  return {
+    code: coupon.code,
+    amount: coupon.amount,
+    product_ids: coupon.product_ids,
+    exclude_product_ids: coupon.exclude_product_ids,
+    product_categories: coupon.product_categories,
+    excluded_product_categories: coupon.excluded_product_categories,
+    discount: coupon.amount,
+    individual_use: coupon.individual_use,
+    free_shipping: coupon.free_shipping,
+    discount_type: coupon.discount_type,
+  };
 }
