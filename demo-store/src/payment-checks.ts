@@ -1,5 +1,6 @@
 import type { Store } from './store';
 import type { Body } from './util';
+import { CARD_PAYMENT_CHECKS } from './payments';
 
 /**
  * What "addtoorder" checks of a payment before it places the order: the method's payment
@@ -11,4 +12,5 @@ export type PaymentCheck = (order: Body, store: Store) => string | null;
 export const PAYMENT_CHECKS: Record<string, PaymentCheck> = {
   // Cash on delivery carries no payment reference.
   cod: () => null,
+  ...CARD_PAYMENT_CHECKS,
 };

@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { get, server } from './helpers';
+import { get, post, server } from './helpers';
 import type { FastifyInstance } from 'fastify';
 
 const thisYear = new Date().getUTCFullYear();
@@ -153,5 +153,50 @@ describe('payment checks of "addtoorder"', async () => {
     const refusedEarly = order('stripe', { nonce: 'tok_b' });
     assert.match(releasePayment(refusedEarly, store) ?? '', /released/, 'refused before its check: released too');
     assert.equal(releasePayment(order('cod'), store), null);
+  });
+});
+
+describe('"addtoorder" with a paid method', () => {
+  const app = server();
+  let n = 0;
+  const order = (method: string, over: object = {}) => ({
+    order_reference: `ref-${++n}`, customers_id: 1, payment_method: method, currency_code: 'USD', language_id: '1',
+    tax_zone_id: null, shipping_method: 'Free Shipping(freeshipping)', shipping_cost: 0, total_tax: 0, totalPrice: 45,
+    products: [{ products_id: 2, customers_basket_quantity: 1, attributes: [] }], coupons: [], ...over,
+  });
+  const place = (body: object) => post(app, '/api/addtoorder', body);
+  const stripeToken = async () => (await standIn(app, 'stripe/tokens', { key: 'pk_test_demo', card: { number: '4242424242424242', exp_month: '12', exp_year: String(thisYear + 1), cvc: '123' } })).body.id;
+  const paypal = async (amount: string) =>
+    (await standIn(app, 'paypal/payments', { client_id: 'c', environment: 'PayPalEnvironmentProduction', amount, currency: 'USD', intent: 'sale', outcome: 'approve' })).body;
+
+  it('places an order with a reference the stand-in issued, once', async () => {
+    const token = await stripeToken();
+    assert.equal((await place(order('stripe', { nonce: token }))).success, '1');
+    const again = await place(order('stripe', { nonce: token }));
+    assert.equal(again.success, '0');
+    assert.equal(again.message, 'This payment was already used for another order.');
+    assert.equal((await place(order('stripe', { nonce: 'tok_made_up' }))).success, '0');
+    const nonce = (await standIn(app, 'braintree/nonces', { authorization: (await get(app, '/api/generatebraintreetoken')).token, type: 'PayPalAccount' })).body.nonce;
+    assert.equal((await place(order('braintree_paypal', { nonce }))).success, '1');
+  });
+
+  it('takes a PayPal payment only for the order total; a refused order releases it and says so', async () => {
+    assert.equal((await place(order('paypal', { nonce: await paypal('44.99') }))).message, 'The PayPal payment does not match the order total. Your payment was released; nothing was charged.');
+    assert.equal((await place(order('paypal', { nonce: await paypal('45.00') }))).success, '1');
+    const payment = await paypal('45.00');
+    const tooMany = await place(order('paypal', { nonce: payment, products: [{ products_id: 2, customers_basket_quantity: 999, attributes: [] }] }));
+    assert.equal(tooMany.success, '0');
+    assert.match(tooMany.message, /in stock\. Your payment was released; nothing was charged\.$/);
+    assert.equal((await place(order('paypal', { nonce: payment }))).message, 'The PayPal payment could not be verified.');
+  });
+
+  it('the store card methods: four fields, a declined card refused; no card digit kept in the order history', async () => {
+    const card = { account_number: '4111111111111111', expiration_month: '3', expiration_year: String(thisYear + 2), cvv2: '737' };
+    assert.equal((await place(order('hyperpay', { ...card, account_number: '4000000000000002', nonce: 'null' }))).message, 'Your card was declined.');
+    assert.match((await place(order('hyperpay', { ...card, cvv2: '', nonce: 'null' }))).message, /security code/);
+    assert.equal((await place(order('hyperpay', { ...card, nonce: 'null' }))).success, '1');
+    const history = JSON.stringify((await post(app, '/api/getorders', { customers_id: 1, language_id: 1 })).data);
+    assert.ok(history.includes('HyperPay'));
+    for (const secret of ['4111111111111111', '737', 'tok_']) assert.ok(!history.includes(secret), secret);
   });
 });

@@ -27,6 +27,8 @@ import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { COUPON_TYPE_TEXT, SAMPLE_COUPONS } from './coupon-texts';
 import { buildOrderRequest, orderReference } from './order-request';
+import { GatewayControlsComponent } from './payments/gateway-controls.component';
+import { GatewayPayments } from './payments/gateway-payments';
 
 addIcons({ arrowForward });
 
@@ -36,7 +38,7 @@ addIcons({ arrowForward });
   standalone: true,
   imports: [
     FormsModule, PageHeaderComponent, TranslatePipe, CurrencyFormatPipe, IonContent, IonCard, IonCardHeader, IonCardTitle,
-    IonCardContent, IonButton, IonInput, IonItem, IonSelect, IonSelectOption,
+    IonCardContent, IonButton, IonInput, IonItem, IonSelect, IonSelectOption, GatewayControlsComponent,
   ],
   templateUrl: './order.page.html',
   styleUrls: ['./order.page.scss'],
@@ -185,6 +187,7 @@ export class OrderPage implements OnInit {
 
   /** Per method, what its entry of "getpaymentmethods" sets up (gateway keys, environments). */
   protected paymentMethodLoaded(method: PaymentMethod): void {
+    this.gateways.methodLoaded(method);
     switch (method.method) {
       default:
         break;
@@ -192,6 +195,7 @@ export class OrderPage implements OnInit {
   }
 
   paymentMehodChanged(): void {
+    this.gateways.methodChanged(this.orderDetail.payment_method);
     switch (this.orderDetail.payment_method) {
       default:
         break;
@@ -208,6 +212,35 @@ export class OrderPage implements OnInit {
       default:
         break;
     }
+  }
+
+  // --- Card and wallet methods (payments/): Stripe, the store's card methods, Braintree, PayPal ---
+
+  /** Their flows, forms and gateway members; the controls under the select drive them. */
+  readonly gateways = new GatewayPayments(this);
+
+  get stripeCard() {
+    return this.gateways.stripeCard;
+  }
+
+  get tokenFromServer(): string | null {
+    return this.gateways.tokenFromServer;
+  }
+
+  stripePayment(): Promise<void> {
+    return this.gateways.stripePayment();
+  }
+
+  hyperpayPayment(): Promise<void> {
+    return this.gateways.hyperpayPayment();
+  }
+
+  paypalPayment(): Promise<void> {
+    return this.gateways.paypalPayment();
+  }
+
+  getToken(): Promise<void> {
+    return this.gateways.getToken();
   }
 
   scrollToBottom(): void {

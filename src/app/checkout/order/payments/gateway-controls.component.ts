@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { OrderDetails } from '../../../core/models';
 import { TranslatePipe } from '../../../core/pipes/translate.pipe';
 import { CardFormComponent, ORDER_CARD_FIELDS, STRIPE_CARD_FIELDS } from './card-form.component';
-import { CardFields, GatewayPayments } from './gateway-payments';
+import { GatewayPayments } from './gateway-payments';
 import { BRAINTREE_METHODS, CARD_METHODS } from './payment-keys';
 
 /** Tells the flows when the drop-in's container is on screen and when it has gone. */
@@ -52,7 +52,7 @@ export class DropinHostDirective implements OnDestroy {
 })
 export class GatewayControlsComponent {
   @Input({ required: true }) payments!: GatewayPayments;
-  @Input({ required: true }) orderDetail!: OrderDetails & CardFields;
+  @Input({ required: true }) orderDetail!: OrderDetails;
 
   readonly stripeFields = STRIPE_CARD_FIELDS;
   readonly orderFields = ORDER_CARD_FIELDS;

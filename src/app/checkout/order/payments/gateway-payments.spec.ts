@@ -78,7 +78,7 @@ describe('GatewayPayments', () => {
       [12.9996, '3', 'KWD', '13.000'],
     ])('%s with %s decimals (%s) gives %s', async (total, decimals, code, digits) => {
       const t = setUp(total, { decimals, currencyCode: code });
-      t.payments.methodsLoaded([{ method: 'paypal', name: 'PayPal', active: 1, public_key: 'pp-id', environment: 'Test' }]);
+      for (const m of [{ method: 'paypal', name: 'PayPal', active: 1, public_key: 'pp-id', environment: 'Test' }]) t.payments.methodLoaded(m);
       await t.payments.paypalPayment();
       const payment = t.paypal.calls.find(([step]) => step === 'renderSinglePaymentUI')![1] as PayPalPayment;
       expect(payment).toEqual({ amount: digits, currency: code, shortDescription: 'cart Payment', intent: 'sale' });
@@ -200,10 +200,10 @@ describe('GatewayPayments', () => {
       [undefined, 'PayPalEnvironmentProduction'],
     ])('environment %s renders in %s with the one client id for both', async (environment, name) => {
       const t = setUp();
-      t.payments.methodsLoaded([
+      for (const m of [
         { method: 'paypal', name: 'PayPal', active: '0', public_key: 'inactive', environment: 'Test' },
         { method: 'paypal', name: 'PayPal', active: '1', public_key: 'pp-id', environment },
-      ]);
+      ]) t.payments.methodLoaded(m);
       await t.payments.paypalPayment();
       expect(t.paypal.calls.slice(0, 2)).toEqual([
         ['init', { PayPalEnvironmentProduction: 'pp-id', PayPalEnvironmentSandbox: 'pp-id' }],
@@ -231,7 +231,7 @@ describe('GatewayPayments', () => {
   describe('Stripe and the store card methods', () => {
     it('an active stripe entry gives its key; the token id places the order, once under a double tap', async () => {
       const t = setUp();
-      t.payments.methodsLoaded([{ method: 'stripe', name: 'Stripe', active: 1, public_key: 'pk_test_1' }, { method: 'stripe', name: 'x', active: 0, public_key: 'pk_off' }]);
+      for (const m of [{ method: 'stripe', name: 'Stripe', active: 1, public_key: 'pk_test_1' }, { method: 'stripe', name: 'x', active: 0, public_key: 'pk_off' }]) t.payments.methodLoaded(m);
       expect(t.stripe.keys).toEqual(['pk_test_1']);
       expect(t.payments.stripeCard).toEqual({ number: '', expMonth: 1, expYear: new Date().getFullYear(), cvc: '' });
       t.stripe.answer = () => Promise.resolve({ id: 'tok_1' });

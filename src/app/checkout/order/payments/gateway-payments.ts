@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { ConfigService } from '../../../core/config.service';
 import { LoadingService } from '../../../core/loading.service';
-import { ApiReply, OrderDetails, isOn, isRecord, same } from '../../../core/models';
+import { ApiReply, OrderDetails, PaymentMethod, isOn, isRecord, same } from '../../../core/models';
 import { SharedDataService } from '../../../core/shared-data.service';
 import { BraintreeDropin, DropinInstance, DropinOptions } from '../../../platform/braintree';
 import { PayPal, PayPalEnvironment, isPaidReply } from '../../../platform/paypal';
@@ -18,19 +18,9 @@ export interface CardFields {
   cvv2?: string;
 }
 
-/** One entry of "getpaymentmethods", with the server's field names. */
-export interface PaymentMethod {
-  method: string;
-  name: string;
-  active: unknown;
-  public_key?: string;
-  environment?: string;
-  [field: string]: unknown;
-}
-
 /** What the card and wallet flows need of the order page. */
 export interface PaymentHost {
-  readonly orderDetail: OrderDetails & CardFields;
+  readonly orderDetail: OrderDetails;
   readonly totalAmountWithDisocunt: number;
   /** Places the order; resolves when the reply has been handled. */
   addOrder(nonce?: unknown): Promise<unknown> | void;
@@ -66,16 +56,14 @@ export class GatewayPayments {
 
   constructor(private readonly host: PaymentHost) {}
 
-  /** Step 2 of loading the methods: the PayPal and Stripe credentials of the active entries. */
-  methodsLoaded(methods: PaymentMethod[]): void {
-    for (const m of methods) {
-      if (!isOn(m.active)) continue;
-      if (m.method === 'paypal') {
-        this.paypalClientId = String(m.public_key ?? '');
-        this.paypalEnviroment = m.environment === 'Test' ? 'PayPalEnvironmentSandbox' : 'PayPalEnvironmentProduction';
-      } else if (m.method === 'stripe') {
-        this.stripe.setPublishableKey(String(m.public_key ?? ''));
-      }
+  /** Step 2 of loading the methods, per entry: the PayPal and Stripe credentials of the active ones. */
+  methodLoaded(m: PaymentMethod): void {
+    if (!isOn(m.active)) return;
+    if (m.method === 'paypal') {
+      this.paypalClientId = String(m.public_key ?? '');
+      this.paypalEnviroment = m.environment === 'Test' ? 'PayPalEnvironmentSandbox' : 'PayPalEnvironmentProduction';
+    } else if (m.method === 'stripe') {
+      this.stripe.setPublishableKey(String(m.public_key ?? ''));
     }
   }
 
