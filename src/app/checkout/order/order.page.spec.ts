@@ -6,15 +6,9 @@ import { CartProduct, Coupon, Customer, OrderDetails } from '../../core/models';
 import { fakeConfig, fakeLoading, flush, mountModal } from '../../modals/modal-test-kit';
 import { MemoryPreferenceStore } from '../../platform/fakes';
 import { PreferenceStore } from '../../platform/storage';
-import { checkoutShared } from '../checkout-test-kit';
+import { checkoutShared, line } from '../checkout-test-kit';
 import { OrderPage } from './order.page';
 
-export function line(id: number, total: number, extra: Partial<CartProduct> = {}): CartProduct {
-  return {
-    cart_id: id * 10, products_id: id, products_name: 'P' + id, image: 'p.jpg', price: total, final_price: total,
-    customers_basket_quantity: 1, subtotal: total, total, quantity: 9, attributes: [], on_sale: false, ...extra,
-  };
-}
 
 const ADDRESSES: Partial<OrderDetails> = {
   delivery_firstname: 'Dee', delivery_lastname: 'Liver', delivery_state: 'Ontario', delivery_phone: '5550101',
