@@ -18,7 +18,7 @@ export type PayPalSheetRole = 'pay' | 'refuse' | 'approved' | 'error' | 'cancel'
     <ion-content class="ion-padding">
       <h2 class="paypal-brand">PayPal</h2>
       <p class="paypal-summary">{{ description }}</p>
-      <p class="paypal-amount"><bdi>{{ amount }}</bdi> <bdi>{{ currency }}</bdi></p>
+      <p class="paypal-amount"><bdi>{{ amount }} {{ currency }}</bdi></p>
       @if (mountButtons) {
         <div #buttons class="paypal-buttons"></div>
       } @else {
