@@ -84,6 +84,10 @@ async function fillCard(s: Session, form: Locator, number: string, cvc: string):
   await pick(s, form, 'expMonth', '12');
   await pick(s, form, 'expYear', NEXT_YEAR);
   await input(form, 'cvc').fill(cvc);
+  await input(form, 'cvc').blur();
+  await expect(input(form, 'cvc')).toHaveValue(cvc);
+  // The kit shows a clone of a focused field while it scrolls it into view; wait for the field itself.
+  await expect(form.locator('input.cloned-input')).toHaveCount(0);
 }
 
 async function expectAlert(page: Page, text: string): Promise<void> {
@@ -168,6 +172,7 @@ test.describe('card payments', () => {
     await disabled(form.locator('.card-continue'), true);
     await input(form, 'cvc').fill('737');
     await disabled(form.locator('.card-continue'), false);
+    await expect(form.locator('input.cloned-input')).toHaveCount(0);
     await snap(page, 'payments-card-form-ltr');
     await form.locator('.card-continue').click();
     await expectAlert(page, 'Your card was declined.');
