@@ -364,8 +364,19 @@ export interface PaymentMethod {
   [field: string]: unknown;
 }
 
+/** Card data that the card form of some methods writes into the order page's copy of the checkout record. */
+export interface CardFields {
+  account_number?: string;
+  expiration_month?: string;
+  expiration_year?: string;
+  cvv2?: string;
+}
+
+/** The order page's working copy of the checkout record. */
+export type OrderDraft = OrderDetails & CardFields;
+
 /** The body of "addtoorder": the order page's copy of the checkout record, completed at sending. */
-export type OrderRequest = Omit<OrderDetails, 'email'> & {
+export type OrderRequest = Omit<OrderDetails, 'email'> & CardFields & {
   email?: string;
   customers_id?: Num;
   customers_name: string;
@@ -384,8 +395,4 @@ export type OrderRequest = Omit<OrderDetails, 'email'> & {
   language_id: string;
   currency_code: string;
   order_reference: string;
-  account_number?: string;
-  expiration_month?: string;
-  expiration_year?: string;
-  cvv2?: string;
 };

@@ -1,4 +1,4 @@
-import { AppliedCoupon, CartProduct, Customer, OrderDetails, OrderRequest, hasValue, isOn } from '../../core/models';
+import { AppliedCoupon, CartProduct, Customer, OrderDetails, OrderDraft, OrderRequest, hasValue, isOn } from '../../core/models';
 
 /** Methods whose card form writes the card fields into the order page's copy of the checkout record. */
 export const CARD_FORM_METHODS = ['hyperpay', 'cybersource'];
@@ -11,6 +11,7 @@ export function orderReference(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
+const textOf = (value: unknown) => (value === null || value === undefined ? undefined : String(value));
 const joined = (first: unknown, last: unknown) => String(first ?? '') + ' ' + String(last ?? '');
 
 /**
@@ -19,7 +20,7 @@ const joined = (first: unknown, last: unknown) => String(first ?? '') + ' ' + St
  * absent values are left out of the body.
  */
 export function buildOrderRequest(parts: {
-  orderDetail: OrderDetails;
+  orderDetail: OrderDraft;
   checkout: OrderDetails;
   customer: Customer;
   products: CartProduct[];
@@ -34,13 +35,13 @@ export function buildOrderRequest(parts: {
 }): OrderRequest {
   const { checkout, customer } = parts;
   const guest = isOn(checkout.guest_status);
-  const body: Record<string, unknown> = {
+  const request: OrderRequest = {
     ...structuredClone(parts.orderDetail),
     customers_id: guest ? undefined : customer.customers_id,
     customers_name: joined(checkout.delivery_firstname, checkout.delivery_lastname),
     delivery_name: joined(checkout.billing_firstname, checkout.billing_lastname),
     email: guest ? checkout.email : customer.email,
-    customers_telephone: guest ? checkout.delivery_phone : customer.customers_telephone,
+    customers_telephone: guest ? textOf(checkout.delivery_phone) : customer.customers_telephone,
     delivery_suburb: checkout.delivery_state,
     customers_suburb: checkout.delivery_state,
     customers_address_format_id: '1',
@@ -55,7 +56,8 @@ export function buildOrderRequest(parts: {
     currency_code: parts.currencyCode,
     order_reference: parts.orderReference,
   };
+  const body = request as unknown as Record<string, unknown>;
   if (!CARD_FORM_METHODS.includes(String(body['payment_method']))) for (const field of CARD_FIELDS) delete body[field];
   for (const key of Object.keys(body)) if (body[key] === undefined || (key === 'customers_id' && !hasValue(body[key]))) delete body[key];
-  return body as OrderRequest;
+  return request;
 }

@@ -32,7 +32,7 @@ function setup(opts: { customer?: Customer; guest?: number; lines?: CartProduct[
   });
   const prefs = new MemoryPreferenceStore();
   for (const [k, v] of Object.entries({ decimals: '2', currency: '$', currencyPos: 'left' })) prefs.setItem(k, v);
-  const nav = { navigateRoot: vi.fn(async (_url: string) => true), navigateBack: vi.fn(async (_url: string) => true), navigateForward: vi.fn() };
+  const nav = { navigateRoot: vi.fn(async (_url: string, _options?: object) => true), navigateBack: vi.fn(async (_url: string) => true), navigateForward: vi.fn() };
   const sheets: { header?: string; buttons: { text: string; icon?: string; role?: string; handler?: () => void }[] }[] = [];
   const actionSheets = { create: vi.fn(async (o: (typeof sheets)[number]) => (sheets.push(o), { present: async () => undefined })) };
   const loading = fakeLoading();
@@ -104,6 +104,15 @@ describe('OrderPage', () => {
     for (const field of [...absent, 'account_number', 'cvv2']) expect(field in body).toBe(false);
     expect(body['order_reference']).toMatch(/^[0-9a-f]{32}$/);
     expect((body['products'] as CartProduct[]).map((l) => l.total)).toEqual([10, 15.5]);
+  });
+
+  it('sends the card fields only for the methods whose card form writes them', () => {
+    const t = setup({ replies: { addtoorder: () => new Promise(() => undefined) } });
+    const card = { account_number: '4111111111111111', expiration_month: '12', expiration_year: '2030', cvv2: '123' };
+    Object.assign(t.page.orderDetail, card, { payment_method: 'hyperpay' });
+    expect(t.page.orderRequest('null')).toMatchObject({ ...card, nonce: 'null' });
+    t.page.orderDetail.payment_method = 'cod';
+    expect(Object.keys(t.page.orderRequest()).filter((k) => k in card)).toEqual([]);
   });
 
   it('sends one order per tap until the reply, with the same reference on the next attempt', async () => {

@@ -19,7 +19,7 @@ import { ConfigService } from '../../core/config.service';
 import { CouponProvider } from '../../core/coupon.service';
 import { LoadingService } from '../../core/loading.service';
 import {
-  ApiReply, AppliedCoupon, CartProduct, Coupon, OrderDetails, OrderRequest, PaymentMethod, RequestFailure,
+  ApiReply, AppliedCoupon, CartProduct, Coupon, OrderDraft, OrderRequest, PaymentMethod, RequestFailure,
   emptyOrderDetails, hasValue, isOn, isRecord, same, toNumber,
 } from '../../core/models';
 import { CurrencyFormatPipe } from '../../core/pipes/currency-format.pipe';
@@ -53,7 +53,7 @@ export class OrderPage implements OnInit {
 
   @ViewChild(IonContent) content?: IonContent;
 
-  orderDetail: OrderDetails = emptyOrderDetails();
+  orderDetail: OrderDraft = emptyOrderDetails();
   products: CartProduct[] = [];
   couponArray: AppliedCoupon[] = [];
   couponApplied = 0;
@@ -285,7 +285,8 @@ export class OrderPage implements OnInit {
       this.products = [];
       this.orderDetail = emptyOrderDetails();
       this.shared.orderPlaced = true;
-      void this.nav.navigateRoot(this.config.currentRoute + '/thank-you');
+      // The order page leaves the history too: back never returns to a placed order.
+      void this.nav.navigateRoot(this.config.currentRoute + '/thank-you', { replaceUrl: true });
       return;
     }
     this.placing = false;

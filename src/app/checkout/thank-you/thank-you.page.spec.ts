@@ -8,7 +8,7 @@ import { ThankYouPage } from './thank-you.page';
 function setup(opts: { tabs: boolean; customer?: Customer; placed?: boolean }) {
   const shared = Object.assign(checkoutShared(opts.customer ?? {}), { orderPlaced: opts.placed ?? true, emptyCart: vi.fn() });
   const config = Object.assign(fakeConfig(), { appNavigationTabs: opts.tabs, getCurrentHomePage: () => 'home4' });
-  const nav = { navigateRoot: vi.fn() };
+  const nav = { navigateRoot: vi.fn((_url: string, _options?: object) => Promise.resolve(true)) };
   const t = mountModal(ThankYouPage, { config, shared, providers: [{ provide: NavController, useValue: nav }] });
   const has = (id: string) => !!t.fixture.nativeElement.querySelector(`[data-testid="${id}"]`);
   return { ...t, shared, nav, has };

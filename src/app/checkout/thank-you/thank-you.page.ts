@@ -65,14 +65,19 @@ export class ThankYouPage implements OnInit {
 
   openHome(): void {
     const home = this.config.getCurrentHomePage();
-    void this.nav.navigateRoot(this.config.appNavigationTabs ? 'tabs/' + home : home);
+    this.leaveFor(this.config.appNavigationTabs ? 'tabs/' + home : home);
   }
 
   openOrders(): void {
-    void this.nav.navigateRoot(this.config.appNavigationTabs ? 'tabs/settings' : 'my-orders');
+    this.leaveFor(this.config.appNavigationTabs ? 'tabs/settings' : 'my-orders');
   }
 
   goBack(): void {
-    void this.nav.navigateRoot('tabs/cart');
+    this.leaveFor('tabs/cart');
+  }
+
+  /** A new root that takes this page's place in the history too, so back never shows it again. */
+  private leaveFor(url: string): void {
+    void this.nav.navigateRoot(url, { replaceUrl: true });
   }
 }
