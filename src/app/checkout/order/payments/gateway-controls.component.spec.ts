@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { emptyOrderDetails } from '../../../core/models';
+import { CardFields, emptyOrderDetails } from '../../../core/models';
 import { SharedDataService } from '../../../core/shared-data.service';
 import { fakeShared } from '../../../modals/modal-test-kit';
 import { cardYears, CARD_MONTHS, CardFormComponent } from './card-form.component';
 import { GatewayControlsComponent } from './gateway-controls.component';
-import { CardFields, GatewayPayments } from './gateway-payments';
+import { GatewayPayments } from './gateway-payments';
 
 function mount(method: string) {
   TestBed.configureTestingModule({ providers: [{ provide: SharedDataService, useValue: fakeShared() }] });

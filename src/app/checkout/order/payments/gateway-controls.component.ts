@@ -1,6 +1,6 @@
 import { Component, Directive, ElementRef, Input, OnDestroy, afterNextRender, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { OrderDetails } from '../../../core/models';
+import { OrderDraft } from '../../../core/models';
 import { TranslatePipe } from '../../../core/pipes/translate.pipe';
 import { CardFormComponent, ORDER_CARD_FIELDS, STRIPE_CARD_FIELDS } from './card-form.component';
 import { GatewayPayments } from './gateway-payments';
@@ -52,7 +52,7 @@ export class DropinHostDirective implements OnDestroy {
 })
 export class GatewayControlsComponent {
   @Input({ required: true }) payments!: GatewayPayments;
-  @Input({ required: true }) orderDetail!: OrderDetails;
+  @Input({ required: true }) orderDetail!: OrderDraft;
 
   readonly stripeFields = STRIPE_CARD_FIELDS;
   readonly orderFields = ORDER_CARD_FIELDS;

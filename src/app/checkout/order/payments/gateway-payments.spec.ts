@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ConfigService } from '../../../core/config.service';
 import { LoadingService } from '../../../core/loading.service';
-import { emptyOrderDetails } from '../../../core/models';
+import { CardFields, emptyOrderDetails } from '../../../core/models';
 import { CurrencyFormatPipe } from '../../../core/pipes/currency-format.pipe';
 import { SharedDataService } from '../../../core/shared-data.service';
 import { BraintreeDropin, FakeBraintreeDropin } from '../../../platform/braintree';
@@ -11,7 +11,7 @@ import { PreferenceStore } from '../../../platform/storage';
 import { FakeStripe, Stripe } from '../../../platform/stripe';
 import { fakeLoading } from '../../../modals/modal-test-kit';
 import { flush } from '../../../modals/modal-test-kit';
-import { CardFields, GatewayPayments, PaymentHost } from './gateway-payments';
+import { GatewayPayments, PaymentHost } from './gateway-payments';
 
 type Reply = () => Promise<unknown>;
 

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { ConfigService } from '../../../core/config.service';
 import { LoadingService } from '../../../core/loading.service';
-import { ApiReply, OrderDetails, PaymentMethod, isOn, isRecord, same } from '../../../core/models';
+import { ApiReply, OrderDraft, PaymentMethod, isOn, isRecord, same } from '../../../core/models';
 import { SharedDataService } from '../../../core/shared-data.service';
 import { BraintreeDropin, DropinInstance, DropinOptions } from '../../../platform/braintree';
 import { PayPal, PayPalEnvironment, isPaidReply } from '../../../platform/paypal';
@@ -10,17 +10,9 @@ import { Stripe, StripeCard } from '../../../platform/stripe';
 import { gatewayAmount } from './gateway-amount';
 import { BRAINTREE_METHODS } from './payment-keys';
 
-/** The second card form's fields on the order page's working copy; they never reach the device's storage. */
-export interface CardFields {
-  account_number?: string;
-  expiration_month?: string;
-  expiration_year?: string;
-  cvv2?: string;
-}
-
 /** What the card and wallet flows need of the order page. */
 export interface PaymentHost {
-  readonly orderDetail: OrderDetails;
+  readonly orderDetail: OrderDraft;
   readonly totalAmountWithDisocunt: number;
   /** Places the order; resolves when the reply has been handled. */
   addOrder(nonce?: unknown): Promise<unknown> | void;
