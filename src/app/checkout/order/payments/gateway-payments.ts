@@ -76,8 +76,13 @@ export class GatewayPayments {
         this.shared.showAlert(message);
         return;
       }
-      if (typeof id !== 'string' || !id) this.shared.showAlert('Server Error');
-      else await this.host.addOrder(id);
+      if (typeof id !== 'string' || !id) {
+        this.shared.showAlert('Server Error');
+        return;
+      }
+      await this.host.addOrder(id);
+      // A placed order empties the working copy; the card goes with it.
+      if (!this.host.orderDetail.payment_method) Object.assign(this.stripeCard, { number: '', cvc: '' });
     });
   }
 
