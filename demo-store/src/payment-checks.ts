@@ -1,6 +1,7 @@
 import { WINDOW_PAYMENT_CHECKS } from './window-payments';
 import type { Store } from './store';
 import type { Body } from './util';
+import { CARD_PAYMENT_CHECKS } from './payments';
 
 /**
  * What "addtoorder" checks of a payment before it places the order: the method's payment
@@ -13,4 +14,5 @@ export const PAYMENT_CHECKS: Record<string, PaymentCheck> = {
   ...WINDOW_PAYMENT_CHECKS,
   // Cash on delivery carries no payment reference.
   cod: () => null,
+  ...CARD_PAYMENT_CHECKS,
 };

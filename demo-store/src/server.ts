@@ -19,6 +19,7 @@ import { contactRoutes } from './routes/contact';
 import { HASHED_FILE, serveBrotliBuildFiles } from './brotli-build-files';
 import { reviewRoutes } from './routes/reviews';
 import { checkoutRoutes } from './routes/checkout';
+import { paymentRoutes } from './routes/payments';
 
 export interface ServerOptions {
   staticDir?: string;
@@ -98,6 +99,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(orderRoutes(store), { prefix: '/api' });
   app.register(contactRoutes(), { prefix: '/api' });
   app.register(checkoutRoutes(store), { prefix: '/api' });
+  app.register(paymentRoutes(store));
 
   app.register(fastifyStatic, { root: resolve(PUBLIC_DIR, 'images'), prefix: '/images/', decorateReply: false });
 

@@ -55,7 +55,7 @@ describe('checkout', () => {
   it('lists every payment method, active or not', async () => {
     const reply = await post(app, '/api/getpaymentmethods', { language_id: '1', currency_code: 'USD' });
     assert.deepEqual(reply.data.map((m: any) => m.method), [
-      'cod', 'stripe', 'hyperpay', 'cybersource', 'razorpay', 'paytm', 'instamojo', 'braintree_card', 'braintree_paypal', 'paypal',
+      'cod', 'stripe', 'hyperpay', 'cybersource', 'razorpay', 'paytm', 'instamojo', 'braintree_card', 'braintree_paypal', 'paypal', 'banktransfer',
     ]);
     assert.deepEqual(new Set(reply.data.map((m: any) => m.active)), new Set([1, '1', 0, '0']));
   });

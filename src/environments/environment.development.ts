@@ -16,4 +16,6 @@ export const environment = {
   appInProduction: false,
   // An API request with no reply after this long counts as failed (the server accepted it and went silent).
   requestTimeoutMs: 30_000,
+  // Payment gateways answered by the demo store's stand-ins instead of their live libraries.
+  paymentStandIns: true,
 };

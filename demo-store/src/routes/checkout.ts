@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { PAYMENT_CHECKS } from '../payment-checks';
+import { releasePayment } from '../payments';
 import type { Currency, ProductSeed, Store } from '../store';
 import { asBody, ok, refuse, sameId, text, type Body } from '../util';
 
@@ -282,6 +283,9 @@ export function checkoutRoutes(store: Store) {
       if (earlier) return earlier;
       const reply = placeOrder(body);
       if (reference && String(reply['success']) === '1') placed.set(reference, reply);
+      // A refused order keeps nothing of what was paid for it.
+      const released = String(reply['success']) === '1' ? null : releasePayment(body, store);
+      if (released) reply['message'] = `${String(reply['message'] ?? '')} ${released}`.trim();
       return reply;
     });
   };

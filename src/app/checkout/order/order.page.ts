@@ -28,6 +28,8 @@ import { SharedDataService } from '../../core/shared-data.service';
 import { WINDOW_METHODS, WindowPayments } from './payments/window-payments';
 import { COUPON_TYPE_TEXT, SAMPLE_COUPONS } from './coupon-texts';
 import { buildOrderRequest, orderReference } from './order-request';
+import { GatewayControlsComponent } from './payments/gateway-controls.component';
+import { GatewayPayments } from './payments/gateway-payments';
 
 addIcons({ arrowForward });
 
@@ -37,7 +39,7 @@ addIcons({ arrowForward });
   standalone: true,
   imports: [
     FormsModule, PageHeaderComponent, TranslatePipe, CurrencyFormatPipe, IonContent, IonCard, IonCardHeader, IonCardTitle,
-    IonCardContent, IonButton, IonInput, IonItem, IonSelect, IonSelectOption,
+    IonCardContent, IonButton, IonInput, IonItem, IonSelect, IonSelectOption, GatewayControlsComponent,
   ],
   templateUrl: './order.page.html',
   styleUrls: ['./order.page.scss'],
@@ -196,6 +198,7 @@ export class OrderPage implements OnInit {
 
   /** Per method, what its entry of "getpaymentmethods" sets up (gateway keys, environments). */
   protected paymentMethodLoaded(method: PaymentMethod): void {
+    this.gateways.methodLoaded(method);
     switch (method.method) {
       case 'razorpay':
         this.windowPayments.methodLoaded(method);
@@ -206,6 +209,7 @@ export class OrderPage implements OnInit {
   }
 
   paymentMehodChanged(): void {
+    this.gateways.methodChanged(this.orderDetail.payment_method);
     switch (this.orderDetail.payment_method) {
       default:
         break;
@@ -231,6 +235,35 @@ export class OrderPage implements OnInit {
       default:
         break;
     }
+  }
+
+  // --- Card and wallet methods (payments/): Stripe, the store's card methods, Braintree, PayPal ---
+
+  /** Their flows, forms and gateway members; the controls under the select drive them. */
+  readonly gateways = new GatewayPayments(this);
+
+  get stripeCard() {
+    return this.gateways.stripeCard;
+  }
+
+  get tokenFromServer(): string | null {
+    return this.gateways.tokenFromServer;
+  }
+
+  stripePayment(): Promise<void> {
+    return this.gateways.stripePayment();
+  }
+
+  hyperpayPayment(): Promise<void> {
+    return this.gateways.hyperpayPayment();
+  }
+
+  paypalPayment(): Promise<void> {
+    return this.gateways.paypalPayment();
+  }
+
+  getToken(): Promise<void> {
+    return this.gateways.getToken();
   }
 
   scrollToBottom(): void {

@@ -12,9 +12,14 @@ export class CurrencyFormatPipe implements PipeTransform {
     const raw = value === null || value === undefined ? '' : String(value);
     const amount = parseFloat(raw);
     if (Number.isNaN(amount)) return left ? symbol + raw : raw + ' ' + symbol;
-    const text = amount.toFixed(decimalPlaces(this.prefs.getItem('decimals')));
+    const text = priceDigits(amount, this.prefs.getItem('decimals'));
     return left ? symbol + text : text + symbol;
   }
+}
+
+/** The digits of an amount as prices show it: rounded to the stored number of decimals. */
+export function priceDigits(amount: number, storedDecimals: string | null): string {
+  return amount.toFixed(decimalPlaces(storedDecimals));
 }
 
 function decimalPlaces(stored: string | null): number {

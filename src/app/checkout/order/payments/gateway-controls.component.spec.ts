@@ -1,0 +1,109 @@
+import { TestBed } from '@angular/core/testing';
+import { CardFields, emptyOrderDetails } from '../../../core/models';
+import { SharedDataService } from '../../../core/shared-data.service';
+import { fakeShared } from '../../../modals/modal-test-kit';
+import { cardYears, CARD_MONTHS, CardFormComponent } from './card-form.component';
+import { GatewayControlsComponent } from './gateway-controls.component';
+import { GatewayPayments } from './gateway-payments';
+
+function mount(method: string) {
+  TestBed.configureTestingModule({ providers: [{ provide: SharedDataService, useValue: fakeShared() }] });
+  const payments = {
+    stripeCard: { number: '', expMonth: 1, expYear: new Date().getFullYear(), cvc: '' },
+    busy: false,
+    dropin: null,
+    stripePayment: vi.fn(),
+    hyperpayPayment: vi.fn(),
+    braintreePayment: vi.fn(),
+    paypalPayment: vi.fn(),
+    dropinContainer: vi.fn(),
+  };
+  const orderDetail: ReturnType<typeof emptyOrderDetails> & CardFields = { ...emptyOrderDetails(), payment_method: method };
+  const fixture = TestBed.createComponent(GatewayControlsComponent);
+  fixture.componentInstance.payments = payments as unknown as GatewayPayments;
+  fixture.componentInstance.orderDetail = orderDetail;
+  const render = async () => {
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+  };
+  const el = fixture.nativeElement as HTMLElement;
+  const form = () => fixture.debugElement.query((d) => d.componentInstance instanceof CardFormComponent)?.componentInstance as CardFormComponent | undefined;
+  const continueDisabled = () => el.querySelector('ion-button[type="submit"]')!.hasAttribute('disabled') || (el.querySelector('ion-button[type="submit"]') as HTMLIonButtonElement).disabled;
+  return { fixture, payments, orderDetail, render, el, form, continueDisabled };
+}
+
+describe('payment method controls', () => {
+  it.each([
+    ['stripe', 'stripeForm', true],
+    ['hyperpay', 'card', true],
+    ['cybersource', 'card', true],
+    ['braintree_card', null, false],
+    ['paypal', null, false],
+    ['cod', null, false],
+  ])('%s shows the form %s', async (method, name, fields) => {
+    const t = mount(method);
+    await t.render();
+    expect(t.el.querySelector('form')?.getAttribute('name') ?? null).toBe(name);
+    expect(t.el.querySelectorAll('ion-input').length).toBe(fields ? 2 : 0);
+    expect(t.el.querySelectorAll('ion-select').length).toBe(fields ? 2 : 0);
+  });
+
+  it('the Stripe form: text fields with the numeric keypad; "Continue" once number and security code are given', async () => {
+    const t = mount('stripe');
+    await t.render();
+    const inputs = Array.from(t.el.querySelectorAll('ion-input'));
+    expect(inputs.map((i) => [i.getAttribute('name'), i.getAttribute('type'), i.getAttribute('inputmode')])).toEqual([
+      ['number', 'text', 'numeric'],
+      ['cvc', 'text', 'numeric'],
+    ]);
+    expect(t.continueDisabled()).toBe(true);
+    t.form()!.write('number', '0042424242424242');
+    await t.render();
+    expect(t.continueDisabled()).toBe(true);
+    t.form()!.write('cvc', '012');
+    await t.render();
+    expect(t.continueDisabled()).toBe(false);
+    expect(t.payments.stripeCard).toEqual({ number: '0042424242424242', expMonth: 1, expYear: new Date().getFullYear(), cvc: '012' });
+    t.el.querySelector('form')!.dispatchEvent(new Event('submit'));
+    expect(t.payments.stripePayment).toHaveBeenCalledTimes(1);
+  });
+
+  it('the store card form writes texts into the working copy and needs all four; the entries outlive a method change', async () => {
+    const t = mount('hyperpay');
+    await t.render();
+    for (const [field, value] of [['number', '4111111111111111'], ['month', '3'], ['year', '2030']] as const) t.form()!.write(field, value);
+    await t.render();
+    expect(t.continueDisabled()).toBe(true);
+    t.form()!.write('cvc', '123');
+    await t.render();
+    expect(t.continueDisabled()).toBe(false);
+    expect(t.orderDetail).toMatchObject({ account_number: '4111111111111111', expiration_month: '3', expiration_year: '2030', cvv2: '123' });
+
+    t.orderDetail.payment_method = 'cod';
+    await t.render();
+    t.orderDetail.payment_method = 'cybersource';
+    await t.render();
+    expect(t.form()!.value('number')).toBe('4111111111111111');
+    expect(t.continueDisabled()).toBe(false);
+  });
+
+  it('offers months 1 to 12 and seventeen years from the current one, as texts', () => {
+    expect(CARD_MONTHS).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12']);
+    expect(cardYears(new Date(2031, 5, 1))).toEqual(Array.from({ length: 17 }, (_, i) => String(2031 + i)));
+  });
+
+  it('a Braintree key shows the container and "submit-button"; the flows hear when it comes and goes', async () => {
+    const t = mount('braintree_card');
+    await t.render();
+    expect(t.el.querySelector('#dropin-container')).not.toBeNull();
+    expect(t.el.querySelector('#submit-button')!.hasAttribute('disabled') || (t.el.querySelector('#submit-button') as HTMLIonButtonElement).disabled).toBe(true);
+    expect(t.payments.dropinContainer).toHaveBeenCalledWith(true);
+    t.orderDetail.payment_method = 'braintree_paypal';
+    await t.render();
+    expect(t.payments.dropinContainer).toHaveBeenCalledTimes(1);
+    t.orderDetail.payment_method = 'cod';
+    await t.render();
+    expect(t.payments.dropinContainer).toHaveBeenLastCalledWith(false);
+  });
+});

@@ -1,0 +1,261 @@
+import { TestBed } from '@angular/core/testing';
+import { ConfigService } from '../../../core/config.service';
+import { LoadingService } from '../../../core/loading.service';
+import { CardFields, emptyOrderDetails } from '../../../core/models';
+import { CurrencyFormatPipe } from '../../../core/pipes/currency-format.pipe';
+import { SharedDataService } from '../../../core/shared-data.service';
+import { BraintreeDropin, FakeBraintreeDropin } from '../../../platform/braintree';
+import { MemoryPreferenceStore } from '../../../platform/fakes';
+import { FakePayPal, PayPal, PayPalPayment } from '../../../platform/paypal';
+import { PreferenceStore } from '../../../platform/storage';
+import { FakeStripe, Stripe } from '../../../platform/stripe';
+import { fakeLoading } from '../../../modals/modal-test-kit';
+import { flush } from '../../../modals/modal-test-kit';
+import { GatewayPayments, PaymentHost } from './gateway-payments';
+
+type Reply = () => Promise<unknown>;
+
+function setUp(total = 12.5, prefs: Record<string, string> = {}) {
+  const store = new MemoryPreferenceStore();
+  for (const [k, v] of Object.entries({ currency: '$', currencyPos: 'left', decimals: '2', ...prefs })) store.setItem(k, v);
+  const tokenReplies: Reply[] = [];
+  const config = {
+    currecnyCode: prefs['currencyCode'] ?? 'USD',
+    appName: 'Demo Store',
+    getHttp: vi.fn((path: string) => (path === 'generatebraintreetoken' && tokenReplies.length ? tokenReplies.shift()!() : new Promise(() => undefined))),
+  };
+  const shared = { showAlert: vi.fn() };
+  const loading = fakeLoading();
+  const stripe = new FakeStripe();
+  const braintree = new FakeBraintreeDropin();
+  const paypal = new FakePayPal();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ConfigService, useValue: config },
+      { provide: SharedDataService, useValue: shared },
+      { provide: LoadingService, useValue: loading },
+      { provide: PreferenceStore, useValue: store },
+      { provide: Stripe, useValue: stripe },
+      { provide: BraintreeDropin, useValue: braintree },
+      { provide: PayPal, useValue: paypal },
+    ],
+  });
+  const orders: unknown[] = [];
+  let placing: Promise<void> = Promise.resolve();
+  const host: PaymentHost & { orderDetail: ReturnType<typeof emptyOrderDetails> & CardFields } = {
+    orderDetail: emptyOrderDetails(),
+    totalAmountWithDisocunt: total,
+    addOrder: vi.fn((nonce?: unknown) => {
+      orders.push(nonce);
+      return placing;
+    }),
+    scrollToBottom: vi.fn(),
+  };
+  const payments = TestBed.runInInjectionContext(() => new GatewayPayments(host));
+  const pipe = TestBed.runInInjectionContext(() => new CurrencyFormatPipe());
+  return {
+    payments, host, orders, config, shared, loading, stripe, braintree, paypal, tokenReplies, pipe,
+    holdOrder(until: Promise<void>) {
+      placing = until;
+    },
+    choose(method: string) {
+      host.orderDetail.payment_method = method;
+      payments.methodChanged(method);
+    },
+  };
+}
+
+const token = (t: string): Reply => () => Promise.resolve({ success: 1, token: t });
+
+describe('GatewayPayments', () => {
+  describe('amounts handed to the gateways: the digits the price pipe shows, with the currency code', () => {
+    it.each([
+      [12.5, '2', 'USD', '12.50'],
+      [4.35, '2', 'USD', '4.35'],
+      [12.999, '2', 'USD', '13.00'],
+      [30.299999999999997, '2', 'USD', '30.30'],
+      [4.35, '3', 'KWD', '4.350'],
+      [12.9996, '3', 'KWD', '13.000'],
+    ])('%s with %s decimals (%s) gives %s', async (total, decimals, code, digits) => {
+      const t = setUp(total, { decimals, currencyCode: code });
+      for (const m of [{ method: 'paypal', name: 'PayPal', active: 1, public_key: 'pp-id', environment: 'Test' }]) t.payments.methodLoaded(m);
+      await t.payments.paypalPayment();
+      const payment = t.paypal.calls.find(([step]) => step === 'renderSinglePaymentUI')![1] as PayPalPayment;
+      expect(payment).toEqual({ amount: digits, currency: code, shortDescription: 'cart Payment', intent: 'sale' });
+      expect(t.pipe.transform(total)).toBe('$' + digits);
+
+      t.tokenReplies.push(token('ct-1'));
+      t.choose('braintree_card');
+      t.payments.dropinContainer(true);
+      await flush();
+      const options = t.braintree.created[0].options;
+      expect(options.applePay?.paymentRequest.total).toEqual({ label: 'Demo Store', amount: digits });
+      expect(options.googlePay?.transactionInfo).toEqual({ totalPriceStatus: 'FINAL', totalPrice: digits, currencyCode: code });
+    });
+  });
+
+  describe('Braintree', () => {
+    it('card, cod, then PayPal: a second token is asked, the first is used, the container is rebuilt', async () => {
+      const t = setUp();
+      t.tokenReplies.push(token('ct-1'), token('ct-2'));
+      t.choose('braintree_card');
+      t.payments.dropinContainer(true);
+      await flush();
+      expect(t.loading.autoHide).toHaveBeenCalledWith(2000);
+      expect(t.braintree.created.map((c) => c.options.authorization)).toEqual(['ct-1']);
+      expect(t.braintree.created[0].options).toMatchObject({
+        container: '#dropin-container', translations: {}, vaultManager: true, paypal: { flow: 'vault' }, paypalCredit: { flow: 'vault' }, venmo: {},
+      });
+      expect(t.payments.dropin).not.toBeNull();
+
+      t.choose('cod');
+      t.payments.dropinContainer(false);
+      expect(t.braintree.torn).toEqual([0]);
+      expect(t.payments.dropin).toBeNull();
+
+      t.choose('braintree_paypal');
+      t.payments.dropinContainer(true);
+      await flush();
+      expect(t.config.getHttp).toHaveBeenCalledTimes(2);
+      expect(t.payments.tokenFromServer).toBe('ct-1');
+      expect(t.braintree.created.map((c) => c.options.authorization)).toEqual(['ct-1', 'ct-1']);
+
+      t.braintree.payment = { error: null, payload: { nonce: 'nonce-1' } };
+      t.payments.braintreePayment();
+      await flush();
+      expect(t.orders).toEqual(['nonce-1']);
+    });
+
+    it('switching between the two keys keeps the drop-in; a token that comes after leaving waits for the next choice', async () => {
+      const t = setUp();
+      let answer: (v: unknown) => void = () => undefined;
+      t.tokenReplies.push(() => new Promise((r) => (answer = r)), token('ct-2'));
+      t.choose('braintree_card');
+      t.payments.dropinContainer(true);
+      t.choose('cod');
+      t.payments.dropinContainer(false);
+      answer({ success: '1', token: 'ct-1' });
+      await flush();
+      expect(t.braintree.created).toEqual([]);
+      t.choose('braintree_paypal');
+      t.payments.dropinContainer(true);
+      expect(t.braintree.created.map((c) => c.options.authorization)).toEqual(['ct-1']);
+      t.choose('braintree_card');
+      await flush();
+      expect(t.braintree.created).toHaveLength(1);
+    });
+
+    it.each([
+      ['a refusal', () => Promise.resolve({ success: 0 }), 'Server Error  Braintree Token'],
+      ['a transport failure', () => Promise.reject({ status: 503 }), 'Server Error 503 Braintree Token'],
+      ['a reply without token', () => Promise.resolve({ success: 1 }), 'Server Error  Braintree Token'],
+    ])('%s alerts and builds nothing', async (_name, reply, message) => {
+      const t = setUp();
+      t.tokenReplies.push(reply);
+      t.choose('braintree_card');
+      t.payments.dropinContainer(true);
+      await flush();
+      expect(t.shared.showAlert).toHaveBeenCalledWith(message);
+      expect(t.braintree.created).toEqual([]);
+    });
+
+    it('a failed creation hides the indicator and "Continue" starts nothing', async () => {
+      const t = setUp();
+      t.braintree.failure = { message: 'bad' };
+      t.tokenReplies.push(token('ct-1'));
+      t.choose('braintree_card');
+      t.payments.dropinContainer(true);
+      await flush();
+      expect(t.loading.hide).toHaveBeenCalled();
+      t.payments.braintreePayment();
+      expect(t.orders).toEqual([]);
+    });
+
+    it('no payload places nothing; a double tap places one order', async () => {
+      const t = setUp();
+      t.tokenReplies.push(token('ct-1'));
+      t.choose('braintree_card');
+      t.payments.dropinContainer(true);
+      await flush();
+      t.braintree.payment = { error: { message: 'Your card was declined.' } };
+      t.payments.braintreePayment();
+      expect(t.orders).toEqual([]);
+      expect(t.payments.busy).toBe(false);
+      t.braintree.payment = { error: null, payload: { nonce: 'n' } };
+      let done: () => void = () => undefined;
+      t.holdOrder(new Promise((r) => (done = r)));
+      t.payments.braintreePayment();
+      t.payments.braintreePayment();
+      expect(t.orders).toEqual(['n']);
+      done();
+      await flush();
+      expect(t.payments.busy).toBe(false);
+    });
+  });
+
+  describe('PayPal', () => {
+    it.each([
+      ['Test', 'PayPalEnvironmentSandbox'],
+      ['Live', 'PayPalEnvironmentProduction'],
+      [undefined, 'PayPalEnvironmentProduction'],
+    ])('environment %s renders in %s with the one client id for both', async (environment, name) => {
+      const t = setUp();
+      for (const m of [
+        { method: 'paypal', name: 'PayPal', active: '0', public_key: 'inactive', environment: 'Test' },
+        { method: 'paypal', name: 'PayPal', active: '1', public_key: 'pp-id', environment },
+      ]) t.payments.methodLoaded(m);
+      await t.payments.paypalPayment();
+      expect(t.paypal.calls.slice(0, 2)).toEqual([
+        ['init', { PayPalEnvironmentProduction: 'pp-id', PayPalEnvironmentSandbox: 'pp-id' }],
+        ['prepareToRender', [name, {}]],
+      ]);
+      expect(t.orders).toEqual([{ client: {}, response: { id: 'PAY-FAKE', state: 'approved', intent: 'sale' }, response_type: 'payment' }]);
+    });
+
+    it.each([
+      ['initialising fails', (p: FakePayPal) => (p.initAnswer = () => Promise.reject(new Error())), 'Error in initialization, maybe PayPal isnt supported or something else'],
+      ['preparing fails', (p: FakePayPal) => (p.prepareAnswer = () => Promise.reject(new Error())), 'Error in configuration'],
+      ['the sheet is closed', (p: FakePayPal) => (p.renderAnswer = () => Promise.reject(new Error('closed'))), 'Error or render dialog closed without being successful'],
+      ['the gateway refuses', (p: FakePayPal) => (p.renderAnswer = () => Promise.resolve({ client: {}, response: { id: 'P', state: 'failed' }, response_type: 'payment' })),
+        'Error or render dialog closed without being successful'],
+    ])('%s: its alert, no order, "Continue" free again', async (_name, arrange, message) => {
+      const t = setUp();
+      arrange(t.paypal);
+      await t.payments.paypalPayment();
+      expect(t.shared.showAlert).toHaveBeenCalledWith(message);
+      expect(t.orders).toEqual([]);
+      expect(t.payments.busy).toBe(false);
+    });
+  });
+
+  describe('Stripe and the store card methods', () => {
+    it('an active stripe entry gives its key; the token id places the order, once under a double tap', async () => {
+      const t = setUp();
+      for (const m of [{ method: 'stripe', name: 'Stripe', active: 1, public_key: 'pk_test_1' }, { method: 'stripe', name: 'x', active: 0, public_key: 'pk_off' }]) t.payments.methodLoaded(m);
+      expect(t.stripe.keys).toEqual(['pk_test_1']);
+      expect(t.payments.stripeCard).toEqual({ number: '', expMonth: 1, expYear: new Date().getFullYear(), cvc: '' });
+      t.stripe.answer = () => Promise.resolve({ id: 'tok_1' });
+      await Promise.all([t.payments.stripePayment(), t.payments.stripePayment()]);
+      expect(t.stripe.cards).toHaveLength(1);
+      expect(t.orders).toEqual(['tok_1']);
+    });
+
+    it.each([
+      ['with a message', { message: 'Your card was declined.' }, 'Your card was declined.'],
+      ['without a message', { code: 'x' }, 'Server Error'],
+      ['that is not a record', 'boom', 'Server Error'],
+    ])('an error %s alerts it and places nothing', async (_name, error, message) => {
+      const t = setUp();
+      t.stripe.answer = () => Promise.reject(error);
+      await t.payments.stripePayment();
+      expect(t.shared.showAlert).toHaveBeenCalledWith(message);
+      expect(t.orders).toEqual([]);
+    });
+
+    it('hyperpay and cybersource place the order with "null"', async () => {
+      const t = setUp();
+      await t.payments.hyperpayPayment();
+      expect(t.orders).toEqual(['null']);
+    });
+  });
+});

@@ -1,0 +1,201 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { PayPalNamespace, PayPalScriptOptions } from '@paypal/paypal-js';
+import { environment } from '../../environments/environment';
+import { ConfigService } from '../core/config.service';
+import { isRecord } from '../core/models';
+import { PayPalSheetComponent, PayPalSheetRole } from './paypal-sheet.component';
+import { postToStandIn } from './stand-in';
+
+export type PayPalEnvironment = 'PayPalEnvironmentProduction' | 'PayPalEnvironmentSandbox';
+export const PAYPAL_ENVIRONMENTS: readonly string[] = ['PayPalEnvironmentProduction', 'PayPalEnvironmentSandbox'];
+
+export type PayPalClientIds = Record<PayPalEnvironment, string>;
+
+/** One payment: the amount as decimal text in the currency's minor unit, the currency code. */
+export interface PayPalPayment {
+  amount: string;
+  currency: string;
+  shortDescription: string;
+  intent: 'sale' | 'authorize' | 'order';
+}
+
+/** The gateway's reply to a payment, handed whole to the store as the payment reference. */
+export interface PayPalReply {
+  client: Record<string, unknown>;
+  response: { id: string; state: string; intent?: string; create_time?: string; [field: string]: unknown };
+  response_type: string;
+}
+
+/** A payment counts as made only when the gateway says so. */
+export function isPaidReply(reply: unknown): reply is PayPalReply {
+  return isRecord(reply) && isRecord(reply['response']) && reply['response']['state'] === 'approved' && typeof reply['response']['id'] === 'string';
+}
+
+/** Why a payment ended without one: the sheet was closed, or the gateway failed. */
+export class PayPalClosed extends Error {
+  constructor(readonly role: string) {
+    super('closed');
+  }
+}
+
+/** PayPal single payments. Each step completes or rejects; the last completes with the reply. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (environment.paymentStandIns ? inject(StandInPayPal) : inject(LivePayPal)),
+})
+export abstract class PayPal {
+  abstract init(clientIds: PayPalClientIds): Promise<void>;
+  abstract prepareToRender(environmentName: string, configuration: Record<string, unknown>): Promise<void>;
+  abstract renderSinglePaymentUI(payment: PayPalPayment): Promise<PayPalReply>;
+}
+
+/** The environment's client id once both steps before rendering succeeded. */
+abstract class PreparedPayPal extends PayPal {
+  protected readonly modals = inject(ModalController);
+  protected clientIds: Partial<PayPalClientIds> = {};
+  protected environmentName: PayPalEnvironment | null = null;
+
+  async init(clientIds: PayPalClientIds): Promise<void> {
+    this.clientIds = { ...clientIds };
+    this.environmentName = null;
+  }
+
+  async prepareToRender(environmentName: string, _configuration: Record<string, unknown>): Promise<void> {
+    const name = PAYPAL_ENVIRONMENTS.includes(environmentName) ? (environmentName as PayPalEnvironment) : null;
+    if (!name || !this.clientIds[name]) throw new Error('PayPal is not configured for ' + environmentName);
+    this.environmentName = name;
+  }
+
+  protected prepared(): { environmentName: PayPalEnvironment; clientId: string } {
+    const name = this.environmentName;
+    if (!name) throw new Error('prepareToRender was not called');
+    return { environmentName: name, clientId: this.clientIds[name] ?? '' };
+  }
+
+  protected async openSheet(payment: PayPalPayment, mountButtons?: (host: HTMLElement, close: (role: PayPalSheetRole) => void) => void) {
+    let sheet: HTMLIonModalElement | undefined;
+    const close = (role: PayPalSheetRole) => void sheet?.dismiss(undefined, role);
+    sheet = await this.modals.create({
+      component: PayPalSheetComponent,
+      componentProps: {
+        amount: payment.amount,
+        currency: payment.currency,
+        description: payment.shortDescription,
+        mountButtons: mountButtons && ((host: HTMLElement) => mountButtons(host, close)),
+      },
+      breakpoints: [0, 0.55, 1],
+      initialBreakpoint: 0.55,
+      cssClass: 'paypal-sheet',
+    });
+    await sheet.present();
+    return (await sheet.onDidDismiss()).role ?? 'cancel';
+  }
+}
+
+/** Browser stand-in: the sheet's "Pay" or "Refuse" goes to the demo store, which answers as the gateway. */
+@Injectable({ providedIn: 'root' })
+export class StandInPayPal extends PreparedPayPal {
+  private readonly config = inject(ConfigService);
+
+  async renderSinglePaymentUI(payment: PayPalPayment): Promise<PayPalReply> {
+    const { environmentName, clientId } = this.prepared();
+    const role = await this.openSheet(payment);
+    if (role !== 'pay' && role !== 'refuse') throw new PayPalClosed(role);
+    return postToStandIn<PayPalReply>(this.config.yourSiteUrl, '/stand-in/paypal/payments', {
+      client_id: clientId,
+      environment: environmentName,
+      amount: payment.amount,
+      currency: payment.currency,
+      short_description: payment.shortDescription,
+      intent: payment.intent,
+      outcome: role === 'pay' ? 'approve' : 'refuse',
+    });
+  }
+}
+
+type LoadScript = (options: PayPalScriptOptions) => Promise<PayPalNamespace | null>;
+
+/** How the live adapter loads PayPal's script: on first use, never with the start page. */
+export const PAYPAL_SCRIPT_LOADER = new InjectionToken<() => Promise<LoadScript>>('paypal script loader', {
+  providedIn: 'root',
+  factory: () => () => import('@paypal/paypal-js').then((m) => m.loadScript as LoadScript),
+});
+
+/** The live gateway: PayPal's script with the client id and currency, its buttons in the sheet. */
+@Injectable({ providedIn: 'root' })
+export class LivePayPal extends PreparedPayPal {
+  private readonly loader = inject(PAYPAL_SCRIPT_LOADER);
+
+  async renderSinglePaymentUI(payment: PayPalPayment): Promise<PayPalReply> {
+    const { environmentName, clientId } = this.prepared();
+    const sandbox = environmentName === 'PayPalEnvironmentSandbox';
+    const loadScript = await this.loader();
+    const paypal = await loadScript({
+      clientId,
+      currency: payment.currency,
+      intent: payment.intent === 'sale' ? 'capture' : 'authorize',
+      environment: sandbox ? 'sandbox' : 'production',
+    });
+    if (!paypal?.Buttons) throw new Error('PayPal buttons are not available');
+    const buttons = paypal.Buttons;
+    let reply: PayPalReply | null = null;
+    let failure: unknown = null;
+    const role = await this.openSheet(payment, (host, close) => {
+      void buttons({
+        createOrder: (_data, actions) =>
+          actions.order.create({
+            intent: payment.intent === 'sale' ? 'CAPTURE' : 'AUTHORIZE',
+            purchase_units: [{ amount: { currency_code: payment.currency, value: payment.amount }, description: payment.shortDescription }],
+          }),
+        onApprove: async (_data, actions) => {
+          const order = await actions.order?.capture();
+          reply = {
+            client: { environment: sandbox ? 'sandbox' : 'live', platform: 'web', product_name: 'PayPal JS SDK', paypal_sdk_version: paypal.version },
+            response: {
+              id: String(order?.id ?? ''),
+              state: order?.status === 'COMPLETED' ? 'approved' : String(order?.status ?? 'failed').toLowerCase(),
+              intent: payment.intent,
+              create_time: order?.create_time,
+            },
+            response_type: 'payment',
+          };
+          close('approved');
+        },
+        onCancel: () => close('cancel'),
+        onError: (error) => {
+          failure = error;
+          close('error');
+        },
+      })
+        .render(host)
+        .catch((error: unknown) => {
+          failure = error;
+          close('error');
+        });
+    });
+    if (reply) return reply;
+    throw failure ?? new PayPalClosed(role);
+  }
+}
+
+/** Test double: steps answer as the test sets them; every call is recorded. */
+export class FakePayPal extends PayPal {
+  readonly calls: [string, unknown][] = [];
+  initAnswer: () => Promise<void> = () => Promise.resolve();
+  prepareAnswer: () => Promise<void> = () => Promise.resolve();
+  renderAnswer: () => Promise<PayPalReply> = () =>
+    Promise.resolve({ client: {}, response: { id: 'PAY-FAKE', state: 'approved', intent: 'sale' }, response_type: 'payment' });
+  init(clientIds: PayPalClientIds): Promise<void> {
+    this.calls.push(['init', clientIds]);
+    return this.initAnswer();
+  }
+  prepareToRender(environmentName: string, configuration: Record<string, unknown>): Promise<void> {
+    this.calls.push(['prepareToRender', [environmentName, configuration]]);
+    return this.prepareAnswer();
+  }
+  renderSinglePaymentUI(payment: PayPalPayment): Promise<PayPalReply> {
+    this.calls.push(['renderSinglePaymentUI', payment]);
+    return this.renderAnswer();
+  }
+}
