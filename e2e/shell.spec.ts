@@ -296,7 +296,7 @@ test.describe('language and currency', () => {
     await page.goto('/tabs/settings');
     await visiblePage(page, 'app-settings').getByText('Select Currency').click();
     const modal = page.locator('app-currency-list');
-    await expect(modal.locator('ion-radio')).toHaveText(['U.S. Dollar($)', 'Kuwaiti Dinar(KD)', 'Swiss Franc(CHF)']);
+    await expect(modal.locator('ion-radio')).toHaveText(['U.S. Dollar($)', 'Kuwaiti Dinar(KD)', 'Swiss Franc(CHF)', 'Indian Rupee(₹)']);
     const reloaded = page.waitForEvent('load');
     await modal.locator('ion-radio').nth(1).click();
     await reloaded;

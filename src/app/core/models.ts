@@ -1,7 +1,9 @@
 // Records as the server sends them, with its field names. "Num" fields may come as a
 // JSON number or as text holding one; "Flag" fields as 0/1 or "0"/"1".
 
-export type Num = number | string;
+import { same, type Num } from '../platform/values';
+export type { Num } from '../platform/values';
+export { isRecord, same } from '../platform/values';
 export type Flag = 0 | 1 | '0' | '1' | number | string;
 
 /** The reply envelope of every endpoint but the label table. */
@@ -221,11 +223,6 @@ export interface Currency {
   [field: string]: unknown;
 }
 
-/** Loose comparison of ids and flags: 12 equals "12". */
-export function same(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return a === b;
-  return String(a) === String(b);
-}
 
 /** True for a flag that is on: 1, "1", true. "0" is off. */
 export function isOn(flag: unknown): boolean {
@@ -237,10 +234,6 @@ export function hasValue<T>(value: T | null | undefined | ''): value is T {
   return value !== undefined && value !== null && value !== '';
 }
 
-/** A JSON object: not null, not a list. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function toNumber(value: unknown): number {
   const n = typeof value === 'number' ? value : parseFloat(String(value ?? ''));

@@ -1,8 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
-import { ConfigService } from '../core/config.service';
-import { isRecord } from '../core/models';
-import { isProviderError, postToStandIn } from './stand-in';
+import { isRecord } from './values';
+import { isProviderError, postToStandIn, STAND_IN_SITE } from './stand-in';
 
 /** The drop-in's options as the order page builds them. */
 export interface DropinOptions {
@@ -114,7 +113,7 @@ const STYLE = `
  */
 @Injectable({ providedIn: 'root' })
 export class StandInBraintreeDropin extends BraintreeDropin {
-  private readonly config = inject(ConfigService);
+  private readonly site = inject(STAND_IN_SITE);
 
   create(options: DropinOptions, callback: DropinCallback): void {
     const container = document.querySelector(options.container);
@@ -151,7 +150,7 @@ export class StandInBraintreeDropin extends BraintreeDropin {
     if (kind === 'CreditCard' && !number) throw { message: 'Please fill out a card number.' };
     if (kind === 'CreditCard' && !/^\d{2}\s*\/\s*\d{2,4}$/.test(view.expiry.value)) throw { message: 'Please fill out an expiration date.' };
     try {
-      return await postToStandIn<DropinPayload>(this.config.yourSiteUrl, '/stand-in/braintree/nonces', {
+      return await postToStandIn<DropinPayload>(this.site(), '/stand-in/braintree/nonces', {
         authorization,
         type: kind,
         ...(kind === 'CreditCard' ? { number, expiration_date: view.expiry.value.replace(/\s/g, '') } : {}),

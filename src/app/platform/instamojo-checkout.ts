@@ -1,4 +1,4 @@
-import { isRecord, same } from '../core/models';
+import { isRecord, same } from './values';
 import { InAppBrowser } from './in-app-browser';
 
 /** The fields of an Instamojo payment request. */

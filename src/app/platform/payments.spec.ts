@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ConfigService } from '../core/config.service';
+import { STAND_IN_SITE } from './stand-in';
 import { BRAINTREE_DROPIN_LIBRARY, DropinError, DropinInstance, DropinPayload, LiveBraintreeDropin, StandInBraintreeDropin } from './braintree';
 import { LivePayPal, PAYPAL_SCRIPT_LOADER, PayPalClosed, PayPalPayment, StandInPayPal, isPaidReply } from './paypal';
 import { StandInStripe } from './stripe';
@@ -36,7 +36,7 @@ function fakeSheets(role: string, mount?: (props: Record<string, unknown>) => Pr
 
 function setUp(providers: unknown[] = []) {
   TestBed.configureTestingModule({
-    providers: [{ provide: ConfigService, useValue: { yourSiteUrl: 'http://store.test' } }, ...(providers as never[])],
+    providers: [{ provide: STAND_IN_SITE, useValue: () => 'http://store.test' }, ...(providers as never[])],
   });
 }
 
@@ -184,7 +184,7 @@ describe('payment adapters', () => {
       ]);
       const paypal = TestBed.inject(LivePayPal);
       // The sheet itself is the component's business; here it only mounts the buttons and ends as they close it.
-      vi.spyOn(paypal as unknown as { openSheet: (...a: unknown[]) => Promise<string> }, 'openSheet').mockImplementation((async (_p: PayPalPayment, mount: (h: HTMLElement, c: (r: string) => void) => void) => {
+      vi.spyOn(paypal as unknown as { openSheet: (...a: unknown[]) => Promise<string> }, 'openSheet').mockImplementation((async (_p: PayPalPayment, _shown: unknown, mount: (h: HTMLElement, c: (r: string) => void) => void) => {
         let role = 'backdrop';
         mount(document.createElement('div'), (r) => (role = r));
         await new Promise((r) => setTimeout(r, 0));

@@ -2,7 +2,6 @@ import { AfterViewInit, Component, ElementRef, Input, ViewChild, inject } from '
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { LoadingService } from '../core/loading.service';
 
 /** How the sheet ends: the stand-in's three buttons, the live buttons' outcome, or a close. */
 export type PayPalSheetRole = 'pay' | 'refuse' | 'approved' | 'error' | 'cancel' | 'backdrop';
@@ -38,9 +37,8 @@ export type PayPalSheetRole = 'pay' | 'refuse' | 'approved' | 'error' | 'cancel'
   `,
 })
 export class PayPalSheetComponent implements AfterViewInit {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(ModalController, { optional: true });
   private readonly host = inject(ElementRef<HTMLElement>);
-  private readonly loading = inject(LoadingService);
 
   @Input() amount = '';
   @Input() currency = '';
@@ -51,14 +49,12 @@ export class PayPalSheetComponent implements AfterViewInit {
   @ViewChild('buttons') private buttons?: ElementRef<HTMLElement>;
 
   ngAfterViewInit(): void {
-    // The indicator covered the wait for the gateway; once its sheet is up, it would only hide the buttons.
-    this.loading.hide();
     if (this.mountButtons && this.buttons) this.mountButtons(this.buttons.nativeElement);
   }
 
   close(role: PayPalSheetRole): void {
     const modal = this.host.nativeElement.closest('ion-modal');
     if (modal) void modal.dismiss(undefined, role);
-    else void this.modals.dismiss(undefined, role);
+    else void this.modals?.dismiss(undefined, role);
   }
 }

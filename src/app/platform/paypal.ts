@@ -1,11 +1,10 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, InjectionToken, createEnvironmentInjector, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { PayPalNamespace, PayPalScriptOptions } from '@paypal/paypal-js';
 import { environment } from '../../environments/environment';
-import { ConfigService } from '../core/config.service';
-import { isRecord } from '../core/models';
+import { isRecord } from './values';
 import { PayPalSheetComponent, PayPalSheetRole } from './paypal-sheet.component';
-import { postToStandIn } from './stand-in';
+import { postToStandIn, STAND_IN_SITE } from './stand-in';
 
 export type PayPalEnvironment = 'PayPalEnvironmentProduction' | 'PayPalEnvironmentSandbox';
 export const PAYPAL_ENVIRONMENTS: readonly string[] = ['PayPalEnvironmentProduction', 'PayPalEnvironmentSandbox'];
@@ -47,12 +46,20 @@ export class PayPalClosed extends Error {
 export abstract class PayPal {
   abstract init(clientIds: PayPalClientIds): Promise<void>;
   abstract prepareToRender(environmentName: string, configuration: Record<string, unknown>): Promise<void>;
-  abstract renderSinglePaymentUI(payment: PayPalPayment): Promise<PayPalReply>;
+  abstract renderSinglePaymentUI(payment: PayPalPayment, shown?: () => void): Promise<PayPalReply>;
+}
+
+/**
+ * The controller the payment sheet opens with: the kit has no app-wide modal controller, so the
+ * adapter makes one of its own (an app that provides one, as tests do, gets that one used).
+ */
+function sheetController(): ModalController {
+  return inject(ModalController, { optional: true }) ?? createEnvironmentInjector([ModalController], inject(EnvironmentInjector)).get(ModalController);
 }
 
 /** The environment's client id once both steps before rendering succeeded. */
 abstract class PreparedPayPal extends PayPal {
-  protected readonly modals = inject(ModalController);
+  protected readonly modals = sheetController();
   protected clientIds: Partial<PayPalClientIds> = {};
   protected environmentName: PayPalEnvironment | null = null;
 
@@ -73,7 +80,11 @@ abstract class PreparedPayPal extends PayPal {
     return { environmentName: name, clientId: this.clientIds[name] ?? '' };
   }
 
-  protected async openSheet(payment: PayPalPayment, mountButtons?: (host: HTMLElement, close: (role: PayPalSheetRole) => void) => void) {
+  protected async openSheet(
+    payment: PayPalPayment,
+    shown?: () => void,
+    mountButtons?: (host: HTMLElement, close: (role: PayPalSheetRole) => void) => void,
+  ) {
     let sheet: HTMLIonModalElement | undefined;
     const close = (role: PayPalSheetRole) => void sheet?.dismiss(undefined, role);
     sheet = await this.modals.create({
@@ -89,6 +100,7 @@ abstract class PreparedPayPal extends PayPal {
       cssClass: 'paypal-sheet',
     });
     await sheet.present();
+    shown?.();
     return (await sheet.onDidDismiss()).role ?? 'cancel';
   }
 }
@@ -96,13 +108,13 @@ abstract class PreparedPayPal extends PayPal {
 /** Browser stand-in: the sheet's "Pay" or "Refuse" goes to the demo store, which answers as the gateway. */
 @Injectable({ providedIn: 'root' })
 export class StandInPayPal extends PreparedPayPal {
-  private readonly config = inject(ConfigService);
+  private readonly site = inject(STAND_IN_SITE);
 
-  async renderSinglePaymentUI(payment: PayPalPayment): Promise<PayPalReply> {
+  async renderSinglePaymentUI(payment: PayPalPayment, shown?: () => void): Promise<PayPalReply> {
     const { environmentName, clientId } = this.prepared();
-    const role = await this.openSheet(payment);
+    const role = await this.openSheet(payment, shown);
     if (role !== 'pay' && role !== 'refuse') throw new PayPalClosed(role);
-    return postToStandIn<PayPalReply>(this.config.yourSiteUrl, '/stand-in/paypal/payments', {
+    return postToStandIn<PayPalReply>(this.site(), '/stand-in/paypal/payments', {
       client_id: clientId,
       environment: environmentName,
       amount: payment.amount,
@@ -127,7 +139,7 @@ export const PAYPAL_SCRIPT_LOADER = new InjectionToken<() => Promise<LoadScript>
 export class LivePayPal extends PreparedPayPal {
   private readonly loader = inject(PAYPAL_SCRIPT_LOADER);
 
-  async renderSinglePaymentUI(payment: PayPalPayment): Promise<PayPalReply> {
+  async renderSinglePaymentUI(payment: PayPalPayment, shown?: () => void): Promise<PayPalReply> {
     const { environmentName, clientId } = this.prepared();
     const sandbox = environmentName === 'PayPalEnvironmentSandbox';
     const loadScript = await this.loader();
@@ -141,7 +153,7 @@ export class LivePayPal extends PreparedPayPal {
     const buttons = paypal.Buttons;
     let reply: PayPalReply | null = null;
     let failure: unknown = null;
-    const role = await this.openSheet(payment, (host, close) => {
+    const role = await this.openSheet(payment, shown, (host, close) => {
       void buttons({
         createOrder: (_data, actions) =>
           actions.order.create({

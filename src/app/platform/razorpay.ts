@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ConfigService } from '../core/config.service';
-import { isProviderError, postToStandIn } from './stand-in';
+import { isProviderError, postToStandIn, STAND_IN_SITE } from './stand-in';
 
 export interface RazorpayOptions {
   description: string;
@@ -49,7 +48,7 @@ interface StandInPayment {
  */
 @Injectable({ providedIn: 'root' })
 export class StandInRazorpay extends Razorpay {
-  private readonly config = inject(ConfigService);
+  private readonly site = inject(STAND_IN_SITE);
 
   open(options: RazorpayOptions, success: RazorpaySuccess, error: RazorpayFailure): void {
     const sheet = document.createElement('div');
@@ -112,7 +111,7 @@ export class StandInRazorpay extends Razorpay {
       if (settled) return;
       for (const b of [pay, cancel, fail]) b.disabled = true;
       try {
-        const payment = await postToStandIn<StandInPayment>(this.config.yourSiteUrl, '/stand-in/razorpay/payments', {
+        const payment = await postToStandIn<StandInPayment>(this.site(), '/stand-in/razorpay/payments', {
           key: options.key,
           amount: options.amount,
           currency: options.currency,

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ConfigService } from '../core/config.service';
-import { Num } from '../core/models';
-import { postToStandIn } from './stand-in';
+import { Num } from './values';
+import { postToStandIn, STAND_IN_SITE } from './stand-in';
 
 /** The card the Stripe form edits; the selects hand their entries' texts ("7", "2031"). */
 export interface StripeCard {
@@ -38,7 +37,7 @@ export abstract class Stripe {
 /** Browser stand-in: the demo store's token endpoint, which keeps no card number. */
 @Injectable({ providedIn: 'root' })
 export class StandInStripe extends Stripe {
-  private readonly config = inject(ConfigService);
+  private readonly site = inject(STAND_IN_SITE);
   private key = '';
 
   setPublishableKey(key: string): void {
@@ -46,7 +45,7 @@ export class StandInStripe extends Stripe {
   }
 
   createCardToken(card: StripeCard): Promise<StripeToken> {
-    return postToStandIn<StripeToken>(this.config.yourSiteUrl, '/stand-in/stripe/tokens', {
+    return postToStandIn<StripeToken>(this.site(), '/stand-in/stripe/tokens', {
       key: this.key,
       card: { number: String(card.number), exp_month: String(card.expMonth), exp_year: String(card.expYear), cvc: String(card.cvc) },
     });

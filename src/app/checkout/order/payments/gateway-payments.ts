@@ -202,7 +202,8 @@ export class GatewayPayments {
           currency: this.config.currecnyCode,
           shortDescription: 'cart Payment',
           intent: 'sale',
-        });
+          // The indicator covered the wait for the gateway; once its sheet is up it would only hide the buttons.
+        }, () => this.loading.hide());
       } catch {
         reply = null;
       }
