@@ -1,16 +1,15 @@
-import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { PageHeaderComponent } from '../../components/page-header/page-header.component';
-import { ConfigService } from '../../core/config.service';
-import { SharedDataService } from '../../core/shared-data.service';
+import { Component } from '@angular/core';
+import { HOME_PAGE_IMPORTS, HomeLayoutPage } from '../shared/home-layout-page';
 
 @Component({
   selector: 'app-home7',
   standalone: true,
-  imports: [IonContent, PageHeaderComponent],
-  template: `<app-page-header title="Home" start="root" /><ion-content class="ion-padding"></ion-content>`,
+  imports: HOME_PAGE_IMPORTS,
+  templateUrl: '../shared/home-layout.html',
+  styleUrls: ['../../category-pages/category-level.scss', '../shared/home-layout.scss'],
 })
-export class Home7Page {
-  readonly config = inject(ConfigService);
-  readonly shared = inject(SharedDataService);
+export class Home7Page extends HomeLayoutPage {
+  constructor() {
+    super('home7');
+  }
 }

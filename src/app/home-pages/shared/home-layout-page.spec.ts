@@ -15,10 +15,16 @@ import { Home2Page } from '../home2/home2.page';
 import { Home3Page } from '../home3/home3.page';
 import { Home4Page } from '../home4/home4.page';
 import { Home5Page } from '../home5/home5.page';
+import { Home6Page } from '../home6/home6.page';
+import { Home7Page } from '../home7/home7.page';
+import { Home8Page } from '../home8/home8.page';
+import { Home9Page } from '../home9/home9.page';
+import { Home10Page } from '../home10/home10.page';
 import { HomeLayoutPage } from './home-layout-page';
 import { HOME_LAYOUT_TABLE, HomeBlock } from './home-layouts';
 import { PagedGridComponent } from './paged-grid.component';
 import { ProductSliderComponent } from './product-slider.component';
+import { ScrollingFeaturedProductsComponent } from './scrolling-featured-products.component';
 
 // The widgets have their own tests; here they only show what they were given.
 @Component({ selector: 'app-product', standalone: true, template: '<i class="card">{{ type }}:{{ id() }}</i>' })
@@ -45,15 +51,20 @@ const cat = (id: number | string, name: string, parent: number | string, image =
   categories_id: id, categories_name: name, parent_id: parent, id, name, image, total_products: 3,
 });
 
-type Page = typeof HomePage | typeof Home2Page | typeof Home3Page | typeof Home4Page | typeof Home5Page;
+type Page = typeof HomePage | typeof Home2Page | typeof Home3Page | typeof Home4Page | typeof Home5Page
+  | typeof Home6Page | typeof Home7Page | typeof Home8Page | typeof Home9Page | typeof Home10Page;
 
-function setup(page: Page, lists: Partial<Record<string, unknown>> = {}, opts: { tabs?: boolean; perView?: number } = {}) {
+function setup(page: Page, lists: Partial<Record<string, unknown>> = {}, opts: { tabs?: boolean; perView?: number; phone?: unknown } = {}) {
+  const requests: { path: string; body: Record<string, unknown> }[] = [];
   const config = {
     imgUrl: 'http://store/', langId: '1', currecnyCode: 'USD', productCardStyle: '1', productSlidesPerPage: opts.perView ?? 2.5,
     appNavigationTabs: opts.tabs ?? true, currentRoute: opts.tabs === false ? '' : 'tabs/home',
     getCurrentCategoriesPage: () => 'categories3',
-    setCardStyle: vi.fn(),
-    postHttp: vi.fn(() => new Promise(() => undefined)),
+    setCardStyle: vi.fn(), phoneNo: opts.phone,
+    postHttp: vi.fn((path: string, body: Record<string, unknown>) => {
+      requests.push({ path, body });
+      return new Promise(() => undefined);
+    }),
   };
   const shared = {
     tab1: [product(1), product(2)], tab2: [product(3)], tab3: [product(4)], flashSaleProducts: [product(5)], recentViewedProducts: [] as Product[],
@@ -76,7 +87,7 @@ function setup(page: Page, lists: Partial<Record<string, unknown>> = {}, opts: {
     remove: { imports: [ProductComponent, BannerComponent, SlidingTabsComponent, CategoriesComponent] },
     add: { imports: [CardStub, BannerStub, TabsStub, CategoriesStub] },
   });
-  for (const part of [ProductSliderComponent, PagedGridComponent]) {
+  for (const part of [ProductSliderComponent, PagedGridComponent, ScrollingFeaturedProductsComponent]) {
     TestBed.overrideComponent(part, { remove: { imports: [ProductComponent] }, add: { imports: [CardStub] } });
   }
   const fixture = TestBed.createComponent<HomeLayoutPage>(page);
@@ -84,7 +95,7 @@ function setup(page: Page, lists: Partial<Record<string, unknown>> = {}, opts: {
   const el = fixture.nativeElement as HTMLElement;
   const refresh = () => fixture.detectChanges();
   const texts = (selector: string) => Array.from(el.querySelectorAll(selector)).map((e) => e.textContent!.replace(/\s+/g, ' ').trim());
-  return { fixture, page: fixture.componentInstance, el, config, shared, nav, refresh, texts };
+  return { fixture, page: fixture.componentInstance, el, config, shared, nav, refresh, texts, requests };
 }
 
 const kinds = (blocks: readonly HomeBlock[]) => blocks.map((b) => (b.kind === 'section' ? 'section:' + b.title : b.kind));
@@ -97,6 +108,11 @@ describe('the home layout table', () => {
     ['home3', '7', 'setting', false, ['banner', 'flashSale', ...TITLED, 'recent']],
     ['home4', '9', 'setting', false, ['banner', 'section:Categories', 'categoryGrid', 'flashSale', ...TITLED, 'recent']],
     ['home5', '10', 'setting', false, ['categoryCards']],
+    ['home6', '13', 2.5, true, ['banner', 'flashSale', 'section:Categories', 'categoryWidget', 'section:Deals', 'slider', 'lastBanner', 'section:Most Liked', 'featuredProducts']],
+    ['home7', '15', 'setting', true, ['banner', 'categoryWidget', 'flashSale', 'segmented', 'section:All Products', 'allProducts']],
+    ['home8', '18', 2.5, false, ['categoryWidget', 'flashSale', ...TITLED, 'contactStrip']],
+    ['home9', '14', 'setting', true, ['section:Categories', 'categoryWidget', 'segmented', 'section:All Products', 'allProducts']],
+    ['home10', '22', 'setting', false, ['section:Categories', 'categoryWidget', 'banner', 'section:Top Seller Products', 'slider', 'segmented']],
   ] as const)('%s: card style %s, slides %s, scroll-to-top %s, blocks in order', (name, style, perView, scrollTop, blocks) => {
     const row = HOME_LAYOUT_TABLE[name];
     expect([row.cardStyle, row.slidesPerView, row.scrollTop, kinds(row.blocks)]).toEqual([style, perView, scrollTop, blocks]);
@@ -111,17 +127,21 @@ describe('the home layout table', () => {
 });
 
 describe('HomeLayoutPage', () => {
-  it.each([[HomePage, '1'], [Home2Page, '5'], [Home3Page, '7'], [Home4Page, '9'], [Home5Page, '10']] as const)(
-    'each entry sets the card style %#, each arrival hides the splash; the sliders take the configured slides',
-    (page, style) => {
+  it.each([
+    [HomePage, '1', 3], [Home2Page, '5', 3], [Home3Page, '7', 3], [Home4Page, '9', 3], [Home5Page, '10', 3],
+    [Home6Page, '13', 2.5], [Home7Page, '15', 3], [Home8Page, '18', 2.5], [Home9Page, '14', 3], [Home10Page, '22', 3],
+  ] as const)(
+    'each entry sets the card style %#, each arrival hides the splash; slides per view with the setting at 3',
+    (page, style, perView) => {
       const t = setup(page, {}, { perView: 3 });
-      expect(t.page.sliderConfig).toEqual({ slidesPerView: 3, spaceBetween: 0 });
+      expect(t.page.sliderConfig).toEqual({ slidesPerView: perView, spaceBetween: 0 });
       t.page.ionViewWillEnter();
       t.page.ionViewWillEnter();
       t.page.ionViewDidEnter();
       expect(t.config.setCardStyle.mock.calls).toEqual([[style], [style]]);
       expect(t.shared.hideSplashScreen).toHaveBeenCalledTimes(1);
-      expect(t.config.postHttp).not.toHaveBeenCalled();
+      const grids: Record<string, unknown[]> = { [Home6Page.name]: ['most liked'], [Home7Page.name]: [undefined], [Home9Page.name]: [undefined] };
+      expect(t.requests.map((r) => [r.path, r.body['page_number'], r.body['type']])).toEqual((grids[page.name] ?? []).map((type) => ['getallproducts', 0, type]));
     },
   );
 
@@ -255,5 +275,78 @@ describe('HomeLayoutPage', () => {
     t.shared.categories = [];
     t.refresh();
     expect(t.texts('app-no-record-found')).toEqual(['No Data Found']);
+  });
+});
+
+describe('home layouts 6 to 10', () => {
+  it.each([
+    ['placeholders', placeholders(5), []],
+    ['no banners', [], []],
+    ['one banner', [{ image: 'b/1.jpg' }], ['http://store/b/1.jpg']],
+    ['several', [{ image: 'b/1.jpg' }, { image: 'b/2.jpg' }, { image: 'b/3.jpg' }], ['http://store/b/3.jpg']],
+  ])('layout 6 shows the last banner\'s picture under the Deals slider: %s', (_case, banners, pictures) => {
+    const t = setup(Home6Page, { banners });
+    expect(Array.from(t.el.querySelectorAll('[data-block="lastBanner"]')).map((i) => i.getAttribute('src'))).toEqual(pictures);
+  });
+
+  it('layout 6: an empty Deals list shows "No Data Found" over a slider that stays, with no last slide; its own grid is "most liked"', () => {
+    const t = setup(Home6Page, { tab2: [], tab3: [product(4)] });
+    const deals = t.el.querySelector('[data-block="slider"]')!;
+    expect(deals.querySelector('app-no-record-found')?.textContent).toContain('No Data Found');
+    expect(deals.querySelector('swiper-container')).not.toBeNull();
+    expect(deals.querySelector('.shop-more-slide')).toBeNull();
+    t.shared.tab2 = [product(3)];
+    t.refresh();
+    expect(deals.querySelector('app-no-record-found')).toBeNull();
+    expect(deals.querySelector('.shop-more-slide')).toBeNull();
+    const featured = t.el.querySelector('[data-block="featuredProducts"]')!;
+    expect(Array.from(featured.querySelectorAll('.card')).map((c) => c.textContent)).toEqual(Array(10).fill('normal:skeleton'));
+    expect(t.requests).toEqual([{ path: 'getallproducts', body: { page_number: 0, language_id: '1', currency_code: 'USD', type: 'most liked' } }]);
+    const headers = t.el.querySelectorAll<HTMLElement>('[data-block="section"] .shop-more');
+    headers.forEach((b) => b.click());
+    expect(t.nav.navigateForward.mock.calls).toEqual([['tabs/home/categories3/0/0'], ['tabs/home/products/0/0/special'], ['tabs/home/products/0/0/most liked']]);
+  });
+
+  it.each([
+    ['before the settings', undefined, ''],
+    ['without a phone number', '', ''],
+    ['with one', '+1 555 0100', '+1 555 0100'],
+  ])('layout 8\'s contact strip %s', (_case, phone, shown) => {
+    const t = setup(Home8Page, {}, { phone });
+    expect(t.texts('.contact-strip h6')).toEqual(['Contact Us', 'Safe Payment']);
+    expect(t.texts('.contact-strip small')).toEqual([shown, 'Secure Online Payment']);
+    expect(Array.from(t.el.querySelectorAll('.contact-strip ion-icon')).map((i) => i.getAttribute('name'))).toEqual(['help-buoy', 'card']);
+  });
+
+  it('layout 10: the top sellers without a last slide, "No Data Found" in their place when empty', () => {
+    const t = setup(Home10Page);
+    const slider = () => t.el.querySelector('[data-block="slider"]')!;
+    expect(Array.from(slider().querySelectorAll('.card')).map((c) => c.textContent)).toEqual(['normal:1', 'normal:2']);
+    expect(slider().querySelector('.shop-more-slide')).toBeNull();
+    t.shared.tab1 = [];
+    t.refresh();
+    expect(slider().textContent).toContain('No Data Found');
+    expect(slider().querySelector('swiper-container')).toBeNull();
+    expect(t.texts('[data-block="section"]')).toEqual(['Categories Shop More', 'Top Seller Products Shop More']);
+  });
+
+  it('layout 10: the Deals grid first; empty Deals show only "No Data Found", empty Most Liked keep their "Shop More"', () => {
+    const t = setup(Home10Page, { tab2: [product(3), product(5), product(6)], tab3: [] });
+    const block = t.el.querySelector('[data-block="segmented"]')!;
+    expect(t.texts('[data-block="segmented"] ion-segment-button')).toEqual(['Deals', 'Most Liked']);
+    expect(Array.from(block.querySelectorAll('ion-col .card')).map((c) => c.textContent)).toEqual(['normal:3', 'normal:5', 'normal:6']);
+    block.querySelector<HTMLElement>('.grid-shop-more ion-button')!.click();
+    t.page.segmentChanged('mostLiked');
+    t.refresh();
+    expect(block.querySelector('app-no-record-found')?.textContent).toContain('No Data Found');
+    expect(block.querySelectorAll('ion-col').length).toBe(0);
+    block.querySelector<HTMLElement>('.grid-shop-more ion-button')!.click();
+    expect(t.nav.navigateForward.mock.calls).toEqual([['tabs/home/products/0/0/special'], ['tabs/home/products/0/0/most liked']]);
+    t.shared.tab2 = [];
+    t.page.segmentChanged('sale');
+    t.refresh();
+    expect(block.querySelector('app-no-record-found')?.textContent).toContain('No Data Found');
+    expect(block.querySelector('ion-grid, .grid-shop-more')).toBeNull();
+    expect(t.requests).toEqual([]);
   });
 });

@@ -12,7 +12,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowUp } from 'ionicons/icons';
+import { arrowUp, card, helpBuoy } from 'ionicons/icons';
 import { BannerComponent } from '../../components/banner/banner.component';
 import { CategoriesComponent } from '../../components/categories/categories.component';
 import { isCategory } from '../../components/category-drill-down';
@@ -22,21 +22,22 @@ import { ProductComponent } from '../../components/product/product.component';
 import { SlidingTabsComponent } from '../../components/sliding-tabs/sliding-tabs.component';
 import { SliderOptions } from '../../components/swiper';
 import { ConfigService } from '../../core/config.service';
-import { Category, Loading, Product, ProductListType } from '../../core/models';
+import { Banner, Category, Loading, Product, ProductListType, hasValue, isRecord } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { HomeHeaderComponent } from './home-header.component';
 import { HOME_LAYOUT_TABLE, HomeLayout, HomeLayoutName, ProductSegment, SharedProductList, ShopMore } from './home-layouts';
 import { PagedGridComponent } from './paged-grid.component';
+import { ScrollingFeaturedProductsComponent } from './scrolling-featured-products.component';
 import { ProductSliderComponent } from './product-slider.component';
 import { SectionHeaderComponent } from './section-header.component';
 
-addIcons({ arrowUp });
+addIcons({ arrowUp, card, helpBuoy });
 
 /** What the shared home template uses. */
 export const HOME_PAGE_IMPORTS = [
   IonContent, IonButton, IonFab, IonFabButton, IonIcon, IonGrid, IonRow, IonCol, IonSegment, IonSegmentButton, IonLabel,
-  HomeHeaderComponent, SectionHeaderComponent, ProductSliderComponent, PagedGridComponent, ProductComponent,
+  HomeHeaderComponent, SectionHeaderComponent, ProductSliderComponent, PagedGridComponent, ScrollingFeaturedProductsComponent, ProductComponent,
   BannerComponent, CategoriesComponent, SlidingTabsComponent, NoRecordFoundComponent, TranslatePipe,
 ];
 
@@ -108,6 +109,18 @@ export abstract class HomeLayoutPage {
 
   asCategory(entry: Category | Loading): Category | null {
     return isCategory(entry) ? entry : null;
+  }
+
+  /** The last banner, once the banners have come: placeholders have no picture to ask for. */
+  lastBanner(): Banner | null {
+    const last = this.shared.banners[this.shared.banners.length - 1];
+    return isRecord(last) && typeof last.image === 'string' && last.image !== '' ? (last as Banner) : null;
+  }
+
+  /** The store's phone number as sent; blank until the settings bring one. */
+  phoneNo(): string {
+    const phone = this.config.phoneNo;
+    return hasValue(phone) ? String(phone) : '';
   }
 
   onScroll(event: { detail: { scrollTop: number } }): void {

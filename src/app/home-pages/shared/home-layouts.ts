@@ -53,7 +53,7 @@ export interface HomeLayout {
   blocks: readonly HomeBlock[];
 }
 
-export type HomeLayoutName = 'home' | 'home2' | 'home3' | 'home4' | 'home5';
+export type HomeLayoutName = 'home' | 'home2' | 'home3' | 'home4' | 'home5' | 'home6' | 'home7' | 'home8' | 'home9' | 'home10';
 
 const more = (kind: ProductListType): ShopMore => ({ products: kind });
 
@@ -119,5 +119,53 @@ export const HOME_LAYOUT_TABLE: Readonly<Record<HomeLayoutName, HomeLayout>> = {
   home5: {
     cardStyle: '10', slidesPerView: 'setting', scrollTop: false, segment: 'topSeller',
     blocks: [{ kind: 'categoryCards', layout: 'categories6' }],
+  },
+  home6: {
+    cardStyle: '13', slidesPerView: 2.5, scrollTop: true, segment: 'topSeller',
+    blocks: [
+      { kind: 'banner' },
+      { kind: 'flashSale' },
+      CATEGORIES_HEADING,
+      { kind: 'categoryWidget', type: 'withName' },
+      { kind: 'section', icon: 'bookmark', title: 'Deals', shopMore: more('special') },
+      { kind: 'slider', list: 'tab2', empty: 'above' },
+      { kind: 'lastBanner' },
+      { kind: 'section', icon: 'albums', title: 'Most Liked', shopMore: more('most liked') },
+      { kind: 'featuredProducts' },
+    ],
+  },
+  home7: {
+    cardStyle: '15', slidesPerView: 'setting', scrollTop: true, segment: 'topSeller',
+    blocks: [
+      { kind: 'banner' },
+      { kind: 'categoryWidget', type: 'name&count' },
+      { kind: 'flashSale' },
+      { kind: 'segmented', segments: SEGMENTS, view: 'slider' },
+      ...ALL_PRODUCTS,
+    ],
+  },
+  home8: {
+    cardStyle: '18', slidesPerView: 2.5, scrollTop: false, segment: 'topSeller',
+    blocks: [{ kind: 'categoryWidget', type: 'roundImage' }, { kind: 'flashSale' }, ...TITLED_SLIDERS, { kind: 'contactStrip' }],
+  },
+  home9: {
+    cardStyle: '14', slidesPerView: 'setting', scrollTop: true, segment: 'topSeller',
+    blocks: [
+      CATEGORIES_HEADING,
+      { kind: 'categoryWidget', type: 'grid' },
+      { kind: 'segmented', segments: SEGMENTS, view: 'slider' },
+      ...ALL_PRODUCTS,
+    ],
+  },
+  home10: {
+    cardStyle: '22', slidesPerView: 'setting', scrollTop: false, segment: 'sale',
+    blocks: [
+      CATEGORIES_HEADING,
+      { kind: 'categoryWidget', type: 'withName' },
+      { kind: 'banner' },
+      { kind: 'section', icon: 'albums', title: 'Top Seller Products', shopMore: more('top seller') },
+      { kind: 'slider', list: 'tab1', empty: 'replace' },
+      { kind: 'segmented', segments: GRID_SEGMENTS, view: 'grid' },
+    ],
   },
 };
