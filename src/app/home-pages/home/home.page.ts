@@ -1,21 +1,15 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { PageHeaderComponent } from '../../components/page-header/page-header.component';
-import { ConfigService } from '../../core/config.service';
-import { SharedDataService } from '../../core/shared-data.service';
+import { Component } from '@angular/core';
+import { HOME_PAGE_IMPORTS, HomeLayoutPage } from '../shared/home-layout-page';
 
 @Component({
   selector: 'app-home',
   standalone: true,
-  imports: [IonContent, PageHeaderComponent],
-  template: `<app-page-header title="Home" start="root" /><ion-content class="ion-padding"></ion-content>`,
+  imports: HOME_PAGE_IMPORTS,
+  templateUrl: '../shared/home-layout.html',
+  styleUrls: ['../../category-pages/category-level.scss', '../shared/home-layout.scss'],
 })
-export class HomePage implements OnInit {
-  readonly config = inject(ConfigService);
-  readonly shared = inject(SharedDataService);
-
-  ngOnInit(): void {
-    // The first page shown takes the splash screen away.
-    this.shared.hideSplashScreen();
+export class HomePage extends HomeLayoutPage {
+  constructor() {
+    super('home');
   }
 }

@@ -1,0 +1,134 @@
+import { Directive, ViewChild, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { arrowUp, card, helpBuoy } from 'ionicons/icons';
+import { BannerComponent } from '../../components/banner/banner.component';
+import { CategoriesComponent } from '../../components/categories/categories.component';
+import { isCategory } from '../../components/category-drill-down';
+import { CategoryNavigatorService } from '../../components/category-navigator.service';
+import { NoRecordFoundComponent } from '../../components/no-record-found/no-record-found.component';
+import { ProductComponent } from '../../components/product/product.component';
+import { SlidingTabsComponent } from '../../components/sliding-tabs/sliding-tabs.component';
+import { SliderOptions } from '../../components/swiper';
+import { ConfigService } from '../../core/config.service';
+import { Banner, Category, Loading, Product, ProductListType, hasValue, isRecord } from '../../core/models';
+import { TranslatePipe } from '../../core/pipes/translate.pipe';
+import { SharedDataService } from '../../core/shared-data.service';
+import { HomeHeaderComponent } from './home-header.component';
+import { HOME_LAYOUT_TABLE, HomeLayout, HomeLayoutName, ProductSegment, SharedProductList, ShopMore } from './home-layouts';
+import { PagedGridComponent } from './paged-grid.component';
+import { ScrollingFeaturedProductsComponent } from './scrolling-featured-products.component';
+import { ProductSliderComponent } from './product-slider.component';
+import { SectionHeaderComponent } from './section-header.component';
+
+addIcons({ arrowUp, card, helpBuoy });
+
+/** What the shared home template uses. */
+export const HOME_PAGE_IMPORTS = [
+  IonContent, IonButton, IonFab, IonFabButton, IonIcon, IonGrid, IonRow, IonCol, IonSegment, IonSegmentButton, IonLabel,
+  HomeHeaderComponent, SectionHeaderComponent, ProductSliderComponent, PagedGridComponent, ScrollingFeaturedProductsComponent, ProductComponent,
+  BannerComponent, CategoriesComponent, SlidingTabsComponent, NoRecordFoundComponent, TranslatePipe,
+];
+
+/** Scroll offset from which the scroll-to-top button shows. */
+export const SCROLL_TOP_FROM = 500;
+
+/**
+ * A home layout: one row of the layout table drawn by the shared template. Every list it shows
+ * is the shared service's, read at each refresh; it sends no request but its paged grids.
+ */
+@Directive()
+export abstract class HomeLayoutPage {
+  readonly config = inject(ConfigService);
+  readonly shared = inject(SharedDataService);
+  private readonly nav = inject(NavController);
+  private readonly navigator = inject(CategoryNavigatorService);
+
+  @ViewChild(IonContent) content?: IonContent;
+
+  readonly layout: HomeLayout;
+  readonly sliderConfig: SliderOptions;
+  segments: string;
+  scrollTopButton = false;
+
+  constructor(readonly name: HomeLayoutName) {
+    this.layout = HOME_LAYOUT_TABLE[name];
+    const perView = this.layout.slidesPerView;
+    this.sliderConfig = { slidesPerView: perView === 'setting' ? this.config.productSlidesPerPage : perView, spaceBetween: 0 };
+    this.segments = this.layout.segment;
+  }
+
+  ionViewWillEnter(): void {
+    this.config.setCardStyle(this.layout.cardStyle);
+  }
+
+  ionViewDidEnter(): void {
+    this.shared.hideSplashScreen();
+  }
+
+  list(name: SharedProductList): (Product | Loading)[] {
+    return this.shared[name];
+  }
+
+  segmentChanged(value: unknown): void {
+    if (typeof value === 'string') this.segments = value;
+  }
+
+  chosen(segments: readonly ProductSegment[]): ProductSegment | undefined {
+    return segments.find((s) => s.value === this.segments);
+  }
+
+  openProducts(kind: ProductListType): void {
+    void this.nav.navigateForward(this.config.currentRoute + '/products/0/0/' + kind);
+  }
+
+  openCategoryPage(): void {
+    void this.nav.navigateForward(this.config.currentRoute + '/' + this.config.getCurrentCategoriesPage() + '/0/0');
+  }
+
+  shopMore(target: ShopMore): void {
+    if ('products' in target) this.openProducts(target.products);
+    else this.openCategoryPage();
+  }
+
+  /** A placeholder leads nowhere; `layout` is the category layout the home layout enters the tree with. */
+  openSubCategories(category: Category | Loading, layout: string): void {
+    this.navigator.open(category, layout);
+  }
+
+  asCategory(entry: Category | Loading): Category | null {
+    return isCategory(entry) ? entry : null;
+  }
+
+  /** The last banner, once the banners have come: placeholders have no picture to ask for. */
+  lastBanner(): Banner | null {
+    const last = this.shared.banners[this.shared.banners.length - 1];
+    return isRecord(last) && typeof last.image === 'string' && last.image !== '' ? (last as Banner) : null;
+  }
+
+  /** The store's phone number as sent; blank until the settings bring one. */
+  phoneNo(): string {
+    const phone = this.config.phoneNo;
+    return hasValue(phone) ? String(phone) : '';
+  }
+
+  onScroll(event: { detail: { scrollTop: number } }): void {
+    this.scrollTopButton = event.detail.scrollTop >= SCROLL_TOP_FROM;
+  }
+
+  scrollToTop(): void {
+    void this.content?.scrollToTop(700);
+    this.scrollTopButton = false;
+  }
+}
