@@ -10,7 +10,6 @@ const config: CapacitorConfig = {
     SplashScreen: {
       // The launch splash stays until the first screen hides it.
       launchAutoHide: false,
-      launchShowDuration: 0,
       showSpinner: false,
     },
     FirebaseAuthentication: {

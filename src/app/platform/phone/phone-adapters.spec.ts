@@ -255,6 +255,9 @@ describe('phone push', () => {
       push.startInit('app-1', 'sender-1');
       push.endInit();
       await expect(push.getIds()).resolves.toEqual({ userId: 'sub-1' });
+      push.startInit('app-1', 'sender-1');
+      await push.getIds();
+      expect(one.initialize).toHaveBeenCalledTimes(1);
       expect(one.initialize).toHaveBeenCalledWith('app-1');
       expect(one.Notifications.requestPermission).toHaveBeenCalled();
     });

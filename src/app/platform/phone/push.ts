@@ -46,9 +46,12 @@ function asPush(notification: Notification, wasTapped: boolean): PushNotificatio
 export class PhoneOneSignal implements OneSignalPush {
   private readonly plugins = inject(PHONE_PLUGINS);
   private started: Promise<void> | null = null;
+  private appId = '';
 
   startInit(appId: string, _senderId: string): void {
-    if (!appId) return;
+    // Each sign-in starts it again: the SDK is set up once for one app id.
+    if (!appId || (appId === this.appId && this.started)) return;
+    this.appId = appId;
     this.started = this.plugins.oneSignal().then((one) => one.initialize(appId));
     this.started.catch((e: unknown) => console.warn('Unable to start OneSignal', e));
   }
