@@ -1,10 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { PhoneAppPlatform } from './phone/app-platform';
-import { isPhone } from './phone/plugins';
 
 /** Readiness of the device, the phone-shell test, and app-level actions (exit, reload). */
-@Injectable({ providedIn: 'root', useFactory: () => (isPhone() ? inject(PhoneAppPlatform) : inject(BrowserAppPlatform)) })
+@Injectable({ providedIn: 'root', useFactory: () => inject(BrowserAppPlatform) })
 export abstract class AppPlatform {
   abstract ready(): Promise<void>;
   /** True only inside the phone shell; a plain browser answers false. */

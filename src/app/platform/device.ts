@@ -1,6 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { PhoneLocalNotifications, PhoneSplashScreen, PhoneUniqueDeviceId } from './phone/device';
-import { isPhone } from './phone/plugins';
 
 export interface IpAnswer {
   ip: string | null;
@@ -24,7 +22,7 @@ export class BrowserNetworkInterface extends NetworkInterface {
 }
 
 /** The device's unique id; only the phone shell can answer. */
-@Injectable({ providedIn: 'root', useFactory: () => (isPhone() ? inject(PhoneUniqueDeviceId) : inject(BrowserUniqueDeviceId)) })
+@Injectable({ providedIn: 'root', useFactory: () => inject(BrowserUniqueDeviceId) })
 export abstract class UniqueDeviceId {
   abstract get(): Promise<string>;
 }
@@ -44,7 +42,7 @@ export interface LocalNotification {
 }
 
 /** Repeating local notifications. The browser keeps what was scheduled, for the page to inspect. */
-@Injectable({ providedIn: 'root', useFactory: () => (isPhone() ? inject(PhoneLocalNotifications) : inject(BrowserLocalNotifications)) })
+@Injectable({ providedIn: 'root', useFactory: () => inject(BrowserLocalNotifications) })
 export abstract class LocalNotifications {
   abstract schedule(notification: LocalNotification): void;
 }
@@ -58,7 +56,7 @@ export class BrowserLocalNotifications extends LocalNotifications {
 }
 
 /** The launch splash; in a browser it is the #splash element of index.html. */
-@Injectable({ providedIn: 'root', useFactory: () => (isPhone() ? inject(PhoneSplashScreen) : inject(BrowserSplashScreen)) })
+@Injectable({ providedIn: 'root', useFactory: () => inject(BrowserSplashScreen) })
 export abstract class SplashScreen {
   abstract hide(): void;
 }

@@ -1,6 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { PhoneInAppBrowser } from './phone/in-app-browser';
-import { isPhone } from './phone/plugins';
 
 /** Page-load events of an in-app browser window, and "exit" when it closes. */
 export type InAppBrowserEventType = 'loadstart' | 'loadstop' | 'loaderror' | 'exit';
@@ -25,7 +23,7 @@ export type InAppBrowserOptions = Record<string, string>;
  * The phone's in-app browser. `target` is "_blank" (or "blank"), "_self" or "_system".
  * Only http and https addresses are opened: anything else (javascript:, file:, data:...) gives null.
  */
-@Injectable({ providedIn: 'root', useFactory: () => (isPhone() ? inject(PhoneInAppBrowser) : inject(BrowserInAppBrowser)) })
+@Injectable({ providedIn: 'root', useFactory: () => inject(BrowserInAppBrowser) })
 export abstract class InAppBrowser {
   abstract open(url: string, target?: string, options?: InAppBrowserOptions): InAppBrowserSession | null;
 }

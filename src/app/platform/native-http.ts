@@ -1,6 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { PhoneNativeHttp } from './phone/native-http';
-import { isPhone } from './phone/plugins';
 
 /** The phone shell's HTTP client: bodies come back as text in `data`. */
 export interface NativeHttpResponse {
@@ -8,7 +6,7 @@ export interface NativeHttpResponse {
   data: string;
 }
 
-@Injectable({ providedIn: 'root', useFactory: () => (isPhone() ? inject(PhoneNativeHttp) : inject(FetchNativeHttp)) })
+@Injectable({ providedIn: 'root', useFactory: () => inject(FetchNativeHttp) })
 export abstract class NativeHttp {
   abstract setDataSerializer(serializer: 'json' | 'utf8'): void;
   abstract get(url: string, params: Record<string, string>, headers: Record<string, string>): Promise<NativeHttpResponse>;

@@ -1,7 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { PhoneDeviceInfo } from './phone/device';
-import { PhoneFirebaseMessaging, PhoneOneSignal } from './phone/push';
-import { isPhone } from './phone/plugins';
 
 /** An incoming push message; `wasTapped` is true when the customer opened the app by tapping it. */
 export interface PushNotification {
@@ -12,7 +9,7 @@ export interface PushNotification {
 const UNAVAILABLE = 'push messaging is unavailable in a browser';
 
 /** Firebase Cloud Messaging on the device. */
-@Injectable({ providedIn: 'root', useFactory: () => (isPhone() ? inject(PhoneFirebaseMessaging) : inject(BrowserFirebaseMessaging)) })
+@Injectable({ providedIn: 'root', useFactory: () => inject(BrowserFirebaseMessaging) })
 export abstract class FirebaseMessaging {
   abstract subscribeToTopic(topic: string): Promise<void>;
   abstract getToken(): Promise<string>;
@@ -38,7 +35,7 @@ export interface OneSignalIds {
 }
 
 /** The OneSignal push service on the device. */
-@Injectable({ providedIn: 'root', useFactory: () => (isPhone() ? inject(PhoneOneSignal) : inject(BrowserOneSignal)) })
+@Injectable({ providedIn: 'root', useFactory: () => inject(BrowserOneSignal) })
 export abstract class OneSignalPush {
   abstract startInit(appId: string, senderId: string): void;
   abstract endInit(): void;
@@ -62,7 +59,7 @@ export interface DeviceDetails {
 }
 
 /** What the device says about itself, sent with a push registration. */
-@Injectable({ providedIn: 'root', useFactory: () => (isPhone() ? inject(PhoneDeviceInfo) : inject(BrowserDeviceInfo)) })
+@Injectable({ providedIn: 'root', useFactory: () => inject(BrowserDeviceInfo) })
 export abstract class DeviceInfo {
   abstract details(): DeviceDetails;
 }

@@ -1,6 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { PhoneShare } from './phone/share';
-import { isPhone } from './phone/plugins';
 
 /** What a share hands to the sheet; empty fields are left out. */
 export interface ShareContent {
@@ -15,7 +13,7 @@ export interface ShareContent {
 export type ShareOutcome = 'shared' | 'copied';
 
 /** The device's share sheet. Rejects when nothing could be shared (cancelled, no sheet and no clipboard). */
-@Injectable({ providedIn: 'root', useFactory: () => (isPhone() ? inject(PhoneShare) : inject(BrowserShare)) })
+@Injectable({ providedIn: 'root', useFactory: () => inject(BrowserShare) })
 export abstract class Share {
   abstract share(content: ShareContent): Promise<ShareOutcome>;
 }

@@ -1,7 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { ProviderError, STAND_IN_SITE, postToStandIn } from './stand-in';
-import { PhoneSmsVerification } from './phone/sms-verification';
-import { isPhone } from './phone/plugins';
 
 /** The provider's project settings as the store's site settings give them (API key, project id, ...). */
 export type SmsProviderSettings = Readonly<Record<string, unknown>>;
@@ -26,7 +24,7 @@ export interface SmsConfirmation {
  * SMS phone verification. Both operations reject with a ProviderError
  * (`code`, `message`); the code typed never travels in a rejection.
  */
-@Injectable({ providedIn: 'root', useFactory: () => (isPhone() ? inject(PhoneSmsVerification) : inject(BrowserSmsVerification)) })
+@Injectable({ providedIn: 'root', useFactory: () => inject(BrowserSmsVerification) })
 export abstract class SmsVerification {
   /**
    * Sets up the invisible check on the element with id `anchorId` of the screen now shown, for

@@ -1,8 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { STAND_IN_SITE, postToStandIn } from './stand-in';
-import { PhoneFacebookSignIn, PhoneGoogleSignIn } from './phone/social-sign-in';
-import { isPhone } from './phone/plugins';
 
 export interface FacebookAuthResponse {
   accessToken: string;
@@ -34,13 +32,13 @@ export class SignInCancelled extends Error {
   }
 }
 
-@Injectable({ providedIn: 'root', useFactory: () => (isPhone() ? inject(PhoneFacebookSignIn) : inject(BrowserFacebookSignIn)) })
+@Injectable({ providedIn: 'root', useFactory: () => inject(BrowserFacebookSignIn) })
 export abstract class FacebookSignIn {
   abstract getLoginStatus(): Promise<FacebookLoginStatus>;
   abstract login(permissions: string[]): Promise<FacebookLoginStatus>;
 }
 
-@Injectable({ providedIn: 'root', useFactory: () => (isPhone() ? inject(PhoneGoogleSignIn) : inject(BrowserGoogleSignIn)) })
+@Injectable({ providedIn: 'root', useFactory: () => inject(BrowserGoogleSignIn) })
 export abstract class GoogleSignIn {
   abstract login(options?: Record<string, unknown>): Promise<GoogleSignInResult>;
 }

@@ -10,6 +10,7 @@ import { BrowserShare, Share } from '../share';
 import { BrowserSmsVerification, SmsVerification } from '../sms-verification';
 import { BrowserFacebookSignIn, BrowserGoogleSignIn, FacebookSignIn, GoogleSignIn, SignInCancelled } from '../social-sign-in';
 import { PhoneAppPlatform } from './app-platform';
+import { devicePlatformProviders } from './choose';
 import { PhoneDeviceInfo, PhoneLocalNotifications, PhoneSplashScreen, PhoneUniqueDeviceId } from './device';
 import { PhoneInAppBrowser } from './in-app-browser';
 import { PhoneNativeHttp } from './native-http';
@@ -74,12 +75,14 @@ describe('choice of implementation', () => {
     ['in-app browser', InAppBrowser, PhoneInAppBrowser, BrowserInAppBrowser],
   ];
 
-  it.each(adapters)('%s: the plugin one in the phone app, the stand-in in a browser', (_name, adapter, phone, browser) => {
+  it.each(adapters)('%s: the plugin one in the phone app, the stand-in in a browser', async (_name, adapter, phone, browser) => {
     expect(Capacitor.isNativePlatform()).toBe(false);
+    TestBed.configureTestingModule({ providers: await devicePlatformProviders() });
     expect(TestBed.inject(adapter)).toBeInstanceOf(browser);
     TestBed.resetTestingModule();
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
     providePlugins({ device: { getInfo: () => new Promise(() => undefined) } });
+    TestBed.configureTestingModule({ providers: await devicePlatformProviders() });
     expect(TestBed.inject(adapter)).toBeInstanceOf(phone);
   });
 });

@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor, type CapacitorHttp } from '@capacitor/core';
+import type { CapacitorHttp } from '@capacitor/core';
 import type { AppPlugin } from '@capacitor/app';
 import type { DevicePlugin } from '@capacitor/device';
 import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
@@ -10,11 +10,6 @@ import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import type { SocialLoginPlugin } from '@capgo/capacitor-social-login';
 import type { InAppBrowserPlugin } from '@capgo/inappbrowser';
 import type { OneSignalPlugin } from 'onesignal-cordova-plugin';
-
-/** True inside the Android or iOS app; a browser (and the tests) answer false. */
-export function isPhone(): boolean {
-  return Capacitor.isNativePlatform();
-}
 
 /**
  * The device plugins, each loaded on first use: none of them enters the start-up bundle, and the
