@@ -2,9 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
 import { AbstractType, Type } from '@angular/core';
 import { AppPlatform, BrowserAppPlatform } from '../app-platform';
-import { BrowserLocalNotifications, BrowserSplashScreen, BrowserUniqueDeviceId, LocalNotifications, SplashScreen, UniqueDeviceId } from '../device';
+import {
+  BrowserLocalNotifications, BrowserNetworkInterface, BrowserSplashScreen, BrowserUniqueDeviceId, LocalNotifications, NetworkInterface, SplashScreen,
+  UniqueDeviceId,
+} from '../device';
 import { BrowserInAppBrowser, InAppBrowser, InAppBrowserEvent } from '../in-app-browser';
 import { FetchNativeHttp, NativeHttp } from '../native-http';
+import { BrowserPhotoViewer, PhotoViewer } from '../photo-viewer';
 import { BrowserDeviceInfo, BrowserFirebaseMessaging, BrowserOneSignal, DeviceInfo, FirebaseMessaging, OneSignalPush, PushNotification } from '../push';
 import { BrowserShare, Share } from '../share';
 import { BrowserSmsVerification, SmsVerification } from '../sms-verification';
@@ -73,6 +77,9 @@ describe('choice of implementation', () => {
     ['Google', GoogleSignIn, PhoneGoogleSignIn, BrowserGoogleSignIn],
     ['share', Share, PhoneShare, BrowserShare],
     ['in-app browser', InAppBrowser, PhoneInAppBrowser, BrowserInAppBrowser],
+    // No plugin serves these on the phone: they stay as in the browser.
+    ['network interface', NetworkInterface, BrowserNetworkInterface, BrowserNetworkInterface],
+    ['photo viewer', PhotoViewer, BrowserPhotoViewer, BrowserPhotoViewer],
   ];
 
   it.each(adapters)('%s: the plugin one in the phone app, the stand-in in a browser', async (_name, adapter, phone, browser) => {
