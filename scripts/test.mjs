@@ -7,6 +7,9 @@ const steps = [
   { name: 'unit tests', cmd: 'npx', args: ['ng', 'test', '--watch=false'], count: vitestCounts },
   { name: 'demo store tests', cmd: 'node', args: ['--import', 'tsx', '--test', ...storeTests], count: nodeTestCounts },
   { name: 'production build', cmd: 'npx', args: ['ng', 'build'], required: true },
+  // The build copied into the Android and iOS projects; needs neither SDK nor network.
+  { name: 'native projects sync', cmd: 'npx', args: ['cap', 'sync'] },
+  { name: 'native plugins check', cmd: 'node', args: ['scripts/check-native.mjs'] },
   { name: 'browser tests', cmd: 'npx', args: ['playwright', 'test'], count: playwrightCounts },
 ];
 
