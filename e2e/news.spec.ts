@@ -25,8 +25,6 @@ test.describe('news', () => {
     ]);
     await expect(news.locator('swiper-slide')).toHaveCount(4);
     await expect(news.locator('app-news-row').first()).toContainText(/[A-Z][a-z]{2} \d{1,2}, \d{4}/);
-    // The post whose date the app cannot read shows it as it came.
-    await expect(news.getByText('last Tuesday')).toBeVisible();
     // The description's probe never runs.
     expect(await page.evaluate(() => (window as { __newsProbe?: string }).__newsProbe)).toBeUndefined();
     await snap(page, 'news-newest-ltr');
@@ -36,6 +34,8 @@ test.describe('news', () => {
       await scrollToEnd(page);
       await expect(news.locator('app-news-row')).toHaveCount(count);
     }
+    // The newest first; the post whose date the app cannot read comes last and shows it as it came.
+    await expect(news.locator('app-news-row').last()).toContainText('last Tuesday');
     await scrollToEnd(page);
     await expect.poll(() => newsBodies().filter(([p, b]) => p === 'getallnews' && 'page_number' in (b as object)).length).toBe(4);
     await scrollToEnd(page);
@@ -86,7 +86,7 @@ test.describe('news', () => {
     await news.locator('ion-segment-button[value="newest"]').click();
     await news.locator('swiper-slide').first().click();
     const detail = visible(page, 'app-news-detail');
-    await expect(detail.locator('ion-title')).toHaveText('Summer collection is here');
+    await expect(detail.locator('ion-title')).toHaveText('Charging cables explained');
     await expect(detail.locator('.body p')).toHaveCount(3);
 
     await page.reload();

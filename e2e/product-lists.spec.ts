@@ -301,6 +301,8 @@ test('side-menu mode: "Shop" with search and cart over the slider; the search pa
   await expect(list(page).locator('.products-main ion-title')).toHaveText('Shop');
   await expect(list(page).locator('.cart-button ion-badge')).toHaveText('0');
   await expect(list(page).locator('.sort-order')).toContainText('Top Seller');
+  // Opened as a root (from the menu, or a reload), the list offers the menu button instead of a back button.
+  await expect(list(page).locator('.root-menu ion-menu-button')).toBeVisible();
   await snap(page, 'product-list-side-menu-ltr');
   await list(page).locator('.search-button').click();
   await expect(page).toHaveURL(/\/search$/);
@@ -311,6 +313,9 @@ test('side-menu mode: "Shop" with search and cart over the slider; the search pa
   await search.locator('.category-row', { hasText: 'Electronics' }).first().click();
   await expect(page).toHaveURL(/\/products\/2\/Electronics\/newest$/);
   await expect(list(page).locator('swiper-slide.selected')).toHaveText('Electronics');
+  // Opened from a page before it, the list has its back button and no menu button.
+  await expect(list(page).locator('.products-main ion-back-button')).toBeVisible();
+  await expect(list(page).locator('.root-menu ion-menu-button')).toBeHidden();
 });
 
 for (const prefs of [FIRST_RUN, ARABIC]) {

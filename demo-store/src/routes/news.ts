@@ -26,6 +26,9 @@ const seed = JSON.parse(readFileSync(resolve(__dirname, '..', '..', 'data', 'new
   categories: NewsCategorySeed[];
   posts: NewsPostSeed[];
 };
+// The newest first, as a store lists its news; a date that is no date goes last.
+const when = (p: NewsPostSeed) => (/^\d{4}-\d{2}-\d{2}/.test(p.created_at) ? p.created_at : '');
+seed.posts.sort((a, b) => when(b).localeCompare(when(a)));
 
 /** The page of a list that `page_number` names; a missing or unreadable number is page 0. */
 function pageOf<T>(list: T[], pageNumber: unknown, size: number): T[] {

@@ -34,7 +34,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { isCategory } from '../../components/category-drill-down';
 import { NoRecordFoundComponent } from '../../components/no-record-found/no-record-found.component';
-import { BackButtonHeaderComponent } from '../../components/page-header/page-header.component';
+import { BackButtonHeaderComponent, MenuButtonHeaderComponent } from '../../components/page-header/page-header.component';
 import { ProductComponent } from '../../components/product/product.component';
 import { RebuildOnDirective, SliderOptions, SwiperDirective, SwiperHost } from '../../components/swiper';
 import { ConfigService } from '../../core/config.service';
@@ -61,7 +61,7 @@ type Slider = SwiperHost & { swiper?: SwiperHost['swiper'] & { slideTo?: (index:
     NgTemplateOutlet, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonBadge, IonContent, IonGrid, IonRow, IonCol,
     IonInfiniteScroll, IonInfiniteScrollContent, IonFab, IonFabButton, IonFooter, IonItem, IonLabel, IonList, IonMenu,
     IonRange, IonCheckbox, IonCard, IonCardHeader, IonCardTitle, IonCardContent,
-    BackButtonHeaderComponent, ProductComponent, NoRecordFoundComponent, SwiperDirective, RebuildOnDirective, TranslatePipe,
+    BackButtonHeaderComponent, MenuButtonHeaderComponent, ProductComponent, NoRecordFoundComponent, SwiperDirective, RebuildOnDirective, TranslatePipe,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './products.page.html',
