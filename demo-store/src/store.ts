@@ -145,6 +145,34 @@ function loadLabels(): Record<string, Record<string, string>> {
   return labels;
 }
 
+const REVIEWERS = [['Sara', 'K.'], ['Omar', 'A.'], ['Lena', 'M.']];
+const REVIEW_TEXTS = ['Just as described, and it arrived quickly.', 'Good value for the price.', 'Does the job; I would buy it again.'];
+
+/**
+ * The written reviews, plus a few for every product that the seed rates but gives no review
+ * record, so that a product's stars and count match the reviews its page lists.
+ */
+function withRatedReviews(reviews: ReviewRecord[], products: ProductSeed[]): ReviewRecord[] {
+  let nextId = Math.max(0, ...reviews.map((r) => r.reviews_id)) + 1;
+  const added: ReviewRecord[] = [];
+  for (const p of products) {
+    const count = Math.min(Number(p.total_user_rated) || 0, REVIEWERS.length);
+    const rating = Number(p.rating);
+    if (!count || !(rating > 0) || reviews.some((r) => r.products_id === p.products_id)) continue;
+    // Whole stars that add up as close to the seeded average as they can.
+    let left = Math.round(rating * count);
+    for (let i = 0; i < count; i++) {
+      const stars = Math.min(5, Math.max(1, Math.round(left / (count - i))));
+      left -= stars;
+      added.push({
+        reviews_id: nextId++, products_id: p.products_id, customers_id: i + 1, first_name: REVIEWERS[i][0], last_name: REVIEWERS[i][1],
+        reviews_rating: stars, reviews_text: REVIEW_TEXTS[i], created_at: `2026-${String(9 + i).padStart(2, '0')}-1${i} 10:00:00`, languages_id: 1,
+      });
+    }
+  }
+  return [...reviews, ...added];
+}
+
 /** Everything the demo store knows, in memory; every start begins from the seed files. */
 export class Store {
   readonly startedAt = Math.floor(Date.now() / 1000);
@@ -160,7 +188,7 @@ export class Store {
   readonly countries = load<Country[]>('countries.json');
   readonly zones = load<Zone[]>('zones.json');
   /** Seeded reviews first, posted ones appended. */
-  readonly reviews = load<ReviewRecord[]>('reviews.json');
+  readonly reviews = withRatedReviews(load<ReviewRecord[]>('reviews.json'), this.products);
 
   readonly customers: CustomerAccount[] = [];
   readonly addresses: AddressRecord[] = [];
