@@ -4,9 +4,10 @@
 //   --records <file>   key-value records ({ key: value }) written into the app's store before the
 //                      measured load (scripts/bench-cart.json: a cart of three lines)
 //   --runs N           measure each mode N times and print the median (default 1)
+//   --report <file>    write the last run's full Lighthouse report (JSON) there, for its long tasks and traces
 //   --no-build         measure the build in dist/ as it is (STATIC_DIR: another build)
 import { spawn, spawnSync, execSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
@@ -21,6 +22,7 @@ const records = recordsFile ? JSON.parse(readFileSync(recordsFile, 'utf8')) : nu
 const pagePath = (option('--path') ?? '/').replace(/^\//, '');
 const homeStyle = option('--home');
 const runs = Math.max(1, Number(option('--runs') ?? 1) || 1);
+const reportFile = option('--report');
 
 const freePort = () =>
   new Promise((resolve) => {
@@ -104,6 +106,7 @@ async function measure(preferences) {
       // What was written above must survive into the measured load.
       disableStorageReset: keep,
     });
+    if (reportFile) writeFileSync(reportFile, JSON.stringify(lhr));
     const a = lhr.audits;
     const scripts = (a['resource-summary']?.details?.items ?? []).find((i) => i.resourceType === 'script');
     return {

@@ -16,6 +16,7 @@ import { PreferenceStore } from './platform/storage';
 import type { MenuItem } from './shell/menu/menu.component';
 import { SideMenuComponent } from './shell/side-menu/side-menu.component';
 import { StartupService } from './shell/startup.service';
+import { prefetchFirstScreen } from './app.routes';
 import { showImageIcons } from './shell/tab-icons';
 import { ThemeService } from './shell/theme.service';
 
@@ -86,6 +87,8 @@ export class AppComponent implements OnInit, AfterViewInit {
     this.theme.applyDirection(direction, this.prefs.getItem('languageCode'));
     this.shared.dir = direction;
     this.theme.apply();
+    // A start on the home screen (not a link into another page) fetches its code alongside the settings.
+    if (/^\/(tabs\/?)?(home\d*)?$/.test(location.pathname)) prefetchFirstScreen(this.config.appNavigationTabs, this.config.getCurrentHomePage());
     // In the phone shell the first page shown hides the splash screen (the root only where that page
     // may not come); a plain browser has no splash screen, only the page's own placeholder, removed here.
     // Out of the way of the first screen's work, the overlays that report failures are made ready.

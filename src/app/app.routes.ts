@@ -2,8 +2,9 @@ import { inject } from '@angular/core';
 import { Route, Router, Routes } from '@angular/router';
 import { environment } from '../environments/environment';
 import { storedPreference } from './core/config.service';
-import { CATEGORY_LAYOUTS, HOME_LAYOUTS, accountRoutes, categoryPath, checkoutRoutes, page, reviewRoutes } from './shell/page-routes';
+import { CATEGORY_LAYOUTS, HOME_LAYOUTS, accountRoutes, categoryPath, checkoutRoutes, page, pages, reviewRoutes } from './shell/page-routes';
 import { StartupService } from './shell/startup.service';
+import { registerSwiper } from './components/swiper';
 import { LocalPreferenceStore } from './platform/storage';
 
 /** The root path waits for the site settings, then opens the first screen. */
@@ -36,6 +37,18 @@ function sideMenuRoutes(): Routes {
     ...checkoutRoutes,
     ...accountRoutes,
   ];
+}
+
+/**
+ * Starts loading the first screen's code (the tab shell, the home layout the device knows of, and the
+ * slider library every home layout shows) while the site settings are still on their way, instead of
+ * one piece after another once they have come. The router then finds the modules loaded.
+ */
+export function prefetchFirstScreen(tabs: boolean, home: string): void {
+  const homePage = (pages as Record<string, () => Promise<unknown>>)[home] ?? pages.home;
+  const loads: Promise<unknown>[] = [homePage(), registerSwiper()];
+  if (tabs) loads.push(import('./shell/tabs/tabs.module'));
+  for (const load of loads) load.catch(() => undefined);
 }
 
 export function appRoutes(tabs: boolean, inProduction: boolean): Routes {

@@ -20,7 +20,7 @@ import { Home7Page } from '../home7/home7.page';
 import { Home8Page } from '../home8/home8.page';
 import { Home9Page } from '../home9/home9.page';
 import { Home10Page } from '../home10/home10.page';
-import { HomeLayoutPage } from './home-layout-page';
+import { EAGER_BLOCKS, HomeLayoutPage } from './home-layout-page';
 import { HOME_LAYOUT_TABLE, HomeBlock } from './home-layouts';
 import { PagedGridComponent } from './paged-grid.component';
 import { ProductSliderComponent } from './product-slider.component';
@@ -81,6 +81,8 @@ function setup(page: Page, lists: Partial<Record<string, unknown>> = {}, opts: {
       { provide: SharedDataService, useValue: shared },
       { provide: NavController, useValue: nav },
       { provide: SwiperStarter, useValue: { start: vi.fn(async () => undefined) } },
+      // Every block at once: the later ones otherwise wait for the browser to be idle.
+      { provide: EAGER_BLOCKS, useValue: Infinity },
     ],
   });
   TestBed.overrideComponent(page, {

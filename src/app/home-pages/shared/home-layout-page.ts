@@ -1,4 +1,5 @@
-import { Directive, ViewChild, inject } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { Directive, ViewChild, inject, InjectionToken } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -36,10 +37,13 @@ addIcons({ arrowUp, card, helpBuoy });
 
 /** What the shared home template uses. */
 export const HOME_PAGE_IMPORTS = [
-  IonContent, IonButton, IonFab, IonFabButton, IonIcon, IonGrid, IonRow, IonCol, IonSegment, IonSegmentButton, IonLabel,
+  NgTemplateOutlet, IonContent, IonButton, IonFab, IonFabButton, IonIcon, IonGrid, IonRow, IonCol, IonSegment, IonSegmentButton, IonLabel,
   HomeHeaderComponent, SectionHeaderComponent, ProductSliderComponent, PagedGridComponent, ScrollingFeaturedProductsComponent, ProductComponent,
   BannerComponent, CategoriesComponent, SlidingTabsComponent, NoRecordFoundComponent, TranslatePipe,
 ];
+
+/** How many blocks are drawn with the page; the ones after them are drawn once the first screen is up. */
+export const EAGER_BLOCKS = new InjectionToken<number>('home blocks drawn with the page', { providedIn: 'root', factory: () => 2 });
 
 /** Scroll offset from which the scroll-to-top button shows. */
 export const SCROLL_TOP_FROM = 500;
@@ -54,6 +58,8 @@ export abstract class HomeLayoutPage {
   readonly shared = inject(SharedDataService);
   private readonly nav = inject(NavController);
   private readonly navigator = inject(CategoryNavigatorService);
+
+  readonly eagerBlocks = inject(EAGER_BLOCKS);
 
   @ViewChild(IonContent) content?: IonContent;
 
