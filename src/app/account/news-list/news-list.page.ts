@@ -15,6 +15,8 @@ import { PageLoader, PagedList } from '../news/paged-list';
 @Component({
   selector: 'app-news-list',
   standalone: true,
+  // Before the first page the loader takes no room, so the posts come in without moving it.
+  styles: `ion-infinite-scroll.over-empty-list { height: 0; min-height: 0; overflow: hidden; }`,
   imports: [PageHeaderComponent, NewsRowComponent, IonContent, IonList, IonInfiniteScroll, IonInfiniteScrollContent],
   template: `
     <app-page-header [title]="name" [translateTitle]="false" start="back" />
@@ -24,7 +26,7 @@ import { PageLoader, PagedList } from '../news/paged-list';
           <app-news-row [post]="post" [date]="post.news_date_added ?? ''" icon="clock" (click)="showPostDetail(post)" />
         }
       </ion-list>
-      <ion-infinite-scroll [disabled]="posts.ended" (ionInfinite)="getPosts($event)">
+      <ion-infinite-scroll [disabled]="posts.ended" [class.over-empty-list]="!posts.records.length" (ionInfinite)="getPosts($event)">
         <ion-infinite-scroll-content></ion-infinite-scroll-content>
       </ion-infinite-scroll>
     </ion-content>
