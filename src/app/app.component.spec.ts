@@ -2,14 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { AppComponent } from './app.component';
+import { AppComponent, START_UP_PRELOADS } from './app.component';
 import { ConfigService } from './core/config.service';
 import { SharedDataService } from './core/shared-data.service';
 import { fakeDeviceProviders } from './platform/fakes';
 
 function setup() {
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideRouter([]), provideIonicAngular(), ...fakeDeviceProviders()],
+    providers: [provideHttpClient(), provideRouter([]), provideIonicAngular(), ...fakeDeviceProviders(), { provide: START_UP_PRELOADS, useValue: false }],
   });
   return {
     app: TestBed.runInInjectionContext(() => new AppComponent()),

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, DestroyRef, OnInit, Type, ViewChild, ViewEncapsulation, inject } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, OnInit, Type, ViewChild, ViewEncapsulation, inject, InjectionToken } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -25,6 +25,9 @@ const ICONS = 'assets/left-menu-icon/';
 /** How long after the first screen the message overlays are loaded. */
 const WARM_UP_DELAY_MS = 3000;
 
+/** Whether the root loads code ahead of need at start (the first screen's, the message overlays'); tests of the root switch it off. */
+export const START_UP_PRELOADS = new InjectionToken<boolean>('start-up preloads', { providedIn: 'root', factory: () => true });
+
 function whenIdle(task: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
   else task();
@@ -46,6 +49,7 @@ export class AppComponent implements OnInit, AfterViewInit {
   private readonly backButton = inject(BackButtonService);
   private readonly events = inject(AppEventsService);
   private readonly overlays = inject(OverlayControllers);
+  private readonly preloads = inject(START_UP_PRELOADS);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
@@ -88,11 +92,12 @@ export class AppComponent implements OnInit, AfterViewInit {
     this.shared.dir = direction;
     this.theme.apply();
     // A start on the home screen (not a link into another page) fetches its code alongside the settings.
-    if (/^\/(tabs\/?)?(home\d*)?$/.test(location.pathname)) prefetchFirstScreen(this.config.appNavigationTabs, this.config.getCurrentHomePage());
+    const preloads = this.preloads;
+    if (preloads && /^\/(tabs\/?)?(home\d*)?$/.test(location.pathname)) prefetchFirstScreen(this.config.appNavigationTabs, this.config.getCurrentHomePage());
     // In the phone shell the first page shown hides the splash screen (the root only where that page
     // may not come); a plain browser has no splash screen, only the page's own placeholder, removed here.
     // Out of the way of the first screen's work, the overlays that report failures are made ready.
-    this.startup.ready().then(() => setTimeout(() => whenIdle(() => this.overlays.warmUp()), WARM_UP_DELAY_MS));
+    if (preloads) this.startup.ready().then(() => setTimeout(() => whenIdle(() => this.overlays.warmUp()), WARM_UP_DELAY_MS));
     this.startup.ready().then(() => {
       if (!this.appPlatform.isNativeShell()) this.splash.hide();
     });
