@@ -22,9 +22,13 @@ export function serverDateOrText(text: unknown): Date | string {
   return parseServerDate(text) ?? (text === null || text === undefined ? '' : String(text));
 }
 
-/** A server date in the medium form ("Mar 5, 2024", English month names), or the text as it came. */
+/** A server date written in an Angular date format with English names, or the text as it came. */
+export function serverDateText(text: unknown, format: string): string {
+  const date = serverDateOrText(text);
+  return typeof date === 'string' ? date : formatDate(date, format, 'en-US');
+}
+
+/** A server date in the medium form ("Mar 5, 2024"), or the text as it came. */
 export function mediumDate(text: unknown): string {
-  const date = parseServerDate(text);
-  if (!date) return text === null || text === undefined ? '' : String(text);
-  return formatDate(date, 'mediumDate', 'en-US');
+  return serverDateText(text, 'mediumDate');
 }

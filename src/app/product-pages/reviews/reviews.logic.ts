@@ -1,5 +1,5 @@
 import { isRecord } from '../../core/models';
-import { parseServerDate } from '../../core/server-date';
+import { serverDateText } from '../../core/server-date';
 
 /** One entry of "getreviews". */
 export interface ProductReview {
@@ -45,8 +45,5 @@ export function replyReviews(reply: unknown): ProductReview[] | null {
 
 /** "dd-MM-yyyy" of a server date; a text that is no date is shown as it came. */
 export function reviewDate(text: unknown): string {
-  const date = parseServerDate(text);
-  if (!date) return text === null || text === undefined ? '' : String(text);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(date.getDate())}-${two(date.getMonth() + 1)}-${date.getFullYear()}`;
+  return serverDateText(text, 'dd-MM-yyyy');
 }
