@@ -15,8 +15,6 @@ import { PageLoader, PagedList } from '../news/paged-list';
 @Component({
   selector: 'app-news-list',
   standalone: true,
-  // Before the first page the loader takes no room, so the posts come in without moving it.
-  styles: `ion-infinite-scroll.over-empty-list { height: 0; min-height: 0; overflow: hidden; }`,
   imports: [PageHeaderComponent, NewsRowComponent, IonContent, IonList, IonInfiniteScroll, IonInfiniteScrollContent],
   template: `
     <app-page-header [title]="name" [translateTitle]="false" start="back" />
