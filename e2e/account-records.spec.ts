@@ -1,14 +1,7 @@
 import { APIRequestContext, Locator, Page, Request, expect, test } from '@playwright/test';
-import { createHash, randomUUID } from 'node:crypto';
-import { environment } from '../src/environments/environment';
-import { FIRST_RUN, endpoint, presetPreferences, readStored, recordApi, snap, writeStored } from './support';
+import { randomUUID } from 'node:crypto';
+import { FIRST_RUN, endpoint, presetPreferences, readStored, recordApi, snap, writeStored, API_HEADERS } from './support';
 
-const md5 = (text: string) => createHash('md5').update(text).digest('hex');
-const API_HEADERS = {
-  'consumer-key': md5(environment.consumerKey),
-  'consumer-secret': md5(environment.consumerSecret),
-  'content-type': 'application/json',
-};
 const START_PASSWORD = 'start-pass1';
 
 interface Account {

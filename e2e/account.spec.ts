@@ -1,8 +1,6 @@
 import { Locator, Page, Request, expect, test } from '@playwright/test';
-import { FIRST_RUN, endpoint, presetPreferences, readStored, recordApi, snap, writeRecords } from './support';
+import { FIRST_RUN, endpoint, presetPreferences, readStored, recordApi, snap, writeRecords, visiblePage } from './support';
 
-/** Ionic keeps pages it has shown in the DOM (hidden); only the visible one counts. */
-const visiblePage = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).first();
 const calls = (api: Request[], name: string) => api.filter((r) => endpoint(r) === name);
 const account = (page: Page) => visiblePage(page, 'app-settings');
 /** A form field; Ionic adds a disabled copy of a focused input while it scrolls it into view. */

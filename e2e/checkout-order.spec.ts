@@ -1,10 +1,7 @@
 import { APIRequestContext, Locator, Page, Request, expect, test } from '@playwright/test';
-import { createHash, randomUUID } from 'node:crypto';
-import { environment } from '../src/environments/environment';
-import { FIRST_RUN, cartLine, endpoint, presetPreferences, readStored, recordApi, snap, visiblePage, writeStored } from './support';
+import { randomUUID } from 'node:crypto';
+import { FIRST_RUN, cartLine, endpoint, presetPreferences, readStored, recordApi, snap, visiblePage, writeStored, API_HEADERS } from './support';
 
-const md5 = (text: string) => createHash('md5').update(text).digest('hex');
-const API_HEADERS = { 'consumer-key': md5(environment.consumerKey), 'consumer-secret': md5(environment.consumerSecret), 'content-type': 'application/json' };
 
 type Line = Record<string, unknown>;
 /** Oxford shirt M/Red ×1 (29.9 + 2 + 5) and linen shirts ×2 (45.00): 126.90 of goods. */

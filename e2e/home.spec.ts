@@ -1,5 +1,5 @@
 import { Locator, Page, Request, expect, test } from '@playwright/test';
-import { FIRST_RUN, endpoint, presetPreferences, recordApi, snap, visiblePage } from './support';
+import { FIRST_RUN, endpoint, presetPreferences, recordApi, snap, visiblePage, scrollToEnd } from './support';
 
 const ARABIC = { ...FIRST_RUN, langId: '2', languageCode: 'ar', direction: 'rtl' };
 const SIDE_MENU = { ...FIRST_RUN, appNavigation: 'left' };
@@ -54,7 +54,7 @@ async function scrollToTheEnd(page: Page, n: number, rounds = 12): Promise<void>
   const loader = home(page, n).locator('ion-infinite-scroll');
   for (let i = 0; i < rounds; i++) {
     if (await loader.evaluate((l: HTMLIonInfiniteScrollElement) => l.disabled)) return;
-    await contentOf(page, n).evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+    await scrollToEnd(contentOf(page, n));
     await page.waitForTimeout(400);
   }
 }
@@ -167,7 +167,7 @@ for (const tabs of [true, false]) {
       await openHome(page, n, tabs);
       await expect(home(page, n).locator('[data-block="slidingTabs"] .product-card').first()).toBeVisible();
       await expect.poll(() => tabRequests(api).length).toBe(1);
-      await contentOf(page, n).evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+      await scrollToEnd(contentOf(page, n));
       await expect.poll(() => tabRequests(api).map((r) => r.postDataJSON().page_number)).toEqual([0, 1]);
       expect(gridRequests(api)).toEqual([]);
     });
@@ -180,7 +180,7 @@ for (const tabs of [true, false]) {
       await openHome(page, n, tabs);
       await page.waitForLoadState('networkidle');
       const api = recordApi(page);
-      await contentOf(page, n).evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+      await scrollToEnd(contentOf(page, n));
       await page.waitForTimeout(800);
       expect(api.map(endpoint)).toEqual([]);
       await expect(home(page, n).locator('ion-fab')).toHaveCount(0);
@@ -284,7 +284,7 @@ for (const n of [7, 9]) {
     await expect(grid.locator('.product-card').first()).toBeVisible();
     expect(gridRequests(api).map((b) => b.page_number)).toEqual([0]);
     failNext = true;
-    await contentOf(page, n).evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+    await scrollToEnd(contentOf(page, n));
     await expect.poll(() => gridRequests(api).map((b) => b.page_number)).toEqual([0, 1]);
     const shown = await grid.locator('.product-card').count();
     await page.waitForTimeout(300);

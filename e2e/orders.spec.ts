@@ -1,7 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
-import { FIRST_RUN, endpoint, presetPreferences, recordApi, snap } from './support';
+import { FIRST_RUN, endpoint, presetPreferences, recordApi, snap, visiblePage } from './support';
 
-const visible = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).first();
 
 /** Signs in through the modal that the guard opens, then opens the order history. */
 async function openHistoryAs(page: Page, email: string, password: string, path = '/tabs/settings/my-orders') {
@@ -12,7 +11,7 @@ async function openHistoryAs(page: Page, email: string, password: string, path =
   await modal.getByTestId('login-submit').click();
   await expect(modal).toHaveCount(0);
   await page.goto(path);
-  return visible(page, 'app-my-orders');
+  return visiblePage(page, 'app-my-orders');
 }
 
 test.describe('order history', () => {
@@ -34,7 +33,7 @@ test.describe('order history', () => {
 
     await cards.filter({ hasText: '#1010' }).click();
     await expect(page).toHaveURL(/\/tabs\/settings\/my-order-detail$/);
-    const detail = visible(page, 'app-my-order-detail');
+    const detail = visiblePage(page, 'app-my-order-detail');
     await expect(detail.locator('.shipping-method')).toHaveCount(2);
     await expect(detail.locator('.coupon')).toHaveCount(2);
     await expect(detail.locator('.coupon-discount')).toContainText('-8.00 $');
@@ -83,7 +82,7 @@ test.describe('order history', () => {
     await expect(page).toHaveURL(/my-order-detail$/);
     await page.reload();
     await expect(page).toHaveURL(/\/tabs\/settings\/my-orders$/);
-    await expect(visible(page, 'app-my-orders').locator('ion-card.order')).toHaveCount(12);
+    await expect(visiblePage(page, 'app-my-orders').locator('ion-card.order')).toHaveCount(12);
   });
 
   test('right to left in side-menu mode', async ({ page }) => {
@@ -94,7 +93,7 @@ test.describe('order history', () => {
     await snap(page, 'orders-history-rtl');
     await history.locator('ion-card.order').filter({ hasText: '#1010' }).click();
     await expect(page).toHaveURL(/\/my-order-detail$/);
-    await expect(visible(page, 'app-my-order-detail').locator('.coupon')).toHaveCount(2);
+    await expect(visiblePage(page, 'app-my-order-detail').locator('.coupon')).toHaveCount(2);
     await snap(page, 'orders-detail-rtl');
   });
 });

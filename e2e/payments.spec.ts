@@ -1,10 +1,7 @@
 import { APIRequestContext, ConsoleMessage, Locator, Page, Request, expect, test } from '@playwright/test';
-import { createHash, randomUUID } from 'node:crypto';
-import { environment } from '../src/environments/environment';
-import { FIRST_RUN, cartLine, endpoint, presetPreferences, readStored, recordApi, snap, visiblePage, writeStored } from './support';
+import { randomUUID } from 'node:crypto';
+import { FIRST_RUN, cartLine, endpoint, presetPreferences, readStored, recordApi, snap, visiblePage, writeStored, API_HEADERS } from './support';
 
-const md5 = (text: string) => createHash('md5').update(text).digest('hex');
-const API_HEADERS = { 'consumer-key': md5(environment.consumerKey), 'consumer-secret': md5(environment.consumerSecret), 'content-type': 'application/json' };
 
 /** Two linen shirts: 90.00, free shipping, New York tax 8.875 %: 7.99, total 97.99. */
 const CART = () => [cartLine({ id: 2, name: 'Linen Summer Shirt', price: '45.00' }, [], 2, 0)];

@@ -1,6 +1,5 @@
-import { readFileSync } from 'node:fs';
 import { Page, Request, expect, test } from '@playwright/test';
-import { DEMO_CUSTOMER, FIRST_RUN, endpoint, presetPreferences, recordApi, signInAsDemo, snap, visiblePage } from './support';
+import { DEMO_CUSTOMER, FIRST_RUN, endpoint, presetPreferences, recordApi, signInAsDemo, snap, visiblePage, demoProductCount, scrollToEnd } from './support';
 
 const ARABIC = { ...FIRST_RUN, langId: '2', languageCode: 'ar', direction: 'rtl' };
 const AMIRA = { ...DEMO_CUSTOMER, id: 2, customers_id: 2, first_name: 'Amira', customers_firstname: 'Amira', last_name: 'Haddad', customers_lastname: 'Haddad', email: 'amira@example.com' };
@@ -24,7 +23,7 @@ function listReply(page: Page, match: (body: Body) => boolean): Promise<ListProd
 }
 
 async function scrollListToEnd(page: Page): Promise<void> {
-  await list(page).locator('.products-main > ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+  await scrollToEnd(list(page).locator('.products-main > ion-content'));
 }
 
 async function sortBy(page: Page, label: string): Promise<void> {
@@ -138,7 +137,7 @@ test('"All" scrolled to its last page, then nothing more asked', async ({ page }
   await page.goto('/tabs/home/products/0/0/newest');
   await expect(list(page).locator('app-product').first()).toBeVisible();
   // Every product of the demo store, ten a page; the page after the last answers success 0.
-  const total = (JSON.parse(readFileSync('demo-store/data/products.json', 'utf8')) as unknown[]).length;
+  const total = demoProductCount();
   const pages = Math.ceil(total / 10);
   for (let n = 1; n <= pages; n++) {
     const next = listReply(page, (b) => b['page_number'] === n);
@@ -244,7 +243,7 @@ test('a wish list of two pages; signed out, the wish-list path opens sign-in wit
   const wish = visiblePage(page, 'app-wish-list');
   await expect(wish.locator('app-product')).toHaveCount(10);
   await snap(page, 'wish-list-ltr');
-  await wish.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+  await scrollToEnd(wish.locator('ion-content'));
   await expect(wish.locator('app-product')).toHaveCount(12);
 
   await page.goto('/tabs/settings');

@@ -1,7 +1,6 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { FIRST_RUN, presetPreferences, pressBack, readStored, snap, writeRecords, openSideMenu } from './support';
+import { FIRST_RUN, presetPreferences, pressBack, readStored, snap, writeRecords, openSideMenu, visiblePage } from './support';
 
-const visiblePage = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).first();
 const exitRequested = (page: Page) => page.evaluate(() => document.documentElement.getAttribute('data-exit-requested'));
 const field = (modal: Locator, name: string) => modal.locator(`input[name="${name}"]`);
 

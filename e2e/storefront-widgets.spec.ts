@@ -1,6 +1,5 @@
-import { readFileSync } from 'node:fs';
 import { Page, Request, expect, test } from '@playwright/test';
-import { FIRST_RUN, endpoint, presetPreferences, recordApi, snap } from './support';
+import { FIRST_RUN, endpoint, presetPreferences, recordApi, snap, demoProductCount, scrollToEnd } from './support';
 
 const ARABIC = { ...FIRST_RUN, langId: '2', languageCode: 'ar', direction: 'rtl' };
 const banner = (page: Page) => page.locator('#section-banner swiper-container');
@@ -24,7 +23,7 @@ const pager = (page: Page, selector: string) =>
 const tabRequests = (api: Request[]) =>
   api.filter((r) => endpoint(r) === 'getallproducts' && 'categories_id' in (r.postDataJSON() ?? {})).map((r) => r.postDataJSON());
 
-const scrollToEnd = (page: Page) => page.evaluate(() => (document.querySelector('app-dev-widgets ion-content') as HTMLIonContentElement).scrollToBottom(0));
+const scrollWidgetsToEnd = (page: Page) => scrollToEnd(page.locator('app-dev-widgets ion-content'));
 
 test.describe('banner slider', () => {
   test('each pager look; one bullet per banner, a progress bar, numbered bullets', async ({ page }) => {
@@ -97,16 +96,16 @@ test.describe('sliding tabs', () => {
     await tabs.locator('swiper-slide.tab-all').click();
     await expect.poll(() => tabRequests(api).at(-1)).toMatchObject({ categories_id: '', page_number: 0 });
     // Every product of the demo store, ten a page; the page after the last answers success 0.
-    const total = (JSON.parse(readFileSync('demo-store/data/products.json', 'utf8')) as unknown[]).length;
+    const total = demoProductCount();
     const pages = Math.ceil(total / 10);
     for (let page_number = 1; page_number <= pages; page_number++) {
       await expect(tabs.locator('.tab-products app-product')).toHaveCount(Math.min(page_number * 10, total));
-      await scrollToEnd(page);
+      await scrollWidgetsToEnd(page);
       await expect.poll(() => tabRequests(api).at(-1)).toMatchObject({ categories_id: '', page_number });
     }
     // The page after the last answered success 0: the loader is off, scrolling asks nothing more.
     const count = tabRequests(api).length;
-    await scrollToEnd(page);
+    await scrollWidgetsToEnd(page);
     await page.waitForTimeout(500);
     expect(tabRequests(api).length).toBe(count);
     await expect(tabs.locator('.tab-products app-product')).toHaveCount(total);
@@ -124,11 +123,11 @@ test.describe('sliding tabs', () => {
     const cards = page.locator('app-sliding-tabs .tab-products app-product');
     await expect(cards).toHaveCount(10);
     await expect(cards.first().locator('.skeleton, ion-skeleton-text')).toHaveCount(0);
-    await scrollToEnd(page);
+    await scrollWidgetsToEnd(page);
     await expect.poll(() => failures).toBe(1);
     await expect(cards).toHaveCount(10);
     await page.evaluate(() => (document.querySelector('app-dev-widgets ion-content') as HTMLIonContentElement).scrollByPoint(0, -300, 0));
-    await scrollToEnd(page);
+    await scrollWidgetsToEnd(page);
     await expect(cards).toHaveCount(20);
     expect(tabRequests(api).map((b) => b.page_number)).toEqual([0, 1, 1]);
   });

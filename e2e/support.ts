@@ -1,5 +1,9 @@
-import { Page, Request, expect } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+import { Locator, Page, Request, expect } from '@playwright/test';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { environment } from '../src/environments/environment';
+
+const md5Hex = (text: string) => createHash('md5').update(text).digest('hex');
 
 /** Ionic keeps pages it has shown in the DOM (hidden); only the visible one counts. */
 export const visiblePage = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).first();
@@ -143,4 +147,21 @@ export async function openSideMenu(page: Page): Promise<void> {
     await page.locator('.ion-page:not(.ion-page-hidden) ion-menu-button').first().click();
     await expect(page.locator('ion-menu.show-menu')).toHaveCount(1, { timeout: 1500 });
   }).toPass({ timeout: 15_000 });
+}
+
+/** The headers the store's API checks, for tests that talk to the demo store directly. */
+export const API_HEADERS = {
+  'consumer-key': md5Hex(environment.consumerKey),
+  'consumer-secret': md5Hex(environment.consumerSecret),
+  'content-type': 'application/json',
+};
+
+/** The number of products the demo store's seed holds. */
+export function demoProductCount(): number {
+  return (JSON.parse(readFileSync('demo-store/data/products.json', 'utf8')) as unknown[]).length;
+}
+
+/** Scrolls a page's content to its end at once, as a customer's swipe to the bottom would. */
+export function scrollToEnd(content: Locator): Promise<void> {
+  return content.evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
 }
