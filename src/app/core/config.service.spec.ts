@@ -10,6 +10,7 @@ import { LocalNotifications } from '../platform/device';
 import { NativeHttp, NativeHttpResponse } from '../platform/native-http';
 import { AppEventsService } from './app-events.service';
 import { ConfigService, FIRST_RUN_PREFERENCES, writeFirstRunPreferences } from './config.service';
+import { leaveStartReplies, requestKey } from './start-replies';
 
 class FakeNativeHttp extends NativeHttp {
   serializer = '';
@@ -151,6 +152,42 @@ describe('ConfigService', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(config.getHttp('sitesetting')).rejects.toMatchObject({ status: 0 });
     expect(native.calls[1].slice(0, 3)).toEqual(['GET', config.url + 'sitesetting', {}]);
+  });
+
+  describe('a request the start already sent', () => {
+    afterEach(() => Reflect.deleteProperty(globalThis, 'storeStartReplies'));
+
+    function started(replies: Record<string, Promise<string>>) {
+      leaveStartReplies({ sentAt: Date.now(), replies: new Map(Object.entries(replies)) });
+    }
+
+    it('is answered by the start\'s reply, once; the same request later goes out', async () => {
+      const { config, http } = setup();
+      started({ [requestKey('POST', 'allcategories', { type: 'most liked', language_id: '1' })]: Promise.resolve('{"success":1,"data":[]}') });
+      expect(await config.postHttp('allcategories', { language_id: '1', type: 'most liked' })).toEqual({ success: 1, data: [] });
+      http.expectNone(config.url + 'allcategories');
+      const again = config.postHttp('allcategories', { language_id: '1', type: 'most liked' });
+      http.expectOne(config.url + 'allcategories').flush('{"success":1,"data":[1]}');
+      expect(await again).toEqual({ success: 1, data: [1] });
+    });
+
+    it.each([
+      ['failed', () => Promise.reject(new Error('status 500'))],
+      ['is not JSON', () => Promise.resolve('<html>busy</html>')],
+    ])('is asked again through the client when that reply %s, or reports the failure', async (name, reply) => {
+      const { config, http } = setup();
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      started({ [requestKey('GET', 'sitesetting')]: reply() });
+      const answer = config.getHttp('sitesetting');
+      if (name === 'failed') {
+        await flush();
+        http.expectOne(config.url + 'sitesetting').flush('{"success":1,"data":{}}');
+        expect(await answer).toEqual({ success: 1, data: {} });
+      } else {
+        // A reply that came is the server's answer: it fails as a reply of the client would.
+        await expect(answer).rejects.toMatchObject({ status: 0, message: 'reply is not JSON' });
+      }
+    });
   });
 
   describe('a request with no reply', () => {

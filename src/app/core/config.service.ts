@@ -7,22 +7,16 @@ import { KeyValueStore, LocalPreferenceStore, PreferenceStore } from '../platfor
 import { LocalNotifications } from '../platform/device';
 import { NativeHttp } from '../platform/native-http';
 import { md5Hex } from '../platform/md5';
+import { apiHeaders } from './api-headers';
+import { FIRST_RUN_PREFERENCES } from './first-run-preferences';
 import { AppEventsService } from './app-events.service';
 import { GetDeviceIdService } from './get-device-id.service';
 import { GetIpAddressService } from './get-ip-address.service';
 import { ApiReply, AppSettings, RequestFailure, isRecord, same } from './models';
-import { SiteMembers, applySiteSettings, bannerStyleName, defaultSiteMembers } from './site-settings';
+import { takeStartReply } from './start-replies';
+import { SiteMembers, applySiteSettings, bannerStyleName, defaultSiteMembers, layoutSuffix } from './site-settings';
 
-export const FIRST_RUN_PREFERENCES: Readonly<Record<string, string>> = {
-  langId: '1',
-  languageCode: 'en',
-  direction: 'ltr',
-  currency: '$',
-  currencyCode: 'USD',
-  currencyPos: 'left',
-  decimals: '2',
-  appNavigation: 'tabs',
-};
+export { FIRST_RUN_PREFERENCES } from './first-run-preferences';
 
 /** Writes the first-run preferences on a device that has no language stored yet. */
 export function writeFirstRunPreferences(store: PreferenceStore): void {
@@ -95,14 +89,7 @@ export class ConfigService {
   // --- API client -------------------------------------------------------
 
   getHeadersForHttp(): Record<string, string> {
-    return {
-      'consumer-key': this.consumerKey,
-      'consumer-secret': this.consumerSecret,
-      'consumer-nonce': String(Date.now()),
-      'consumer-device-id': this.deviceIdService.getDeviceId(),
-      'consumer-ip': this.ipService.getIpAddress(),
-      'Content-Type': 'application/json',
-    };
+    return apiHeaders(this.consumerKey, this.consumerSecret, this.deviceIdService.getDeviceId(), this.ipService.getIpAddress());
   }
 
   getHttp<T = ApiReply>(path: string): Promise<T> {
@@ -114,26 +101,10 @@ export class ConfigService {
   }
 
   private async request<T>(method: 'GET' | 'POST', path: string, body?: object): Promise<T> {
-    const headers = this.getHeadersForHttp();
-    const address = this.url + path;
     try {
-      let text: string;
-      if (this.platform.isNativeShell()) {
-        if (method === 'POST') {
-          this.nativeHttp.setDataSerializer('json');
-          text = (await withTimeout(this.nativeHttp.post(address, body, headers), this.requestTimeoutMs)).data;
-        } else {
-          text = (await withTimeout(this.nativeHttp.get(address, {}, headers), this.requestTimeoutMs)).data;
-        }
-      } else {
-        const options = { headers: new HttpHeaders(headers), responseType: 'text' as const };
-        // Unsubscribing on the time-out also aborts the browser's request.
-        text = await firstValueFrom(
-          (method === 'POST' ? this.http.post(address, body, options) : this.http.get(address, options)).pipe(
-            timeout({ first: this.requestTimeoutMs }),
-          ),
-        );
-      }
+      // A request the start already sent is answered by its reply; if that failed, it is asked again.
+      const early = takeStartReply(method, path, body);
+      const text = early ? await early.catch(() => this.send(method, path, body)) : await this.send(method, path, body);
       const reply: unknown = JSON.parse(text);
       // Every reply is a JSON object; "null" or a bare value would break each caller that reads a member.
       if (typeof reply !== 'object' || reply === null) throw new SyntaxError('reply is not a JSON object');
@@ -143,6 +114,28 @@ export class ConfigService {
       console.log('Error : ' + pathForLog(path));
       console.log(failure.status + ' ' + (failure.message ?? ''));
       throw failure;
+    }
+  }
+
+  /** The request over the browser's client or, in the phone shell, the native one; the reply's text. */
+  private async send(method: 'GET' | 'POST', path: string, body?: object): Promise<string> {
+    const headers = this.getHeadersForHttp();
+    const address = this.url + path;
+    if (this.platform.isNativeShell()) {
+      if (method === 'POST') {
+        this.nativeHttp.setDataSerializer('json');
+        return (await withTimeout(this.nativeHttp.post(address, body, headers), this.requestTimeoutMs)).data;
+      } else {
+        return (await withTimeout(this.nativeHttp.get(address, {}, headers), this.requestTimeoutMs)).data;
+      }
+    } else {
+      const options = { headers: new HttpHeaders(headers), responseType: 'text' as const };
+      // Unsubscribing on the time-out also aborts the browser's request.
+      return firstValueFrom(
+        (method === 'POST' ? this.http.post(address, body, options) : this.http.get(address, options)).pipe(
+          timeout({ first: this.requestTimeoutMs }),
+        ),
+      );
     }
   }
 
@@ -237,12 +230,6 @@ export class ConfigService {
   getCurrentCategoriesPage(): string {
     return 'categories' + layoutSuffix(this.categoryPage, 6);
   }
-}
-
-/** "" for layout 1, else its number; a style the app does not have falls back to layout 1, whose page exists. */
-function layoutSuffix(style: unknown, layouts: number): string {
-  const n = Number(typeof style === 'string' ? style.trim() || NaN : style);
-  return Number.isInteger(n) && n >= 2 && n <= layouts ? String(n) : '';
 }
 
 /** The settings record of a "sitesetting" reply, or null when it is a refusal or has none. */
