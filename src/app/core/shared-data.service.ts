@@ -277,7 +277,7 @@ export class SharedDataService {
   }
 
   hideSplashScreen(): void {
-    if (this.splashScreenHide || !this.platform.isNativeShell()) return;
+    if (this.splashScreenHide) return;
     this.splash.hide();
     this.splashScreenHide = true;
   }
