@@ -7,7 +7,7 @@ import { NavigationEnd, NavigationError, Router } from '@angular/router';
 import { AppEventsService } from './core/app-events.service';
 import { BackButtonService } from './core/back-button.service';
 import { ConfigService } from './core/config.service';
-import { OverlayControllers } from './core/overlay-controllers.service';
+import { OverlayControllers } from './kit/overlay-controllers.service';
 import { isOn } from './core/models';
 import { SharedDataService } from './core/shared-data.service';
 import { AppPlatform } from './platform/app-platform';

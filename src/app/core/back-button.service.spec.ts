@@ -7,7 +7,7 @@ import { AppPlatform } from '../platform/app-platform';
 import { FakeAppPlatform, fakeDeviceProviders } from '../platform/fakes';
 import { BackButtonService, PageOutlet } from './back-button.service';
 import { ConfigService } from './config.service';
-import { OverlayControllers } from './overlay-controllers.service';
+import { OverlayControllers } from '../kit/overlay-controllers.service';
 import { SharedDataService } from './shared-data.service';
 
 class Outlet implements PageOutlet {

@@ -8,7 +8,7 @@ import { AppEventsService } from './app-events.service';
 import { countItems, makeCartLine, optionPriceSum } from './cart';
 import { ConfigService } from './config.service';
 import { LoadingService } from './loading.service';
-import { OverlayControllers } from './overlay-controllers.service';
+import { OverlayControllers } from '../kit/overlay-controllers.service';
 import {
   ApiReply, Banner, CartAttribute, CartProduct, Category, Customer, Loading, Num, OrderDetails, Product,
   emptyOrderDetails, hasValue, isRecord, placeholders, same, toNumber,

@@ -6,7 +6,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { vi } from 'vitest';
 import { ConfigService } from '../core/config.service';
 import { LoadingService } from '../core/loading.service';
-import { OverlayControllers } from '../core/overlay-controllers.service';
+import { OverlayControllers } from '../kit/overlay-controllers.service';
 import { Customer, emptyOrderDetails } from '../core/models';
 import { SharedDataService } from '../core/shared-data.service';
 

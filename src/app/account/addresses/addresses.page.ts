@@ -12,7 +12,7 @@ import { addIcons } from 'ionicons';
 import { basket, create, radioButtonOff, radioButtonOn } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { ConfigService } from '../../core/config.service';
-import { OverlayControllers } from '../../core/overlay-controllers.service';
+import { OverlayControllers } from '../../kit/overlay-controllers.service';
 import { LoadingService } from '../../core/loading.service';
 import { Address, ApiReply, Num, hasValue, isRecord, same } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';

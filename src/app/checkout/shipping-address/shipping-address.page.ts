@@ -7,7 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { AppEventsService } from '../../core/app-events.service';
 import { ConfigService } from '../../core/config.service';
-import { OverlayControllers } from '../../core/overlay-controllers.service';
+import { OverlayControllers } from '../../kit/overlay-controllers.service';
 import { FirebasePhoneAuthService, PHONE_ANCHOR_ID } from '../../core/firebase-phone-auth.service';
 import { LoadingService } from '../../core/loading.service';
 import { Address, ApiReply, isOn, isRecord, same } from '../../core/models';
