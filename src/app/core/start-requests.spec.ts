@@ -63,8 +63,13 @@ describe('start requests', () => {
     expect(sent[3].body).not.toHaveProperty('customers_id');
   });
 
+  it('asks for the settings at once on a device\'s first start, where nothing can be cached yet', () => {
+    const { sent } = page();
+    expect(paths(sent)).toEqual(['applabels3?lang=1', 'sitesetting']);
+  });
+
   it('takes cached settings over the server\'s, and names the stored customer in the lists', async () => {
-    const { sent } = page({ stored: { appSettings: { home_style: '5' }, customerData: { customers_id: 7 } } });
+    const { sent } = page({ prefs: { langId: '1' }, stored: { appSettings: { home_style: '5' }, customerData: { customers_id: 7 } } });
     await settle();
     await settle();
     expect(paths(sent)).not.toContain('sitesetting');

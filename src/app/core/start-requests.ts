@@ -90,11 +90,14 @@ export function sendStartRequests(context: StartContext): StartReplies {
     else void customerRead.then(() => sendLists(site));
   };
 
-  // Cached settings win, as in the app: the server is asked only when there are none.
+  // Cached settings win, as in the app: the server is asked only when there are none. A device with no
+  // language stored has never started, so it has none: there the request leaves without waiting for the
+  // store (the app still reads the store first, and its record would win).
+  const firstStart = context.preference('langId') === null ? send('GET', 'sitesetting') : null;
   context.stored('appSettings').then((cached) => {
     if (isRecord(cached)) return settingsRead(cached);
     // Handled before the app can take the reply, so that the lists are out before the app would send them.
-    send('GET', 'sitesetting').then((text) => settingsRead(settingsOf(text))).catch(() => undefined);
+    (firstStart ?? send('GET', 'sitesetting')).then((text) => settingsRead(settingsOf(text))).catch(() => undefined);
   }).catch(() => undefined);
 
   return { sentAt: Date.now(), replies };
