@@ -6,7 +6,7 @@ const storeTests = readdirSync('demo-store/test').filter((f) => f.endsWith('.tes
 const steps = [
   { name: 'unit tests', cmd: 'npx', args: ['ng', 'test', '--watch=false'], count: vitestCounts },
   { name: 'demo store tests', cmd: 'node', args: ['--import', 'tsx', '--test', ...storeTests], count: nodeTestCounts },
-  { name: 'production build', cmd: 'npx', args: ['ng', 'build'], required: true },
+  { name: 'production build', cmd: 'node', args: ['scripts/build.mjs'], required: true },
   // The build copied into the Android and iOS projects; needs neither SDK nor network.
   { name: 'native projects sync', cmd: 'npx', args: ['cap', 'sync'] },
   { name: 'native plugins check', cmd: 'node', args: ['scripts/check-native.mjs'] },
