@@ -180,8 +180,7 @@ describe('ConfigService', () => {
       started({ [requestKey('GET', 'sitesetting')]: reply() });
       const answer = config.getHttp('sitesetting');
       if (name === 'failed') {
-        await flush();
-        http.expectOne(config.url + 'sitesetting').flush('{"success":1,"data":{}}');
+        (await vi.waitFor(() => http.expectOne(config.url + 'sitesetting'))).flush('{"success":1,"data":{}}');
         expect(await answer).toEqual({ success: 1, data: {} });
       } else {
         // A reply that came is the server's answer: it fails as a reply of the client would.

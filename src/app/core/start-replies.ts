@@ -33,7 +33,8 @@ export function leaveStartReplies(replies: StartReplies, target: object = global
 
 /**
  * The reply of the start for this request, once: null when there is none, it was taken, or the start
- * is long past. It settles in the caller's context, so that what it resolves is seen like any reply.
+ * is long past. It settles in the caller's context and, like a reply from the network, in a task of
+ * its own: replies that are already in would otherwise all be handled in one long task.
  */
 export function takeStartReply(method: Method, path: string, body?: object, source: object = globalThis): Promise<string> | null {
   const start = (source as Record<string, unknown>)[WINDOW_MEMBER] as StartReplies | undefined;
@@ -42,6 +43,8 @@ export function takeStartReply(method: Method, path: string, body?: object, sour
   const reply = start.replies.get(key);
   if (!reply) return null;
   start.replies.delete(key);
-  return new Promise<string>((resolve, reject) => reply.then(resolve, reject));
+  return new Promise<string>((resolve, reject) =>
+    reply.then((text) => setTimeout(() => resolve(text)), (error: unknown) => setTimeout(() => reject(error))),
+  );
 }
 
