@@ -229,7 +229,6 @@ test.describe('side-menu mode', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('ion-tab-bar')).toHaveCount(0);
-    const home = visiblePage(page, 'app-home');
     await openSideMenu(page);
     const menu = page.locator('ion-menu');
     await expect(menu.getByText('Login & Register')).toBeVisible();

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Md5 } from 'ts-md5';
 import { environment } from '../../environments/environment';
 import { FakeAppPlatform, FakeLocalNotifications, MemoryKeyValueStore, MemoryPreferenceStore, fakeDeviceProviders } from '../platform/fakes';
@@ -127,10 +127,10 @@ describe('ConfigService', () => {
   });
 
   it.each([
-    ['an error status', (r: { flush: Function }) => r.flush('down', { status: 500, statusText: 'Server Error' }), 500],
-    ['a body that is not JSON', (r: { flush: Function }) => r.flush('<html>oops</html>'), 0],
-    ['an empty body', (r: { flush: Function }) => r.flush(''), 0],
-    ['a JSON body that is not an object', (r: { flush: Function }) => r.flush('null'), 0],
+    ['an error status', (r: TestRequest) => r.flush('down', { status: 500, statusText: 'Server Error' }), 500],
+    ['a body that is not JSON', (r: TestRequest) => r.flush('<html>oops</html>'), 0],
+    ['an empty body', (r: TestRequest) => r.flush(''), 0],
+    ['a JSON body that is not an object', (r: TestRequest) => r.flush('null'), 0],
   ])('fails on %s, logging the path without its query', async (_name, answer, status) => {
     const { config, http } = setup();
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -209,9 +209,9 @@ describe('ConfigService', () => {
     });
 
     it.each([
-      ['a refusal', (r: { flush: Function }) => r.flush('{"success":0,"message":"closed"}')],
-      ['an unreachable server', (r: { error: Function }) => r.error(new ProgressEvent('error'))],
-      ['a reply without a record', (r: { flush: Function }) => r.flush('{"success":1,"data":null}')],
+      ['a refusal', (r: TestRequest) => r.flush('{"success":0,"message":"closed"}')],
+      ['an unreachable server', (r: TestRequest) => r.error(new ProgressEvent('error'))],
+      ['a reply without a record', (r: TestRequest) => r.flush('{"success":1,"data":null}')],
     ])('keeps the build defaults after %s and announces nothing', async (_name, answer) => {
       const { config, http, kv, events } = setup();
       vi.spyOn(console, 'log').mockImplementation(() => undefined);

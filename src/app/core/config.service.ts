@@ -46,10 +46,13 @@ function pathForLog(path: string): string {
 /** What the start-up settings load did: applied them, only kept them for the next start, or had none. */
 export type SettingsOutcome = 'applied' | 'stored' | 'none';
 
+// The site members are set on the instance from the settings map, so the class takes their types by merging.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
 export interface ConfigService extends SiteMembers {}
 
 /** Build settings, device preferences and the store's site settings; performs every API request. */
 @Injectable({ providedIn: 'root' })
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class ConfigService {
   private readonly http = inject(HttpClient);
   private readonly nativeHttp = inject(NativeHttp);
