@@ -9,6 +9,7 @@ import { KeyValueStore, PreferenceStore } from '../platform/storage';
 import { LocalNotifications } from '../platform/device';
 import { NativeHttp, NativeHttpResponse } from '../platform/native-http';
 import { AppEventsService } from './app-events.service';
+import { API_LOG } from './api-log';
 import { ConfigService, FIRST_RUN_PREFERENCES, writeFirstRunPreferences } from './config.service';
 
 class FakeNativeHttp extends NativeHttp {
@@ -35,6 +36,7 @@ function setup(prefs: Record<string, string> = { ...FIRST_RUN_PREFERENCES }) {
       provideHttpClientTesting(),
       ...fakeDeviceProviders(),
       { provide: NativeHttp, useFactory: () => new FakeNativeHttp() },
+      { provide: API_LOG, useValue: vi.fn() },
     ],
   });
   const store = TestBed.inject(PreferenceStore) as MemoryPreferenceStore;
@@ -48,6 +50,7 @@ function setup(prefs: Record<string, string> = { ...FIRST_RUN_PREFERENCES }) {
     native: TestBed.inject(NativeHttp) as FakeNativeHttp,
     notifications: TestBed.inject(LocalNotifications) as FakeLocalNotifications,
     events: TestBed.inject(AppEventsService),
+    log: TestBed.inject(API_LOG) as ReturnType<typeof vi.fn>,
   };
 }
 
@@ -132,14 +135,12 @@ describe('ConfigService', () => {
     ['an empty body', (r: TestRequest) => r.flush(''), 0],
     ['a JSON body that is not an object', (r: TestRequest) => r.flush('null'), 0],
   ])('fails on %s, logging the path without its query', async (_name, answer, status) => {
-    const { config, http } = setup();
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { config, http, log } = setup();
     const reply = config.getHttp('getbanners?languages_id=1');
     answer(http.expectOne(config.url + 'getbanners?languages_id=1'));
     await expect(reply).rejects.toMatchObject({ status });
     expect(log.mock.calls[0][0]).toBe('Error : getbanners');
     expect(JSON.stringify(log.mock.calls)).not.toContain('languages_id');
-    log.mockRestore();
   });
 
   it('uses the native client inside the phone shell, failing on a body that is not JSON', async () => {

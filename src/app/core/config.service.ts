@@ -7,6 +7,7 @@ import { KeyValueStore, LocalPreferenceStore, PreferenceStore } from '../platfor
 import { LocalNotifications } from '../platform/device';
 import { NativeHttp } from '../platform/native-http';
 import { md5Hex } from '../platform/md5';
+import { API_LOG } from './api-log';
 import { AppEventsService } from './app-events.service';
 import { GetDeviceIdService } from './get-device-id.service';
 import { GetIpAddressService } from './get-ip-address.service';
@@ -61,6 +62,7 @@ export class ConfigService {
   private readonly storage = inject(KeyValueStore);
   private readonly notifications = inject(LocalNotifications);
   private readonly events = inject(AppEventsService);
+  private readonly log = inject(API_LOG);
   private readonly ipService = inject(GetIpAddressService);
   private readonly deviceIdService = inject(GetDeviceIdService);
 
@@ -143,8 +145,8 @@ export class ConfigService {
       return reply as T;
     } catch (error) {
       const failure = toFailure(error);
-      console.log('Error : ' + pathForLog(path));
-      console.log(failure.status + ' ' + (failure.message ?? ''));
+      this.log('Error : ' + pathForLog(path));
+      this.log(failure.status + ' ' + (failure.message ?? ''));
       throw failure;
     }
   }
