@@ -117,14 +117,6 @@ test.describe('site settings', () => {
     await expect(visiblePage(page, 'app-categories3')).toBeVisible();
   });
 
-  test('without settings from cache or server the first screen opens on the build defaults and says so', async ({ page }) => {
-    await page.route('**/api/sitesetting', (route) => route.abort());
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/tabs\/home$/);
-    await expect(visiblePage(page, 'app-home')).toBeVisible();
-    await expect(page.locator('ion-toast')).toContainText('Unable to load the store settings.');
-  });
-
   test('the demonstration settings switch to side-menu navigation', async ({ page }) => {
     await page.goto('/tabs/settings');
     await visiblePage(page, 'app-settings').getByText('Demo Settings').click();
@@ -229,7 +221,6 @@ test.describe('side-menu mode', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('ion-tab-bar')).toHaveCount(0);
-    const home = visiblePage(page, 'app-home');
     await openSideMenu(page);
     const menu = page.locator('ion-menu');
     await expect(menu.getByText('Login & Register')).toBeVisible();

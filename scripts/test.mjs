@@ -1,9 +1,10 @@
-// Every test: unit tests, the demo store's own tests, then the browser tests against a fresh production build.
+// Every test: the lint, unit tests, the demo store's own tests, then the browser tests against a fresh production build.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
 const storeTests = readdirSync('demo-store/test').filter((f) => f.endsWith('.test.ts')).map((f) => `demo-store/test/${f}`);
 const steps = [
+  { name: 'lint', cmd: 'npx', args: ['eslint', '.'] },
   { name: 'unit tests', cmd: 'npx', args: ['ng', 'test', '--watch=false'], count: vitestCounts },
   { name: 'demo store tests', cmd: 'node', args: ['--import', 'tsx', '--test', ...storeTests], count: nodeTestCounts },
   { name: 'production build', cmd: 'npx', args: ['ng', 'build'], required: true },

@@ -72,7 +72,7 @@ export class RebuildOnDirective<T> {
   private built = false;
   private key: T | undefined;
 
-  static ngTemplateContextGuard<T>(_dir: RebuildOnDirective<T>, ctx: unknown): ctx is { $implicit: T } {
+  static ngTemplateContextGuard<T>(_dir: RebuildOnDirective<T>, _ctx: unknown): _ctx is { $implicit: T } {
     return true;
   }
 

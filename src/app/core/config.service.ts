@@ -7,6 +7,7 @@ import { KeyValueStore, LocalPreferenceStore, PreferenceStore } from '../platfor
 import { LocalNotifications } from '../platform/device';
 import { NativeHttp } from '../platform/native-http';
 import { md5Hex } from '../platform/md5';
+import { API_LOG } from './api-log';
 import { AppEventsService } from './app-events.service';
 import { GetDeviceIdService } from './get-device-id.service';
 import { GetIpAddressService } from './get-ip-address.service';
@@ -46,10 +47,13 @@ function pathForLog(path: string): string {
 /** What the start-up settings load did: applied them, only kept them for the next start, or had none. */
 export type SettingsOutcome = 'applied' | 'stored' | 'none';
 
+// The site members are set on the instance from the settings map, so the class takes their types by merging.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
 export interface ConfigService extends SiteMembers {}
 
 /** Build settings, device preferences and the store's site settings; performs every API request. */
 @Injectable({ providedIn: 'root' })
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class ConfigService {
   private readonly http = inject(HttpClient);
   private readonly nativeHttp = inject(NativeHttp);
@@ -58,6 +62,7 @@ export class ConfigService {
   private readonly storage = inject(KeyValueStore);
   private readonly notifications = inject(LocalNotifications);
   private readonly events = inject(AppEventsService);
+  private readonly log = inject(API_LOG);
   private readonly ipService = inject(GetIpAddressService);
   private readonly deviceIdService = inject(GetDeviceIdService);
 
@@ -140,8 +145,8 @@ export class ConfigService {
       return reply as T;
     } catch (error) {
       const failure = toFailure(error);
-      console.log('Error : ' + pathForLog(path));
-      console.log(failure.status + ' ' + (failure.message ?? ''));
+      this.log('Error : ' + pathForLog(path));
+      this.log(failure.status + ' ' + (failure.message ?? ''));
       throw failure;
     }
   }

@@ -157,7 +157,7 @@ export type OrderDetails = {
   shipping_method: string;
   payment_method: string;
   comments: string;
-} & { [K in `delivery_${AddressField}` | `billing_${AddressField}`]: Num | null };
+} & Record<`delivery_${AddressField}` | `billing_${AddressField}`, Num | null>;
 
 export function emptyOrderDetails(): OrderDetails {
   const record: Record<string, Num | null> = {

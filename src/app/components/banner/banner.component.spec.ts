@@ -43,20 +43,42 @@ function setup(banners: unknown[], reply: () => Promise<unknown> = () => new Pro
   return { fixture, el: fixture.nativeElement as HTMLElement, nav, loading, calls, config, shared };
 }
 
+const PARTS = { pager: '.swiper-pagination-bullets', bullet: '.swiper-pagination-bullet', bar: '.swiper-pagination-progressbar' };
+type Drawn = Partial<Record<keyof typeof PARTS, Record<string, string>>>;
+
+/** The asked properties of the pager, a bullet and the progress bar, as computed under a look's rules. */
+function drawn(style: string, asked: Drawn): Drawn {
+  const sheet = document.createElement('style');
+  sheet.textContent = pagerCss(pagerLook(style));
+  const host = document.createElement('div');
+  host.innerHTML = `<div class="swiper">
+    <div class="swiper-pagination swiper-pagination-bullets swiper-pagination-horizontal"><span class="swiper-pagination-bullet"></span></div>
+    <div class="swiper-pagination swiper-pagination-progressbar swiper-pagination-horizontal"></div></div>`;
+  document.head.append(sheet);
+  document.body.append(host);
+  const read = Object.fromEntries(Object.entries(asked).map(([part, props]) => {
+    const computed = getComputedStyle(host.querySelector(PARTS[part as keyof typeof PARTS])!);
+    return [part, Object.fromEntries(Object.keys(props).map((name) => [name, computed.getPropertyValue(name)]))];
+  }));
+  sheet.remove();
+  host.remove();
+  return read;
+}
+
 describe('banner pager looks', () => {
+  const plain = { bullet: { width: '8px', height: '8px', 'border-radius': '50%' } };
   it.each([
-    ['default', 'bullets', ''],
-    ['squareBullets', 'bullets', 'width:12px;border-radius:3px'],
-    ['bottomBulletsWhiteBackground', 'bullets', 'margin:6px'],
-    ['progressBar', 'progressbar', 'bottom:0'],
-    ['verticalRightBullets', 'bullets', 'right:5px'],
-    ['verticalLeftBullets', 'bullets', 'left:5px'],
-    ['numberBullets', 'numbered', 'width:20px;height:20px'],
-    ['no such style', 'bullets', ''],
-  ])('%s draws %s', (style, kind, rule) => {
-    const look = pagerLook(style);
-    expect(look.kind).toBe(kind);
-    expect(pagerCss(look)).toContain(rule);
+    ['default', 'bullets', plain],
+    ['squareBullets', 'bullets', { bullet: { width: '12px', 'border-radius': '3px' } }],
+    ['bottomBulletsWhiteBackground', 'bullets', { pager: { left: '50%', bottom: '0px', 'padding-top': '10px' }, bullet: { 'margin-top': '6px', 'margin-left': '6px' } }],
+    ['progressBar', 'progressbar', { bar: { bottom: '0px', top: 'auto' } }],
+    ['verticalRightBullets', 'bullets', { pager: { right: '5px', top: '50%', 'flex-direction': 'column' }, bullet: { height: '24px', 'border-radius': '3px', 'margin-top': '5px' } }],
+    ['verticalLeftBullets', 'bullets', { pager: { left: '5px', top: '50%', 'flex-direction': 'column' } }],
+    ['numberBullets', 'numbered', { bullet: { width: '20px', height: '20px', 'font-size': '12px', opacity: '1' } }],
+    ['no such style', 'bullets', plain],
+  ] as const)('%s draws %s', (style, kind, looks) => {
+    expect(pagerLook(style).kind).toBe(kind);
+    expect(drawn(style, looks)).toEqual(looks);
   });
 
   it('asks the slider for the pager that suits each look; numbered bullets carry the slide number', () => {

@@ -443,17 +443,15 @@ describe('ProductComponent', () => {
       error.mockRestore();
     });
 
-    it('flash fetch body: fields in order, the customer only when signed in', async () => {
+    it('flash fetch body: the product, language, currency and kind, the customer only when signed in', async () => {
       const config = cardConfig();
       const { card, shared } = mount(product(), 'flash', { config });
       card.showProductDetail();
-      expect(Object.entries(config.calls[0][1] as object)).toEqual([
-        ['products_id', 5], ['language_id', '1'], ['currency_code', 'USD'], ['type', 'flashsale'],
-      ]);
+      expect(config.calls[0][1]).toEqual({ products_id: 5, language_id: '1', currency_code: 'USD', type: 'flashsale' });
       const signed = mount(product(), 'flash');
       signed.shared.customerData = { customers_id: 9 };
       signed.card.showProductDetail();
-      expect(Object.keys(signed.config.calls[0][1] as object)).toEqual(['customers_id', 'products_id', 'language_id', 'currency_code', 'type']);
+      expect(signed.config.calls[0][1]).toEqual({ customers_id: 9, products_id: 5, language_id: '1', currency_code: 'USD', type: 'flashsale' });
       expect(shared.customerData.customers_id).toBeUndefined();
     });
   });

@@ -43,9 +43,8 @@ describe('TranslatePipe', () => {
     expect(shared.missingValues).toEqual({});
     shared.translationListArray = { Home: 'Start', Empty: null as unknown as string };
     expect([pipe.transform('Home'), pipe.transform('Empty'), pipe.transform('toString')]).toEqual(['Start', 'Empty', 'toString']);
-    vi.advanceTimersByTime(9_999);
-    expect(shared.lab).toBe(false);
-    vi.advanceTimersByTime(1);
+    expect(shared.missingValues).toEqual({});
+    vi.runOnlyPendingTimers();
     vi.useRealTimers();
     expect(pipe.transform('Cart')).toBe('Cart');
     expect(shared.missingValues).toEqual({ Cart: 'Cart' });

@@ -68,6 +68,7 @@ export abstract class HomeLayoutPage {
   segments: string;
   scrollTopButton = false;
 
+  // eslint-disable-next-line @angular-eslint/prefer-inject -- each layout passes its own name to super(); nothing is injected here
   constructor(readonly name: HomeLayoutName) {
     this.layout = HOME_LAYOUT_TABLE[name];
     const perView = this.layout.slidesPerView;

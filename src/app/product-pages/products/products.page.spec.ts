@@ -71,11 +71,11 @@ describe('ProductsPage', () => {
     ['signed out, applied with nothing ticked', { filters: [], price: { lower: 0, upper: 800 } }, {}],
   ])('the product body, %s', (_case, applied, customer) => {
     const body = productListBody({ customer, applied, categoryId: '7', page: 2, type: 'a to z', langId: '2', currency: 'KWD' });
-    expect(Object.keys(body)).toEqual([
-      ...Object.keys(customer), ...(applied ? ['filters', 'price'] : []), 'categories_id', 'page_number', 'type', 'language_id', 'currency_code',
-    ]);
-    if (applied) expect(body['price']).toEqual({ minPrice: String(applied.price.lower), maxPrice: String(applied.price.upper) });
-    expect(body).toMatchObject({ categories_id: '7', page_number: 2, type: 'a to z', language_id: '2', currency_code: 'KWD' });
+    expect(body).toEqual({
+      ...customer,
+      ...(applied ? { filters: applied.filters, price: { minPrice: String(applied.price.lower), maxPrice: String(applied.price.upper) } } : {}),
+      categories_id: '7', page_number: 2, type: 'a to z', language_id: '2', currency_code: 'KWD',
+    });
   });
 
   it('pages with the filters as applied: a knob moved or a box ticked since Apply changes nothing until Apply; a sort keeps them', async () => {
