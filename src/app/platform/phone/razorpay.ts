@@ -17,7 +17,7 @@ function record(value: unknown): Record<string, unknown> | null {
 
 /** The plugin's rejection: an error whose message is the checkout's error record as JSON text, or that record. */
 function phoneError(failure: unknown): RazorpayError {
-  const found = record(failure) ?? (isRecord(failure) ? record(failure['message']) : null);
+  const found = (isRecord(failure) ? record(failure['message']) : null) ?? record(failure);
   const inner = found && isRecord(found['error']) ? found['error'] : found;
   return razorpayError(inner, 'Payment failed');
 }
