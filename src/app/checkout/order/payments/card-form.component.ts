@@ -51,32 +51,32 @@ export function cardYears(now = new Date()): string[] {
           <p class="gateway-card-error" role="alert">{{ entryError() }}</p>
         }
       } @else {
-      <ion-list lines="full">
-        <ion-item>
-          <ion-input name="number" type="text" inputmode="numeric" autocomplete="cc-number" [placeholder]="'Card Number' | translate"
-            [attr.aria-label]="'Card Number' | translate" required [ngModel]="value('number')" (ngModelChange)="write('number', $event)"></ion-input>
-        </ion-item>
-        <ion-item>
-          <ion-select name="expMonth" interface="popover" [label]="'Expire Month' | translate" [compareWith]="sameEntry" required
-            [ngModel]="value('month')" (ngModelChange)="write('month', $event)">
-            @for (m of months; track m) {
-              <ion-select-option [value]="m">{{ m }}</ion-select-option>
-            }
-          </ion-select>
-        </ion-item>
-        <ion-item>
-          <ion-select name="expYear" interface="popover" [label]="'Expire Year' | translate" [compareWith]="sameEntry" required
-            [ngModel]="value('year')" (ngModelChange)="write('year', $event)">
-            @for (y of years; track y) {
-              <ion-select-option [value]="y">{{ y }}</ion-select-option>
-            }
-          </ion-select>
-        </ion-item>
-        <ion-item>
-          <ion-input name="cvc" type="text" inputmode="numeric" autocomplete="cc-csc" [placeholder]="'CVC' | translate"
-            [attr.aria-label]="'CVC' | translate" required [ngModel]="value('cvc')" (ngModelChange)="write('cvc', $event)"></ion-input>
-        </ion-item>
-      </ion-list>
+        <ion-list lines="full">
+          <ion-item>
+            <ion-input name="number" type="text" inputmode="numeric" autocomplete="cc-number" [placeholder]="'Card Number' | translate"
+              [attr.aria-label]="'Card Number' | translate" required [ngModel]="value('number')" (ngModelChange)="write('number', $event)"></ion-input>
+          </ion-item>
+          <ion-item>
+            <ion-select name="expMonth" interface="popover" [label]="'Expire Month' | translate" [compareWith]="sameEntry" required
+              [ngModel]="value('month')" (ngModelChange)="write('month', $event)">
+              @for (m of months; track m) {
+                <ion-select-option [value]="m">{{ m }}</ion-select-option>
+              }
+            </ion-select>
+          </ion-item>
+          <ion-item>
+            <ion-select name="expYear" interface="popover" [label]="'Expire Year' | translate" [compareWith]="sameEntry" required
+              [ngModel]="value('year')" (ngModelChange)="write('year', $event)">
+              @for (y of years; track y) {
+                <ion-select-option [value]="y">{{ y }}</ion-select-option>
+              }
+            </ion-select>
+          </ion-item>
+          <ion-item>
+            <ion-input name="cvc" type="text" inputmode="numeric" autocomplete="cc-csc" [placeholder]="'CVC' | translate"
+              [attr.aria-label]="'CVC' | translate" required [ngModel]="value('cvc')" (ngModelChange)="write('cvc', $event)"></ion-input>
+          </ion-item>
+        </ion-list>
       }
       <ion-button type="submit" expand="full" color="secondary" class="card-continue" [disabled]="!ready(form.valid) || busy()">
         {{ 'Continue' | translate }}
