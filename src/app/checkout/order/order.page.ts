@@ -242,10 +242,6 @@ export class OrderPage implements OnInit {
   /** Their flows, forms and gateway members; the controls under the select drive them. */
   readonly gateways = new GatewayPayments(this);
 
-  get stripeCard() {
-    return this.gateways.stripeCard;
-  }
-
   get tokenFromServer(): string | null {
     return this.gateways.tokenFromServer;
   }

@@ -2,7 +2,7 @@ import { Component, Directive, ElementRef, Input, OnDestroy, afterNextRender, in
 import { IonButton } from '@ionic/angular/ion-button';
 import { OrderDraft } from '../../../core/models';
 import { TranslatePipe } from '../../../core/pipes/translate.pipe';
-import { CardFormComponent, ORDER_CARD_FIELDS, STRIPE_CARD_FIELDS } from './card-form.component';
+import { CardFormComponent, ORDER_CARD_FIELDS } from './card-form.component';
 import { GatewayPayments } from './gateway-payments';
 import { BRAINTREE_METHODS, CARD_METHODS } from './payment-keys';
 
@@ -32,8 +32,7 @@ export class DropinHostDirective implements OnDestroy {
   template: `
     @let method = orderDetail.payment_method;
     @if (method === 'stripe') {
-      <app-card-form name="stripeForm" [model]="payments.stripeCard" [fields]="stripeFields" [busy]="payments.busy"
-        (submitted)="payments.stripePayment()" />
+      <app-card-form name="stripeForm" [entry]="payments.stripeEntry" [busy]="payments.busy" (submitted)="payments.stripePayment()" />
     } @else if (isCardMethod(method)) {
       <app-card-form name="card" [model]="orderDetail" [fields]="orderFields" [busy]="payments.busy"
         (submitted)="payments.hyperpayPayment()" />
@@ -54,7 +53,6 @@ export class GatewayControlsComponent {
   @Input({ required: true }) payments!: GatewayPayments;
   @Input({ required: true }) orderDetail!: OrderDraft;
 
-  readonly stripeFields = STRIPE_CARD_FIELDS;
   readonly orderFields = ORDER_CARD_FIELDS;
   isCardMethod(method: string): boolean {
     return CARD_METHODS.includes(method);
