@@ -170,6 +170,23 @@ export function emptyOrderDetails(): OrderDetails {
   return record as OrderDetails;
 }
 
+/**
+ * The checkout record as kept on the device: each known field whose stored value is text, a
+ * finite number or null (the guest flag 0 or 1 only); anything else keeps its empty value, and a
+ * stored value that is not a record at all gives null.
+ */
+export function storedOrderDetails(stored: unknown): OrderDetails | null {
+  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return null;
+  const record = emptyOrderDetails() as Record<string, unknown>;
+  const kept = stored as Record<string, unknown>;
+  for (const field of Object.keys(record)) {
+    const value = kept[field];
+    if (field === 'guest_status') record[field] = value === 1 || value === '1' ? 1 : 0;
+    else if (typeof value === 'string' || value === null || (typeof value === 'number' && Number.isFinite(value))) record[field] = value;
+  }
+  return record as OrderDetails;
+}
+
 export interface Address {
   address_id: Num;
   firstname: string;

@@ -13,6 +13,8 @@ import { OrderPage } from './order.page';
 const ADDRESSES: Partial<OrderDetails> = {
   delivery_firstname: 'Dee', delivery_lastname: 'Liver', delivery_state: 'Ontario', delivery_phone: '5550101',
   billing_firstname: 'Bill', billing_lastname: 'Ing', email: 'guest@example.com',
+  delivery_street_address: '1 Road', delivery_city: 'Town', delivery_postcode: 'K1A', delivery_zone: 'Ontario', delivery_country: 'Canada',
+  billing_street_address: '2 Lane', billing_city: 'Town', billing_postcode: 'K1B', billing_zone: 'Ontario', billing_country: 'Canada', billing_phone: '5550102',
   shipping_method: 'Flat Rate(flatrate)', shipping_cost: '5', total_tax: '2',
 };
 
@@ -66,8 +68,9 @@ const COUPONS: Record<string, Coupon> = {
 describe('OrderPage', () => {
   it.each([
     { lines: [line(1, 10), line(2, 15.5)], tax: '2', ship: '5', total: 32.5, shown: '$32.50', products: '$25.50' },
-    { lines: [line(1, 10.1), line(2, 20.2)], tax: 0, ship: 0, total: 30.299999999999997, shown: '$30.30', products: '$30.30' },
-  ])('totals $total from lines, tax and shipping, sent unrounded', async ({ lines, tax, ship, total, shown, products }) => {
+    { lines: [line(1, 10.1), line(2, 20.2)], tax: 0, ship: 0, total: 30.3, shown: '$30.30', products: '$30.30' },
+    { lines: [line(1, 10)], tax: '1.005', ship: 0, total: 11.01, shown: '$11.01', products: '$10.00' },
+  ])('totals $total from lines, tax and shipping, in the currency\'s decimals as shown and sent', async ({ lines, tax, ship, total, shown, products }) => {
     const t = setup({ lines, checkout: { total_tax: tax, shipping_cost: ship }, replies: { addtoorder: async () => ({ success: 0, message: 'no' }) } });
     await t.render();
     expect([t.page.totalAmountWithDisocunt, t.page.discount]).toEqual([total, 0]);

@@ -1,5 +1,6 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { PreferenceStore } from '../../platform/storage';
+import { moneyText } from '../money';
 
 /** Price text in the customer's stored currency: symbol, side and number of decimals. */
 @Pipe({ name: 'curency', standalone: true, pure: true })
@@ -19,7 +20,7 @@ export class CurrencyFormatPipe implements PipeTransform {
 
 /** The digits of an amount as prices show it: rounded to the stored number of decimals. */
 export function priceDigits(amount: number, storedDecimals: string | null): string {
-  return amount.toFixed(decimalPlaces(storedDecimals));
+  return moneyText(amount, decimalPlaces(storedDecimals));
 }
 
 function decimalPlaces(stored: string | null): number {
