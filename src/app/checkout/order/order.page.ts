@@ -130,7 +130,8 @@ export class OrderPage implements OnInit {
     this.loading.show();
     let reply: ApiReply<unknown>;
     try {
-      reply = await this.config.postHttp<ApiReply<unknown>>('getcoupon', { code: String(code).trim() });
+      // The currency lets the store give a fixed amount in the shopper's currency, as it gives prices.
+      reply = await this.config.postHttp<ApiReply<unknown>>('getcoupon', { code: String(code).trim(), currency_code: this.config.currecnyCode });
     } catch {
       this.loading.hide();
       return;
