@@ -125,6 +125,31 @@ test.describe('checkout steps across reloads and back', () => {
     expect(api.filter((r) => ['addtoorder', 'getrate'].includes(endpoint(r)))).toHaveLength(0);
   });
 
+  test('a guest\'s checkout record read back at start places the order with the guest\'s e-mail and both addresses', async ({ page }) => {
+    const api = recordApi(page);
+    const side = (p: string) => ({
+      [`${p}_firstname`]: 'Gus', [`${p}_lastname`]: 'Tell', [`${p}_street_address`]: '9 Elm Road', [`${p}_city`]: 'Toronto', [`${p}_postcode`]: 'M5J 2N8',
+      [`${p}_country`]: 'Canada', [`${p}_country_id`]: 38, [`${p}_zone`]: 'Ontario', [`${p}_state`]: 'Ontario', [`${p}_phone`]: '+1 555 0100',
+    });
+    await presetPreferences(page, FIRST_RUN);
+    await page.goto('/tabs/cart');
+    await writeRecords(page, {
+      cartProducts: CART(),
+      orderDetails: { ...side('delivery'), ...side('billing'), guest_status: 1, email: 'gus@example.com', tax_zone_id: 20, total_tax: '11.70', shipping_cost: 10, shipping_method: 'Flat Rate(flatrate)' },
+    });
+    await page.goto('/tabs/cart/order');
+    const order = page.locator('app-order');
+    await expect(order.getByTestId('shipping-address')).toContainText('9 Elm Road, Toronto, Ontario M5J 2N8, Canada');
+    await expect(order.getByTestId('total')).toHaveText('$111.70');
+    await order.getByTestId('payment-select').click();
+    await page.locator('ion-popover ion-radio, ion-popover ion-item').filter({ hasText: 'Cash on Delivery' }).first().click();
+    await order.getByTestId('continue').click();
+    await expect(page.locator('app-thank-you')).toBeVisible();
+    const [sent] = api.filter((r) => endpoint(r) === 'addtoorder').map((r) => r.postDataJSON());
+    expect(sent).toMatchObject({ email: 'gus@example.com', customers_telephone: '+1 555 0100', delivery_city: 'Toronto', billing_city: 'Toronto', customers_name: 'Gus Tell' });
+    expect(sent).not.toHaveProperty('customers_id');
+  });
+
   test('the rate step says what the store refused and leads back', async ({ page, request }) => {
     const customer = await newCustomer(request);
     await start(page, customer, { langId: '2', languageCode: 'ar', direction: 'rtl' });
