@@ -142,7 +142,7 @@ const ADDRESS_FIELDS = [
 type AddressField = (typeof ADDRESS_FIELDS)[number];
 
 /**
- * The checkout record, in memory only. The address steps hand over to the shipping method
+ * The checkout record, kept on the device under "orderDetails" as the steps record their part. The address steps hand over to the shipping method
  * step through it: the eleven `delivery_` fields (`delivery_zone`/`delivery_state` "other" for
  * an address in no listed zone), `tax_zone_id` (the delivery zone's id; null for "other"), the
  * eleven `billing_` fields, `email` (guests) and `guest_status`. `delivery_country_code` and

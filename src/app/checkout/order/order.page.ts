@@ -55,6 +55,7 @@ export class OrderPage implements OnInit {
   protected readonly loading = inject(LoadingService);
   protected readonly nav = inject(NavController);
   private readonly actionSheets = inject(ActionSheetController);
+  private readonly prefs = inject(PreferenceStore);
 
   @ViewChild(IonContent) content?: IonContent;
 
@@ -68,6 +69,8 @@ export class OrderPage implements OnInit {
   /** The coupon code field. */
   c = '';
   paymentMethods: PaymentMethod[] = [];
+  /** Why no method can be chosen (the store's message, "Server Error", or none offered); null while methods are there. */
+  paymentMethodsFailure: string | null = null;
   /** Sent with every attempt from this page, so the store places a repeated order only once. */
   readonly orderReference = orderReference();
   /** From the tap to the reply of "addtoorder", and for good once the order is placed. */
@@ -113,8 +116,6 @@ export class OrderPage implements OnInit {
     this.productsTotal = roundMoney(subtotal, this.decimals());
     this.discount = roundMoney(subtotal - lines, this.decimals());
   }
-
-  private readonly prefs = inject(PreferenceStore);
 
   private decimals(): number {
     return storedDecimals(this.prefs);
@@ -210,9 +211,6 @@ export class OrderPage implements OnInit {
       },
     );
   }
-
-  /** Why no method can be chosen (the store's message, "Server Error", or none offered); null while methods are there. */
-  paymentMethodsFailure: string | null = null;
 
   backUrl(): string {
     return previousStepUrl(this.config.appNavigationTabs, 'order');
