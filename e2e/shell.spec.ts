@@ -141,7 +141,10 @@ const ACCOUNT = ['my-orders', 'my-account', 'change-password', 'news', 'news-det
 
 /** Pages that need a record handed over by the page before them go back to that page when opened by their path. */
 const LANDS_ON: Record<string, [string, string]> = { 'news-detail': ['news', 'app-news'], 'my-order-detail': ['my-orders', 'app-my-orders'] };
+/** Checkout steps opened by their path over an empty cart lead to the cart. */
+const CART_STEPS = CHECKOUT.filter((p) => p !== 'thank-you');
 const landing = (path: string, selector: string): [string, string] => {
+  if (CART_STEPS.some((p) => path.endsWith('/' + p))) return [path.startsWith('/tabs/') ? '/tabs/cart' : '/cart', 'app-cart'];
   const page = Object.keys(LANDS_ON).find((p) => path.endsWith('/' + p));
   return page ? [path.slice(0, -page.length) + LANDS_ON[page][0], LANDS_ON[page][1]] : [path, selector];
 };

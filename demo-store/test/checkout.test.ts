@@ -52,6 +52,21 @@ describe('checkout', () => {
       ['This coupon has expired!', "Coupon doesn't exist!"]);
   });
 
+  it('gives fixed coupon amounts in the currency asked for, percentages as they are, and reckons the order with them', async () => {
+    const amount = async (code: string, currency_code?: string) =>
+      (await post(app, '/api/getcoupon', currency_code ? { code, currency_code } : { code })).data[0].amount;
+    assert.deepEqual(
+      [await amount('cf3010'), await amount('cf3010', 'USD'), await amount('cf3010', 'KWD'), await amount('pf2005', 'INR'), await amount('cp1020', 'KWD')],
+      ['10', '10.00', '3.070', '372.50', '10'],
+    );
+    // 2 × 45 dollars is 27.63 KD; 3.07 KD off, free shipping, 7.25 % tax of the goods in zone 4.
+    const kd = await post(app, '/api/addtoorder', order({
+      currency_code: 'KWD', tax_zone_id: 4, products: [cartLine(2, 13.815, 2)], coupons: [{ code: 'cf3010' }],
+      shipping_cost: 0, totalPrice: 27.63 - 3.07 + 2.003,
+    }));
+    assert.equal(String(kd.success), '1', kd.message);
+  });
+
   it('lists every payment method, active or not', async () => {
     const reply = await post(app, '/api/getpaymentmethods', { language_id: '1', currency_code: 'USD' });
     assert.deepEqual(reply.data.map((m: Reply) => m.method), [

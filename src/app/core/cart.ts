@@ -1,4 +1,5 @@
-import { CartAttribute, CartProduct, Num, Product, ProductAttribute, ProductAttributeValue, hasValue, same } from './models';
+import { CartAttribute, CartProduct, Num, Product, ProductAttribute, ProductAttributeValue, hasValue, same, toNumber } from './models';
+import { DEFAULT_DECIMALS, roundMoney } from './money';
 
 /** Flash price, else discount price, else the regular price; a price the server left empty is no such price. */
 export function basePrice(product: Product): Num {
@@ -66,11 +67,12 @@ export function makeCartLine(
   attributes: readonly CartAttribute[],
   lines: readonly CartProduct[],
   currency: string,
+  decimals = DEFAULT_DECIMALS,
 ): CartProduct {
   const options = attributes.length ? [...attributes] : defaultAttributes(product.attributes, currency);
-  // The base price stays as the server sent it; only the sum is computed.
+  // The base price stays as the server sent it; only the sum is computed, in the currency's decimals.
   const price = basePrice(product);
-  const finalPrice = optionPriceSum(options) + parseFloat(String(price));
+  const finalPrice = roundMoney(optionPriceSum(options) + parseFloat(String(price)), decimals);
   return {
     cart_id: nextCartId(product.products_id, lines),
     products_id: product.products_id,
@@ -90,6 +92,18 @@ export function makeCartLine(
     subtotal: finalPrice,
     total: finalPrice,
   };
+}
+
+/** A line's amount: unit price with options times quantity, in the currency's decimals. */
+export function lineAmount(finalPrice: unknown, quantity: unknown, decimals = DEFAULT_DECIMALS): number {
+  return roundMoney(toNumber(finalPrice) * toNumber(quantity), decimals);
+}
+
+/** The sum of the lines' amounts, as the cart shows it. */
+export function cartTotal(lines: readonly CartProduct[], decimals = DEFAULT_DECIMALS): number {
+  let total = 0;
+  for (const line of lines) total += lineAmount(line.final_price, line.customers_basket_quantity, decimals);
+  return roundMoney(total, decimals);
 }
 
 /** Number of items over all lines. */

@@ -244,6 +244,33 @@ describe('SharedDataService start-up', () => {
     expect(shared.customerData).toEqual({});
   });
 
+  it.each([
+    { why: 'a kept record', stored: { delivery_city: 'Town', shipping_cost: 5, tax_zone_id: null, guest_status: 1, extra: 'x' }, read: { delivery_city: 'Town', shipping_cost: 5, tax_zone_id: null, guest_status: 1 } },
+    { why: 'a record with bad fields', stored: { delivery_city: { x: 1 }, shipping_cost: Infinity, billing_city: 'B', guest_status: 'yes' }, read: { delivery_city: '', shipping_cost: '', billing_city: 'B', guest_status: 0 } },
+    { why: 'no record', stored: 'garbage', read: { delivery_city: '', guest_status: 0 } },
+    { why: 'a list', stored: [1, 2], read: { delivery_city: '', guest_status: 0 } },
+  ])('reads the checkout record back at start: $why', async ({ stored, read }) => {
+    const store = new MemoryKeyValueStore();
+    store.values.set('orderDetails', stored);
+    const { shared } = setup({ store });
+    await shared.ready;
+    expect(shared.orderDetails).toMatchObject(read);
+    expect(shared.orderDetails).not.toHaveProperty('extra');
+  });
+
+  it('keeps the checkout record on the device as steps record it, and clears it', async () => {
+    const { shared, store } = setup();
+    await shared.ready;
+    shared.orderDetails.delivery_city = 'Town';
+    shared.saveOrderDetails();
+    shared.changeGuestCheckoutStatus(1);
+    await flush();
+    expect(store.values.get('orderDetails')).toMatchObject({ delivery_city: 'Town', guest_status: 1 });
+    shared.clearOrderDetails();
+    await flush();
+    expect([shared.orderDetails.delivery_city, store.values.get('orderDetails')]).toEqual(['', expect.objectContaining({ delivery_city: '', guest_status: 0 })]);
+  });
+
   it('drops a password that an older stored customer record still holds, also from the store', async () => {
     const store = new MemoryKeyValueStore();
     store.values.set('customerData', { id: 4, customers_id: 4, password: 'secret', first_name: 'Bo' });

@@ -8,10 +8,11 @@ import { AppEventsService } from './app-events.service';
 import { countItems, makeCartLine, optionPriceSum } from './cart';
 import { ConfigService } from './config.service';
 import { LoadingService } from './loading.service';
+import { storedDecimals } from './money';
 import { OverlayControllers } from './overlay-controllers.service';
 import {
   ApiReply, Banner, CartAttribute, CartProduct, Category, Customer, Loading, Num, OrderDetails, Product,
-  emptyOrderDetails, hasValue, isRecord, placeholders, same, toNumber,
+  emptyOrderDetails, hasValue, isRecord, placeholders, same, storedOrderDetails, toNumber,
 } from './models';
 import type { NewsPost, Order } from './models';
 
@@ -75,6 +76,11 @@ export class SharedDataService {
   productDeleteId?: Num;
   /** Set when the store accepted an order in this run; the thank-you page empties the cart only then. */
   orderPlaced = false;
+  /**
+   * Set by the shipping address step's "Next" for the billing step it opens, which copies the
+   * delivery address; a billing step opened otherwise (a reload, back) keeps the billing address recorded.
+   */
+  deliveryHandedOver = false;
   splashScreenHide = false;
 
   /** Settles once the stored customer, recent products and cart have been read; the preload waits for it. */
@@ -101,6 +107,11 @@ export class SharedDataService {
       }),
       this.read('cartProducts', (v) => {
         if (Array.isArray(v)) this.cartProducts = v.filter(isProduct).map(asCartLine);
+      }),
+      // The checkout steps pick up where a reload left them; a corrupt record is ignored.
+      this.read('orderDetails', (v) => {
+        const kept = storedOrderDetails(v);
+        if (kept) this.orderDetails = kept;
       }),
     ]).then(() => undefined);
     // Created after the settings were applied: that publication has been missed, so catch up.
@@ -299,7 +310,7 @@ export class SharedDataService {
 
   addToCart(product: Product, attributes: CartAttribute[]): void {
     if (!isProduct(product)) return;
-    this.cartProducts.push(makeCartLine(product, attributes ?? [], this.cartProducts, this.chosenCurrency()));
+    this.cartProducts.push(makeCartLine(product, attributes ?? [], this.cartProducts, this.chosenCurrency(), storedDecimals(this.prefs)));
     this.saveCart();
   }
 
@@ -454,6 +465,18 @@ export class SharedDataService {
 
   changeGuestCheckoutStatus(value: number): void {
     this.orderDetails.guest_status = value;
+    this.saveOrderDetails();
+  }
+
+  /** Keeps the checkout record on the device; the steps call it as they record their part. */
+  saveOrderDetails(): void {
+    void this.storage.set('orderDetails', this.orderDetails);
+  }
+
+  /** A placed order leaves no checkout behind. */
+  clearOrderDetails(): void {
+    this.orderDetails = emptyOrderDetails();
+    this.saveOrderDetails();
   }
 
   subscribePush(): void {

@@ -12,9 +12,11 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
-import { cartAttribute, nextCartId } from '../../core/cart';
+import { cartAttribute, cartTotal, lineAmount, nextCartId } from '../../core/cart';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
+import { storedDecimals } from '../../core/money';
+import { PreferenceStore } from '../../platform/storage';
 import {
   ApiReply, CartAttribute, CartProduct, Num, Product, ProductAttribute, ProductAttributeValue, hasValue, isRecord, same, toNumber,
 } from '../../core/models';
@@ -41,6 +43,7 @@ export class CartPage {
   readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
   private readonly nav = inject(NavController);
+  private readonly prefs = inject(PreferenceStore);
 
   total = 0;
   /** The symbol option prices are shown in: the customer's, like every price beside them. */
@@ -55,9 +58,7 @@ export class CartPage {
   }
 
   totalPrice(): void {
-    let total = 0;
-    for (const line of this.shared.cartProducts) total += toNumber(line.final_price) * toNumber(line.customers_basket_quantity);
-    this.total = total;
+    this.total = cartTotal(this.shared.cartProducts, storedDecimals(this.prefs));
   }
 
   getCartProductsIds(): Num[] {
@@ -109,7 +110,7 @@ export class CartPage {
         const fresh = this.shared.cartProducts[this.shared.cartProducts.length - 1];
         if (!fresh || !same(fresh.products_id, record.products_id)) continue;
         fresh.customers_basket_quantity = quantityOf(line);
-        fresh.subtotal = fresh.total = fresh.final_price * fresh.customers_basket_quantity;
+        fresh.subtotal = fresh.total = lineAmount(fresh.final_price, fresh.customers_basket_quantity, storedDecimals(this.prefs));
       }
     }
     for (const line of stored) {
@@ -168,7 +169,7 @@ export class CartPage {
 
   private setQuantity(line: CartProduct, quantity: number): void {
     line.customers_basket_quantity = quantity;
-    line.subtotal = line.total = toNumber(line.final_price) * quantity;
+    line.subtotal = line.total = lineAmount(line.final_price, quantity, storedDecimals(this.prefs));
     this.totalPrice();
     this.shared.saveCart();
   }

@@ -18,6 +18,8 @@ import { PageHeaderComponent } from '../../components/page-header/page-header.co
 import { ConfigService } from '../../core/config.service';
 import { CouponProvider } from '../../core/coupon.service';
 import { LoadingService } from '../../core/loading.service';
+import { roundMoney, storedDecimals } from '../../core/money';
+import { PreferenceStore } from '../../platform/storage';
 import {
   ApiReply, AppliedCoupon, CartProduct, Coupon, OrderDraft, OrderRequest, PaymentMethod, RequestFailure,
   emptyOrderDetails, hasValue, isOn, isRecord, same, toNumber,
@@ -30,6 +32,8 @@ import { COUPON_TYPE_TEXT, SAMPLE_COUPONS } from './coupon-texts';
 import { buildOrderRequest, orderReference } from './order-request';
 import { GatewayControlsComponent } from './payments/gateway-controls.component';
 import { GatewayPayments } from './payments/gateway-payments';
+import { CHECKOUT_STEPS, checkoutUrl, previousStepUrl, stepRecorded } from '../checkout-steps';
+import { StepFailureComponent, refusalMessage } from '../step-failure/step-failure.component';
 
 addIcons({ arrowForward });
 
@@ -39,7 +43,7 @@ addIcons({ arrowForward });
   standalone: true,
   imports: [
     FormsModule, PageHeaderComponent, TranslatePipe, CurrencyFormatPipe, IonContent, IonCard, IonCardHeader, IonCardTitle,
-    IonCardContent, IonButton, IonInput, IonItem, IonSelect, IonSelectOption, GatewayControlsComponent,
+    IonCardContent, IonButton, IonInput, IonItem, IonSelect, IonSelectOption, GatewayControlsComponent, StepFailureComponent,
   ],
   templateUrl: './order.page.html',
   styleUrls: ['./order.page.scss'],
@@ -51,6 +55,7 @@ export class OrderPage implements OnInit {
   protected readonly loading = inject(LoadingService);
   protected readonly nav = inject(NavController);
   private readonly actionSheets = inject(ActionSheetController);
+  private readonly prefs = inject(PreferenceStore);
 
   @ViewChild(IonContent) content?: IonContent;
 
@@ -64,6 +69,8 @@ export class OrderPage implements OnInit {
   /** The coupon code field. */
   c = '';
   paymentMethods: PaymentMethod[] = [];
+  /** Why no method can be chosen (the store's message, "Server Error", or none offered); null while methods are there. */
+  paymentMethodsFailure: string | null = null;
   /** Sent with every attempt from this page, so the store places a repeated order only once. */
   readonly orderReference = orderReference();
   /** From the tap to the reply of "addtoorder", and for good once the order is placed. */
@@ -91,10 +98,11 @@ export class OrderPage implements OnInit {
 
   // --- Amounts ----------------------------------------------------------
 
+  /** Each amount is summed unrounded and rounded once, to the currency's decimals, as it is shown and sent. */
   calculateTotal(): void {
     let lines = 0;
     for (const line of this.products) lines += toNumber(line.total);
-    this.totalAmountWithDisocunt = lines + toNumber(this.orderDetail.total_tax) + toNumber(this.orderDetail.shipping_cost);
+    this.totalAmountWithDisocunt = roundMoney(lines + toNumber(this.orderDetail.total_tax) + toNumber(this.orderDetail.shipping_cost), this.decimals());
     this.calculateDiscount();
   }
 
@@ -105,8 +113,12 @@ export class OrderPage implements OnInit {
       subtotal += toNumber(line.subtotal);
       lines += toNumber(line.total);
     }
-    this.productsTotal = subtotal;
-    this.discount = subtotal - lines;
+    this.productsTotal = roundMoney(subtotal, this.decimals());
+    this.discount = roundMoney(subtotal - lines, this.decimals());
+  }
+
+  private decimals(): number {
+    return storedDecimals(this.prefs);
   }
 
   // --- Coupons ----------------------------------------------------------
@@ -119,7 +131,8 @@ export class OrderPage implements OnInit {
     this.loading.show();
     let reply: ApiReply<unknown>;
     try {
-      reply = await this.config.postHttp<ApiReply<unknown>>('getcoupon', { code: String(code).trim() });
+      // The currency lets the store give a fixed amount in the shopper's currency, as it gives prices.
+      reply = await this.config.postHttp<ApiReply<unknown>>('getcoupon', { code: String(code).trim(), currency_code: this.config.currecnyCode });
     } catch {
       this.loading.hide();
       return;
@@ -181,14 +194,30 @@ export class OrderPage implements OnInit {
   // --- Payment ----------------------------------------------------------
 
   initializePaymentMethods(): void {
+    this.paymentMethodsFailure = null;
     this.config.postHttp<ApiReply<unknown>>('getpaymentmethods', { language_id: this.config.langId, currency_code: this.config.currecnyCode }).then(
       (reply) => {
-        if (!same(reply?.success, 1) || !Array.isArray(reply.data)) return;
+        if (!same(reply?.success, 1) || !Array.isArray(reply.data)) {
+          this.paymentMethodsFailure = same(reply?.success, 0) ? refusalMessage(reply) : 'Server Error';
+          return;
+        }
         this.paymentMethods = reply.data.filter((m): m is PaymentMethod => isRecord(m) && typeof m['method'] === 'string');
         for (const method of this.paymentMethods) this.paymentMethodLoaded(method);
+        if (this.activePaymentMethods.length === 0) this.paymentMethodsFailure = 'No payment method is available.';
       },
-      () => this.shared.showAlert('getPaymentMethods Server Error'),
+      () => {
+        this.paymentMethodsFailure = 'Server Error';
+        this.shared.showAlert('getPaymentMethods Server Error');
+      },
     );
+  }
+
+  backUrl(): string {
+    return previousStepUrl(this.config.appNavigationTabs, 'order');
+  }
+
+  goBack(): void {
+    void this.nav.navigateBack(this.backUrl());
   }
 
   /** The methods offered in the select: the active ones, in the store's order. */
@@ -288,6 +317,12 @@ export class OrderPage implements OnInit {
 
   async addOrder(nonce?: unknown): Promise<void> {
     if (this.placing) return;
+    // Never an order without both addresses and a shipping method: back to the step that lacks its record.
+    const missing = CHECKOUT_STEPS.find((step) => step !== 'order' && !stepRecorded(step, this.shared.orderDetails));
+    if (missing) {
+      void this.nav.navigateRoot(checkoutUrl(this.config.appNavigationTabs, missing));
+      return;
+    }
     this.placing = true;
     this.loading.show();
     let reply: ApiReply<unknown>;

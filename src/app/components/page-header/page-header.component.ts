@@ -29,9 +29,12 @@ export type HeaderStart = 'back' | 'menu' | 'root' | 'none';
   imports: [IonButtons, IonBackButton],
   // The toolbar places only its own children in its start slot: the fragment itself takes it.
   host: { slot: 'start', style: 'display: contents' },
-  template: `<ion-buttons><ion-back-button icon="arrow-back" text=""></ion-back-button></ion-buttons>`,
+  template: `<ion-buttons><ion-back-button icon="arrow-back" text="" [defaultHref]="defaultHref"></ion-back-button></ion-buttons>`,
 })
-export class BackButtonHeaderComponent {}
+export class BackButtonHeaderComponent {
+  /** Where back leads when there is no history (a reload, a link); the kit then shows the button too. */
+  @Input() defaultHref?: string;
+}
 
 /**
  * Menu button header: opens or closes the side menu. Shown only in side-menu mode, where the menu
@@ -61,7 +64,7 @@ export class MenuButtonHeaderComponent {}
     <ion-header>
       <ion-toolbar>
         @switch (startControl()) {
-          @case ('back') { <app-back-button-header /> }
+          @case ('back') { <app-back-button-header [defaultHref]="backHref" /> }
           @case ('menu') { <app-menu-button-header /> }
         }
         <ion-title>{{ translateTitle ? (title | translate) : title }}</ion-title>
@@ -78,6 +81,8 @@ export class PageHeaderComponent {
   /** False for a title that is the server's own text (a name), shown as it came. */
   @Input() translateTitle = true;
   @Input() start: HeaderStart = 'menu';
+  /** Where the back button leads when there is no history to return to. */
+  @Input() backHref?: string;
 
   startControl(): 'back' | 'menu' | 'none' {
     return headerStartControl(this.start, this.config.appNavigationTabs);

@@ -1,5 +1,6 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { PreferenceStore } from '../../platform/storage';
+import { currencyDecimals, moneyText } from '../money';
 
 /** Price text in the customer's stored currency: symbol, side and number of decimals. */
 @Pipe({ name: 'curency', standalone: true, pure: true })
@@ -17,12 +18,7 @@ export class CurrencyFormatPipe implements PipeTransform {
   }
 }
 
-/** The digits of an amount as prices show it: rounded to the stored number of decimals. */
+/** The digits of an amount as prices show it: rounded to the stored number of decimals (two when unknown). */
 export function priceDigits(amount: number, storedDecimals: string | null): string {
-  return amount.toFixed(decimalPlaces(storedDecimals));
-}
-
-function decimalPlaces(stored: string | null): number {
-  const n = parseInt(stored ?? '', 10);
-  return Number.isFinite(n) ? Math.min(Math.max(n, 0), 20) : 0;
+  return moneyText(amount, currencyDecimals(storedDecimals));
 }
