@@ -82,20 +82,21 @@ describe('LoginPage', () => {
     expect(t.modals.dismiss).not.toHaveBeenCalled();
   });
 
-  it('signs in with a confirmed phone number and its token, unless guest checkout is on', async () => {
+  it.each([0, 1])('with guest checkout %i, signs in with the number its own phone sign-in confirmed, and its token', async (guest) => {
     const t = setup({ processlogin: async () => ({ success: 1, data: [customer] }) });
     t.page.formData = { email: 'x@y.z', password: 'p', phone: '' };
-    t.shared.changeGuestCheckoutStatus(1);
-    t.events.publish('loginWithPhoneNumber', '12 34-56(78)');
+    t.shared.changeGuestCheckoutStatus(guest);
+    t.events.publish('loginWithPhoneNumber', '12 34-56(78)'); // a checkout step's number: not this modal's
     await flush();
     expect(t.config.calls).toEqual([]);
-    t.shared.changeGuestCheckoutStatus(0);
+    await t.page.phoneLogin();
     t.events.publish('loginWithPhoneNumber', '12 34-56(78)');
     await flush();
     expect(t.config.calls).toEqual([
       ['processlogin', { email: '', password: '', phone: '12 34-56(78)', verification_token: 'tok' }],
     ]);
     expect(t.shared.login).toHaveBeenCalledWith(customer);
+    expect(t.modals.dismiss).toHaveBeenCalled();
   });
 
   it('stops listening for phone numbers once closed', async () => {

@@ -97,15 +97,24 @@ export class LoginPage implements OnInit {
     }
   }
 
+  /**
+   * A number confirmed through this modal's phone sign-in signs in, a guest's included (their
+   * checkout as a guest ends with the sign-in); numbers confirmed elsewhere (a guest's checkout
+   * step) are none of this modal's business.
+   */
   private onPhoneConfirmed(phone: string): void {
-    if (!same(this.shared.orderDetails.guest_status, 0)) return;
+    if (!this.phoneRequested) return;
     this.formData.email = '';
     this.formData.password = '';
     this.formData.phone = phone;
     this.login(this.phoneAuth.verificationTokenFor(phone));
   }
 
+  /** Set once this modal has opened the phone sign-in. */
+  private phoneRequested = false;
+
   async phoneLogin(): Promise<void> {
+    this.phoneRequested = true;
     const modal = await this.modals.create({ component: PhoneLoginPage });
     await modal.present();
   }
