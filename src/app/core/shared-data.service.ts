@@ -249,12 +249,20 @@ export class SharedDataService {
     this.showAlertWithTitle(key, 'Alert');
   }
 
-  /** An alert whose message is markup that the caller built from escaped parts; the kit sanitises it again. */
-  showHtmlAlertWithTitle(html: string, title: string): void {
+  /** An alert of a heading and lines of text (each on a line of its own) under the translated `title`. */
+  showNoticeWithTitle(heading: string, lines: string[], title: string): void {
     this.translateArray(['ok', title]).then((texts) =>
       this.overlays
         .alert()
-        .then((alerts) => alerts.create({ header: texts[title], message: html, buttons: [texts['ok']] }))
+        .then((alerts) =>
+          alerts.create({
+            header: texts[title],
+            subHeader: this.overlayText(heading),
+            message: this.overlayText(lines.join('\n')),
+            cssClass: 'notice-alert',
+            buttons: [texts['ok']],
+          }),
+        )
         .then((alert) => alert.present())
         .catch(() => undefined),
     );
@@ -278,7 +286,7 @@ export class SharedDataService {
       .catch(() => undefined);
   }
 
-  /** Messages often carry server text: overlays render it as text unless HTML templates are switched on. */
+  /** Messages often carry server text: overlays draw it as text, and it stays text should HTML templates be switched on. */
   private overlayText(text: string): string {
     return this.ionicConfig.getBoolean('innerHTMLTemplatesEnabled', false) ? escapeHtml(text) : text;
   }

@@ -18,7 +18,7 @@ import { FirebasePhoneAuthService } from '../../core/firebase-phone-auth.service
 import { LoadingService } from '../../core/loading.service';
 import { ApiReply, Customer, isOn, same } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
-import { SharedDataService, escapeHtml } from '../../core/shared-data.service';
+import { SharedDataService } from '../../core/shared-data.service';
 import { FacebookSignIn, GoogleSignIn, GoogleSignInResult, SignInCancelled } from '../../platform/social-sign-in';
 import { closeOwnModal } from '../close-modal';
 import { replyCustomer } from '../send-form';
@@ -205,12 +205,8 @@ export class LoginPage implements OnInit {
     const email = 'Your Email: ';
     const note = 'You can change your password in Menu -> My Account';
     const t = await this.shared.translateArray([heading, email, note]);
-    // Markup of escaped parts: the e-mail (and the label texts) can hold no tags of their own.
-    const html =
-      `<h3>${escapeHtml(t[heading])}</h3>` +
-      `<ul><li>${escapeHtml(t[email])}${escapeHtml(String(this.shared.customerData.email ?? ''))}</li></ul>` +
-      `<p>${escapeHtml(t[note])}</p>`;
-    this.shared.showHtmlAlertWithTitle(html, 'Account Information');
+    // Plain text throughout: the e-mail comes from the server and is shown as it is.
+    this.shared.showNoticeWithTitle(t[heading], ['\u2022 ' + t[email] + String(this.shared.customerData.email ?? ''), t[note]], 'Account Information');
   }
 
   guestLogin(): void {
