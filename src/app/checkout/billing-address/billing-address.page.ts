@@ -35,7 +35,7 @@ export const BILLING_COPY: readonly [keyof OrderDetails, keyof OrderDetails][] =
   standalone: true,
   imports: [PageHeaderComponent, AddressFormComponent, TranslatePipe, IonContent, IonFooter, IonToolbar, IonButton, IonItem, IonCheckbox],
   template: `
-    <app-page-header title="Billing Address" start="back" />
+    <app-page-header title="Billing Address" start="back" parent="/cart" />
     <ion-content>
       <app-address-form side="billing" phoneName="Phone" (countryTap)="selectCountryPage()" (zoneTap)="selectZonePage()" />
       <ion-item lines="none">

@@ -28,7 +28,7 @@ const GUEST_EMPTIED = [
   standalone: true,
   imports: [PageHeaderComponent, AddressFormComponent, TranslatePipe, IonContent, IonFooter, IonToolbar, IonButton],
   template: `
-    <app-page-header title="Shipping Address" start="back" />
+    <app-page-header title="Shipping Address" start="back" parent="/cart" />
     <ion-content>
       <app-address-form side="delivery" phoneName="phone" [showEmail]="isGuest()" (countryTap)="selectCountryPage()" (zoneTap)="selectZonePage()" />
       <div [id]="anchorId" hidden></div>

@@ -47,7 +47,7 @@ export function orderedGroups(methods: unknown): ShippingMethodGroup[] {
   standalone: true,
   imports: [PageHeaderComponent, TranslatePipe, IonContent, IonList, IonListHeader, IonRadioGroup, IonRadio, IonItem, IonFooter, IonToolbar, IonButton],
   template: `
-    <app-page-header title="Shipping Method" start="back" />
+    <app-page-header title="Shipping Method" start="back" parent="/cart" />
     <ion-content>
       <ion-list>
         <ion-radio-group (ionChange)="setMethod($event)">

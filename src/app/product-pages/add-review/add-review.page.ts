@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
-import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { PageHeaderComponent, productPagePath } from '../../components/page-header/page-header.component';
 import { AuthGuard } from '../../core/auth.guard';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
@@ -51,6 +51,10 @@ export class AddReviewPage implements SendingForm {
   private readonly guard = inject(AuthGuard);
 
   readonly id = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
+  /** With nothing to go back to, back leads to the product. */
+  get parentPath(): string {
+    return productPagePath(this.config.currentRoute, this.id);
+  }
   rating: string | null = null;
   ratingStars: RatingStar[] = ['1', '2', '3', '4', '5'].map((value) => ({ value, fill: 'star-outline' }));
   formData: ReviewForm = { name: '', email: '', description: '' };
