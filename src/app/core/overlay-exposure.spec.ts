@@ -3,14 +3,13 @@ import { watchOverlaysClosing } from './overlay-exposure';
 const tick = () => new Promise((r) => setTimeout(r, 5));
 
 describe('watchOverlaysClosing', () => {
+  // A document of its own: overlays that other tests leave behind in the shared one cannot count here.
+  let document: Document;
   let unwatch: () => void;
-  afterEach(() => {
-    unwatch?.();
-    document.body.innerHTML = '';
-    document.body.className = '';
-  });
+  afterEach(() => unwatch?.());
 
   function page() {
+    document = window.document.implementation.createHTMLDocument('');
     document.body.innerHTML = '<ion-app><ion-router-outlet id="main-content" aria-hidden="true"></ion-router-outlet></ion-app>';
     document.body.classList.add('backdrop-no-scroll');
     unwatch = watchOverlaysClosing(document);
