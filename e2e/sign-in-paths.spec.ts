@@ -89,6 +89,20 @@ test.describe('every sign-in path leaves the page usable', () => {
     await pageExposed(page, logOut(page));
   });
 
+  test('registration', async ({ page }) => {
+    await accountTab(page);
+    await (await openSignIn(page)).getByTestId('register').click();
+    const form = modal(page);
+    await expect(form.getByTestId('sign-up-submit')).toBeVisible();
+    await input(form, 'customers_firstname').fill('Lena');
+    await input(form, 'customers_lastname').fill('Park');
+    await input(form, 'customers_telephone').fill('12 34-56(78)');
+    await input(form, 'email').fill(`paths-reg-${Date.now()}@example.com`);
+    await input(form, 'password').fill('secret12');
+    await form.getByTestId('sign-up-submit').click();
+    await pageExposed(page, logOut(page));
+  });
+
   test('a guest who signs in by phone from the account tab is signed in, and checks out as a guest no more', async ({ page }) => {
     await accountTab(page);
     let login = await openSignIn(page);
@@ -157,6 +171,19 @@ test.describe('every modal, closed, leaves the page usable', () => {
       await visiblePage(page, 'app-settings').getByText('Change Language').click();
       await expect(modal(page).locator('ion-content')).toBeVisible();
       await modal(page).locator('ion-header ion-button').first().click();
+    }],
+    ['the demonstration settings', async (page) => {
+      await visiblePage(page, 'app-settings').getByText('Demo Settings').click();
+      await expect(modal(page).locator('ion-content')).toBeVisible();
+      await modal(page).locator('ion-header ion-button').first().click();
+    }],
+    ['a policy page over the about-us page, then back', async (page) => {
+      await visiblePage(page, 'app-settings').getByText('About Us').click();
+      await visiblePage(page, 'app-about-us').getByTestId('privacy-policy').click();
+      await expect(modal(page).locator('ion-content')).toBeVisible();
+      await modal(page).getByTestId('close').click();
+      await pageExposed(page, page.getByRole('button', { name: /Privacy Policy/ }));
+      await visiblePage(page, 'app-about-us').locator('ion-back-button').click();
     }],
     ['the currency modal', async (page) => {
       await visiblePage(page, 'app-settings').getByText('Select Currency').click();
