@@ -488,6 +488,51 @@ describe('SharedDataService customer and push registration', () => {
     expect([shared.customerData, store.values.get('customerData'), shared.orderDetails.guest_status]).toEqual([{}, {}, 0]);
   });
 
+  it('keeps only the fields it reads: nested tokens and unknown records never reach the store', async () => {
+    const { shared, store } = setup();
+    shared.login({ ...reply, auth: { access_token: 'nested-secret', refresh_token: 'r2' }, session: { id: 's-1' }, is_admin: 1 } as Customer);
+    await flush();
+    expect(JSON.stringify(store.values.get('customerData'))).not.toMatch(/nested-secret|r2|s-1|is_admin|"x"/);
+    expect(Object.keys(shared.customerData).sort()).toEqual([
+      'customers_dob', 'customers_firstname', 'customers_id', 'customers_lastname', 'customers_telephone',
+      'dob', 'email', 'first_name', 'id', 'last_name', 'phone',
+    ]);
+  });
+
+  it.each([
+    ['an empty id', ''],
+    ['the id 0', 0],
+    ['the text "0"', '0'],
+    ['blanks', '  '],
+    ['no id', undefined],
+  ])('a sign-in reply with %s signs nobody in', async (_name, id) => {
+    const { shared, store } = setup();
+    shared.login({ ...reply, id } as Customer);
+    await flush();
+    expect([shared.isSignedIn(), shared.customerData, store.values.get('customerData'), shared.customerIdField()]).toEqual([false, {}, undefined, {}]);
+  });
+
+  it.each([
+    ['an empty id', { customers_id: '', id: '', first_name: 'Bo' }],
+    ['the id 0', { customers_id: 0, id: 0, first_name: 'Bo' }],
+  ])('a stored record with %s counts as signed out, and is stored empty', async (_name, record) => {
+    const store = new MemoryKeyValueStore();
+    store.values.set('customerData', record);
+    const { shared } = setup({ store });
+    await shared.ready;
+    await flush();
+    expect([shared.isSignedIn(), shared.customerData, store.values.get('customerData')]).toEqual([false, {}, {}]);
+  });
+
+  it('a sign-in ends guest checkout; a refused record leaves it on', async () => {
+    const { shared } = setup();
+    shared.changeGuestCheckoutStatus(1);
+    shared.login({ ...reply, id: 0 });
+    expect(shared.orderDetails.guest_status).toBe(1);
+    shared.login({ ...reply });
+    expect([shared.isSignedIn(), shared.orderDetails.guest_status]).toEqual([true, 0]);
+  });
+
   it('sets up no push messages in a plain browser', async () => {
     const { shared, config, fcm } = setup();
     config.notificationType = 'fcm';

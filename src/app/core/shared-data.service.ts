@@ -12,7 +12,7 @@ import { storedDecimals } from './money';
 import { OverlayControllers } from './overlay-controllers.service';
 import {
   ApiReply, Banner, CartAttribute, CartProduct, Category, Customer, Loading, Num, OrderDetails, Product,
-  emptyOrderDetails, hasValue, isRecord, placeholders, same, storedOrderDetails, toNumber,
+  emptyOrderDetails, isRecord, placeholders, same, storedOrderDetails, toNumber,
 } from './models';
 import type { NewsPost, Order } from './models';
 
@@ -25,8 +25,14 @@ const PAGE_SLUGS = {
   'about-us': 'aboutUs',
 } as const;
 
-/** Customer fields that never leave the sign-in reply: passwords and tokens of any kind. */
-const SECRET_FIELD = /password|token|secret/i;
+/**
+ * The customer fields the app reads, the only ones kept from a sign-in reply or a stored record:
+ * whatever else a server sends (passwords, tokens, nested records) never reaches the device's store.
+ */
+const CUSTOMER_FIELDS = [
+  'id', 'first_name', 'last_name', 'email', 'phone', 'avatar', 'image_id', 'dob',
+  'customers_id', 'customers_firstname', 'customers_lastname', 'customers_telephone', 'customers_dob',
+] as const;
 
 /** State that outlives a screen: start-up lists, cart, wish-list marks, recent products, customer, labels. */
 @Injectable({ providedIn: 'root' })
@@ -98,8 +104,10 @@ export class SharedDataService {
     this.ready = Promise.all([
       this.read('customerData', (v) => {
         if (!isRecord(v)) return;
-        this.customerData = withoutSecrets(v);
-        // A record kept by an older version may still hold a password: write it back without.
+        const kept = knownFields(v);
+        // A record without a usable id is nobody signed in.
+        this.customerData = isCustomerId(kept.customers_id) ? kept : {};
+        // A record kept by an older version may still hold a password or tokens: write it back without.
         if (Object.keys(this.customerData).length !== Object.keys(v).length) void this.storage.set('customerData', this.customerData);
       }),
       this.read('recentViewedProducts', (v) => {
@@ -211,8 +219,7 @@ export class SharedDataService {
 
   /** `customers_id` of the signed-in customer for a request body; no such key for anybody else. */
   customerIdField(): Body {
-    const id = this.customerData.customers_id;
-    return hasValue(id) ? { customers_id: id } : {};
+    return this.isSignedIn() ? { customers_id: this.customerData.customers_id } : {};
   }
 
   // --- Labels and messages ------------------------------------------------
@@ -253,12 +260,20 @@ export class SharedDataService {
     this.showAlertWithTitle(key, 'Alert');
   }
 
-  /** An alert whose message is markup that the caller built from escaped parts; the kit sanitises it again. */
-  showHtmlAlertWithTitle(html: string, title: string): void {
+  /** An alert of a heading and lines of text (each on a line of its own) under the translated `title`. */
+  showNoticeWithTitle(heading: string, lines: string[], title: string): void {
     this.translateArray(['ok', title]).then((texts) =>
       this.overlays
         .alert()
-        .then((alerts) => alerts.create({ header: texts[title], message: html, buttons: [texts['ok']] }))
+        .then((alerts) =>
+          alerts.create({
+            header: texts[title],
+            subHeader: this.overlayText(heading),
+            message: this.overlayText(lines.join('\n')),
+            cssClass: 'notice-alert',
+            buttons: [texts['ok']],
+          }),
+        )
         .then((alert) => alert.present())
         .catch(() => undefined),
     );
@@ -282,7 +297,7 @@ export class SharedDataService {
       .catch(() => undefined);
   }
 
-  /** Messages often carry server text: overlays render it as text unless HTML templates are switched on. */
+  /** Messages often carry server text: overlays draw it as text, and it stays text should HTML templates be switched on. */
   private overlayText(text: string): string {
     return this.ionicConfig.getBoolean('innerHTMLTemplatesEnabled', false) ? escapeHtml(text) : text;
   }
@@ -434,8 +449,8 @@ export class SharedDataService {
 
   login(customer: Customer): void {
     // A malformed reply (no record, or one without the customer's id) must not sign the customer out.
-    if (!isRecord(customer) || !hasValue(customer.id ?? customer.customers_id)) return;
-    const record = withoutSecrets(customer);
+    if (!isRecord(customer) || !isCustomerId(customer.id ?? customer.customers_id)) return;
+    const record = knownFields(customer);
     const aliases: [keyof Customer, keyof Customer][] = [
       ['customers_id', 'id'],
       ['customers_firstname', 'first_name'],
@@ -446,14 +461,17 @@ export class SharedDataService {
     for (const [alias, field] of aliases) {
       if (record[field] !== undefined) record[alias] = record[field];
     }
+    if (!isCustomerId(record.customers_id)) return;
     this.customerData = record;
     void this.storage.set('customerData', record);
+    // Whatever opened the sign-in, a customer who has signed in no longer checks out as a guest.
+    this.changeGuestCheckoutStatus(0);
     this.subscribePush();
   }
 
   /** True while a customer is signed in; a guest is not. */
   isSignedIn(): boolean {
-    return this.customerData?.customers_id != null;
+    return isCustomerId(this.customerData?.customers_id);
   }
 
   logOut(): void {
@@ -536,12 +554,18 @@ function asCartLine(line: Body): CartProduct {
   return { ...line, attributes: Array.isArray(line['attributes']) ? line['attributes'] : [] } as CartProduct;
 }
 
-function withoutSecrets(record: Body): Customer {
-  const kept: Customer = {};
-  for (const [field, value] of Object.entries(record)) {
-    if (!SECRET_FIELD.test(field)) kept[field] = value;
+function knownFields(record: Body): Customer {
+  const kept: Body = {};
+  for (const field of CUSTOMER_FIELDS) {
+    if (Object.prototype.hasOwnProperty.call(record, field)) kept[field] = record[field];
   }
-  return kept;
+  return kept as Customer;
+}
+
+/** A customer id names somebody: not absent, not empty, not 0. */
+export function isCustomerId(id: unknown): id is Num {
+  if (typeof id === 'number') return Number.isFinite(id) && id !== 0;
+  return typeof id === 'string' && id.trim() !== '' && Number(id) !== 0;
 }
 
 /** The tab bar while it is on screen: toasts at the bottom stand above it, not over it. */

@@ -36,7 +36,7 @@ export const BILLING_COPY: readonly [keyof OrderDetails, keyof OrderDetails][] =
   standalone: true,
   imports: [PageHeaderComponent, AddressFormComponent, TranslatePipe, IonContent, IonFooter, IonToolbar, IonButton, IonItem, IonCheckbox],
   template: `
-    <app-page-header title="Billing Address" start="back" [backHref]="backUrl()" />
+    <app-page-header title="Billing Address" start="back" [parent]="backUrl()" />
     <ion-content>
       <app-address-form side="billing" phoneName="Phone" (countryTap)="selectCountryPage()" (zoneTap)="selectZonePage()" />
       <ion-item lines="none">

@@ -30,7 +30,7 @@ const GUEST_EMPTIED = [
   standalone: true,
   imports: [PageHeaderComponent, StepFailureComponent, AddressFormComponent, TranslatePipe, IonContent, IonFooter, IonToolbar, IonButton],
   template: `
-    <app-page-header title="Shipping Address" start="back" [backHref]="backUrl()" />
+    <app-page-header title="Shipping Address" start="back" [parent]="backUrl()" />
     <ion-content>
       @if (addressFailure) {
         <app-step-failure [message]="addressFailure" (retry)="getUserAddress()" />

@@ -49,7 +49,7 @@ export function orderedGroups(methods: unknown): ShippingMethodGroup[] {
   standalone: true,
   imports: [PageHeaderComponent, StepFailureComponent, TranslatePipe, IonContent, IonList, IonListHeader, IonRadioGroup, IonRadio, IonItem, IonFooter, IonToolbar, IonButton],
   template: `
-    <app-page-header title="Shipping Method" start="back" [backHref]="backUrl()" />
+    <app-page-header title="Shipping Method" start="back" [parent]="backUrl()" />
     <ion-content>
       @if (failure) {
         <app-step-failure [message]="failure" (retry)="loadRates()" (back)="goBack()" />

@@ -158,9 +158,12 @@ describe('ProductDetailPage', () => {
     expect(t.page.cartButton).toBe('external');
     t.page.openProductUrl();
     expect(t.browser.opened.map((s) => [s.url, s.target])).toEqual([['https://partner.example/item', 'blank']]);
-    t.page.product!.products_url = 'javascript:alert(1)';
-    t.page.openProductUrl();
-    expect(t.browser.opened).toHaveLength(1);
+    // The page itself hands the browser nothing else, whatever the browser would do with it.
+    for (const url of ['javascript:alert(1)', 'file:///etc/passwd', 'data:text/html;base64,PHA+', 'mailto:a@b.c', '', null]) {
+      t.page.product!.products_url = url as string;
+      t.page.openProductUrl();
+    }
+    expect(t.browser.requests.map((r) => r.url)).toEqual(['https://partner.example/item']);
   });
 
   it.each([

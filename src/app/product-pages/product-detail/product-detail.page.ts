@@ -28,7 +28,7 @@ import { ApiReply, CartAttribute, Product, ProductAttribute, ProductAttributeVal
 import { CurrencyFormatPipe } from '../../core/pipes/currency-format.pipe';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
-import { InAppBrowser } from '../../platform/in-app-browser';
+import { InAppBrowser, webAddress } from '../../platform/in-app-browser';
 import { PhotoViewer } from '../../platform/photo-viewer';
 import { Share } from '../../platform/share';
 import {
@@ -37,6 +37,7 @@ import {
 } from './product-detail.logic';
 import { startImageSlider } from './image-slider';
 import { StockCheck } from './stock-check';
+import { StoreLinksDirective } from '../../components/store-links/store-links.directive';
 
 addIcons({ arrowBack, heart, heartOutline, list, shareSocial, star, starOutline, timeOutline });
 
@@ -45,7 +46,7 @@ addIcons({ arrowBack, heart, heartOutline, list, shareSocial, star, starOutline,
   standalone: true,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonIcon, IonList, IonListHeader,
-    IonItem, IonLabel, IonRadioGroup, IonRadio, IonSkeletonText, TimerComponent, TranslatePipe, CurrencyFormatPipe,
+    IonItem, IonLabel, IonRadioGroup, IonRadio, IonSkeletonText, StoreLinksDirective, TimerComponent, TranslatePipe, CurrencyFormatPipe,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './product-detail.page.html',
@@ -255,9 +256,12 @@ export class ProductDetailPage implements OnInit {
     else this.nav.back();
   }
 
+  /** "VIEW PRODUCT": the product's own address, when it is an http or https one; anything else opens nothing. */
   openProductUrl(): void {
+    const address = webAddress(this.product?.products_url);
+    if (!address) return;
     this.loading.autoHide(2000);
-    this.browser.open(String(this.product?.products_url ?? ''), 'blank');
+    this.browser.open(address, 'blank');
   }
 
   openReviewsPage(): void {
