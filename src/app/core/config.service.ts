@@ -35,6 +35,38 @@ export function storedPreference(store: PreferenceStore, key: string): string {
   return store.getItem(key) ?? FIRST_RUN_PREFERENCES[key];
 }
 
+export interface PricePreferences {
+  symbol: string;
+  left: boolean;
+  /** Null: no decimals preference at all, so prices show none. */
+  decimals: number | null;
+}
+
+/**
+ * How prices are written, from the stored preferences. A value no currency choice could have written
+ * (a symbol that is empty, long or holds control characters, a side other than left or right, decimals
+ * that are not a small whole number) is taken as the first-run one, so a damaged store cannot turn
+ * $29.90 into $30. An empty decimals text is the currency's own "no decimals".
+ */
+export function readPricePreferences(store: PreferenceStore): PricePreferences {
+  const symbol = store.getItem('currency');
+  const side = store.getItem('currencyPos');
+  const usableSymbol = symbol !== null && symbol.trim() !== '' && symbol.length <= 8 && !/[\u0000-\u001f\u007f<>]/.test(symbol);
+  const usableSide = side === 'left' || side === 'right';
+  return {
+    symbol: usableSymbol ? symbol : FIRST_RUN_PREFERENCES['currency'],
+    left: (usableSide ? side : FIRST_RUN_PREFERENCES['currencyPos']) === 'left',
+    decimals: storedDecimals(store.getItem('decimals')),
+  };
+}
+
+/** The number of decimals a stored "decimals" text names (see above); null when none is stored. */
+export function storedDecimals(stored: string | null): number | null {
+  if (stored === null) return null;
+  if (stored === '') return 0;
+  return /^\d{1,2}$/.test(stored) && Number(stored) <= 10 ? Number(stored) : Number(FIRST_RUN_PREFERENCES['decimals']);
+}
+
 // Runs when this module is first loaded, before any member reads a preference.
 writeFirstRunPreferences(new LocalPreferenceStore());
 
@@ -73,8 +105,8 @@ export class ConfigService {
   currentRoute = 'tabs/home';
   langId = storedPreference(this.prefs, 'langId');
   currecnyCode = storedPreference(this.prefs, 'currencyCode');
-  currency: unknown = storedPreference(this.prefs, 'currency');
-  currencyPos = storedPreference(this.prefs, 'currencyPos');
+  currency: unknown = readPricePreferences(this.prefs).symbol;
+  currencyPos = readPricePreferences(this.prefs).left ? 'left' : 'right';
   paypalCurrencySymbol = storedPreference(this.prefs, 'currency');
   productSlidesPerPage = 2.5;
   darkMode = false;
