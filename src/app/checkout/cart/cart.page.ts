@@ -12,7 +12,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
-import { cartAttribute, nextCartId } from '../../core/cart';
+import { cartAttribute, nextCartId, validPrice } from '../../core/cart';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
 import {
@@ -43,6 +43,8 @@ export class CartPage {
   private readonly nav = inject(NavController);
 
   total = 0;
+  /** Every line has a usable price and the total is not below zero: only then may checkout start. */
+  priced = true;
   /** The symbol option prices are shown in: the customer's, like every price beside them. */
   currency = this.shared.chosenCurrency();
   private viewing = false;
@@ -56,8 +58,19 @@ export class CartPage {
 
   totalPrice(): void {
     let total = 0;
-    for (const line of this.shared.cartProducts) total += toNumber(line.final_price) * toNumber(line.customers_basket_quantity);
+    let priced = true;
+    for (const line of this.shared.cartProducts) {
+      const price = validPrice(line.final_price);
+      if (price === null) priced = false;
+      else total += price * toNumber(line.customers_basket_quantity);
+    }
     this.total = total;
+    this.priced = priced && validPrice(total) !== null;
+  }
+
+  /** A line's amount as shown: nothing where it is no usable price. */
+  shown(amount: unknown): number | null {
+    return validPrice(amount);
   }
 
   getCartProductsIds(): Num[] {
@@ -205,6 +218,11 @@ export class CartPage {
 
   /** Checkout; the guard offers the sign-in modal (with its guest button) to anybody not yet allowed in. */
   proceedToCheckOut(): void {
+    this.totalPrice();
+    if (!this.priced) {
+      this.shared.toast('A product in your cart has no valid price. Remove it to continue.');
+      return;
+    }
     this.nav.navigateForward(this.config.currentRoute + '/shipping-address');
   }
 
