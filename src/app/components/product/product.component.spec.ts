@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppEventsService } from '../../core/app-events.service';
 import { AuthGuard } from '../../core/auth.guard';
@@ -71,6 +72,7 @@ function mount(p: unknown, type: string, options: { style?: string; inventory?: 
   const loading = fakeLoading();
   const nav = { navigateForward: vi.fn(async () => true) };
   const auth = { openLoginPage: vi.fn() };
+  const router = { url: '/tabs/home' };
   const prefs = new MemoryPreferenceStore();
   prefs.setItem('currency', '$');
   prefs.setItem('currencyPos', options.pos ?? 'left');
@@ -82,6 +84,7 @@ function mount(p: unknown, type: string, options: { style?: string; inventory?: 
       ...modalProviders({ config, shared: shared as unknown as ReturnType<typeof fakeShared>, loading }),
       { provide: NavController, useValue: nav },
       { provide: AuthGuard, useValue: auth },
+      { provide: Router, useValue: router },
       { provide: PreferenceStore, useValue: prefs },
     ],
   });
@@ -94,7 +97,7 @@ function mount(p: unknown, type: string, options: { style?: string; inventory?: 
     fixture.detectChanges();
     return el.querySelector(selector) !== null;
   };
-  return { fixture, card: fixture.componentInstance, el, has, config, shared, loading, nav, auth, events: TestBed.inject(AppEventsService) };
+  return { fixture, card: fixture.componentInstance, el, has, config, shared, loading, nav, auth, router, events: TestBed.inject(AppEventsService) };
 }
 
 const product = (fields: Partial<Product> = {}): Product => ({ ...structuredClone(PRODUCT), ...fields });
@@ -469,6 +472,22 @@ describe('ProductComponent', () => {
       card.showProductDetail();
       expect(config.calls.length).toBe(2);
       error.mockRestore();
+    });
+
+    it.each([
+      ['another page is shown', (t: ReturnType<typeof mount>) => (t.router.url = '/tabs/cart')],
+      ['the card is gone', (t: ReturnType<typeof mount>) => t.fixture.destroy()],
+    ])('a flash reply that comes once %s opens nothing', async (_case, leave) => {
+      let answer: (v: unknown) => void = () => undefined;
+      const config = cardConfig({ getallproducts: () => new Promise((r) => (answer = r)) });
+      const t = mount(product({ flash_price: 60 }), 'flash', { config });
+      t.card.showProductDetail();
+      leave(t);
+      answer({ success: 1, product_data: [fetched] });
+      await flush();
+      expect(t.nav.navigateForward).not.toHaveBeenCalled();
+      expect(t.shared.singleProductPageData).toEqual([]);
+      expect(t.loading.hide).toHaveBeenCalledTimes(1);
     });
 
     it('flash fetch body: fields in order, the customer only when signed in', async () => {

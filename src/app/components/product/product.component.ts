@@ -10,6 +10,7 @@ import { AuthGuard } from '../../core/auth.guard';
 import { basePrice, hasSellingPrice, validPrice } from '../../core/cart';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
+import { pageStillShown } from '../../core/page-still-shown';
 import { CartProduct, Loading, Product, ProductCardType, hasValue, isOn, isRecord, same, toNumber } from '../../core/models';
 import { CurrencyFormatPipe } from '../../core/pipes/currency-format.pipe';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
@@ -62,6 +63,7 @@ export class ProductComponent implements OnChanges {
   cartQuantity = 0;
   /** True while the flash card's fetch of its product is out: taps meanwhile send nothing. */
   fetching = false;
+  private readonly asking = pageStillShown();
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -223,10 +225,11 @@ export class ProductComponent implements OnChanges {
     body['currency_code'] = this.config.currecnyCode;
     body['type'] = 'flashsale';
     this.loading.show();
+    const stillShown = this.asking();
     try {
       const reply: unknown = await this.config.postHttp('getallproducts', body);
       const found = isRecord(reply) && same(reply.success, 1) && Array.isArray(reply['product_data']) ? reply['product_data'][0] : null;
-      if (isRecord(found)) {
+      if (isRecord(found) && stillShown()) {
         this.shared.singleProductPageData.push(found as Product);
         this.openDetail(p.products_id);
       }
