@@ -322,6 +322,15 @@ describe('CartPage prices that make no sense', () => {
     expect(t.nav.navigateForward).toHaveBeenCalledWith('tabs/cart/shipping-address');
   });
 
+  it('a damaged stored symbol gives way to the first-run one in option labels, as in the prices beside them', () => {
+    const t = setup();
+    TestBed.inject(PreferenceStore).setItem('currency', '<img src=x>');
+    t.shared.addToCart(shirt(), []);
+    t.page.ionViewWillEnter();
+    expect(t.shared.cartProducts[0].attributes.map((a) => a.name)).toEqual(['S +0 $', 'Black +0 $']);
+    expect(t.page.currency).toBe('$');
+  });
+
   it('a negative total never goes on to checkout', () => {
     const t = setup();
     fill(t);
