@@ -8,6 +8,18 @@ export function basePrice(product: Product): Num {
   return product.products_price;
 }
 
+/** A price as a number when it is a finite amount of zero or more; anything else is no price at all. */
+export function validPrice(value: unknown): number | null {
+  if (typeof value !== 'number' && typeof value !== 'string') return null;
+  const n = typeof value === 'number' ? value : parseFloat(value);
+  return Number.isFinite(n) && n >= 0 ? n : null;
+}
+
+/** Whether the product can go into the cart: the price the cart would charge is a real price. */
+export function hasSellingPrice(product: Product): boolean {
+  return validPrice(basePrice(product)) !== null;
+}
+
 /** Signed sum of the option prices: "+" adds, any other prefix subtracts. */
 export function optionPriceSum(attributes: readonly CartAttribute[]): number {
   let sum = 0;

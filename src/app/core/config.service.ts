@@ -11,6 +11,7 @@ import { API_LOG } from './api-log';
 import { AppEventsService } from './app-events.service';
 import { GetDeviceIdService } from './get-device-id.service';
 import { GetIpAddressService } from './get-ip-address.service';
+import { currencyDecimals } from './money';
 import { ApiReply, AppSettings, RequestFailure, isRecord, same } from './models';
 import { SiteMembers, applySiteSettings, bannerStyleName, defaultSiteMembers } from './site-settings';
 
@@ -34,6 +35,32 @@ export function writeFirstRunPreferences(store: PreferenceStore): void {
 /** A stored preference, or its first-run value on a device that has none stored. */
 export function storedPreference(store: PreferenceStore, key: string): string {
   return store.getItem(key) ?? FIRST_RUN_PREFERENCES[key];
+}
+
+export interface PricePreferences {
+  symbol: string;
+  left: boolean;
+  decimals: number;
+}
+
+/**
+ * How prices are written, from the stored preferences. A value no currency choice could have written
+ * (a symbol that is empty, long or holds control characters, a side other than left or right, decimals
+ * that are not a small whole number) is taken as the first-run one, so a damaged store cannot turn
+ * $29.90 into $30.
+ */
+export function readPricePreferences(store: PreferenceStore): PricePreferences {
+  const symbol = store.getItem('currency');
+  const side = store.getItem('currencyPos');
+  // Control characters are exactly what a damaged symbol may hold.
+  // eslint-disable-next-line no-control-regex
+  const usableSymbol = symbol !== null && symbol.trim() !== '' && symbol.length <= 8 && !/[\u0000-\u001f\u007f<>]/.test(symbol);
+  const usableSide = side === 'left' || side === 'right';
+  return {
+    symbol: usableSymbol ? symbol : FIRST_RUN_PREFERENCES['currency'],
+    left: (usableSide ? side : FIRST_RUN_PREFERENCES['currencyPos']) === 'left',
+    decimals: currencyDecimals(store.getItem('decimals')),
+  };
 }
 
 // Runs when this module is first loaded, before any member reads a preference.
@@ -78,8 +105,8 @@ export class ConfigService {
   currentRoute = 'tabs/home';
   langId = storedPreference(this.prefs, 'langId');
   currecnyCode = storedPreference(this.prefs, 'currencyCode');
-  currency: unknown = storedPreference(this.prefs, 'currency');
-  currencyPos = storedPreference(this.prefs, 'currencyPos');
+  currency: unknown = readPricePreferences(this.prefs).symbol;
+  currencyPos = readPricePreferences(this.prefs).left ? 'left' : 'right';
   paypalCurrencySymbol = storedPreference(this.prefs, 'currency');
   productSlidesPerPage = 2.5;
   darkMode = false;

@@ -6,7 +6,7 @@ import { DeviceInfo, FirebaseMessaging, OneSignalPush } from '../platform/push';
 import { KeyValueStore, PreferenceStore } from '../platform/storage';
 import { AppEventsService } from './app-events.service';
 import { countItems, makeCartLine, optionPriceSum } from './cart';
-import { ConfigService } from './config.service';
+import { ConfigService, readPricePreferences } from './config.service';
 import { LoadingService } from './loading.service';
 import { storedDecimals } from './money';
 import { OverlayControllers } from './overlay-controllers.service';
@@ -361,7 +361,8 @@ export class SharedDataService {
 
   /** The symbol the customer chose, which is the one prices are shown in. */
   chosenCurrency(): string {
-    return this.prefs.getItem('currency') ?? String(this.config.currency ?? '');
+    // Read as the price pipe reads it, so option labels and prices beside them agree even over a damaged store.
+    return this.prefs.getItem('currency') === null ? String(this.config.currency ?? '') : readPricePreferences(this.prefs).symbol;
   }
 
   // --- Wish-list marks and recently viewed products -----------------------

@@ -12,10 +12,10 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
-import { cartAttribute, cartTotal, lineAmount, nextCartId } from '../../core/cart';
+import { cartAttribute, lineAmount, nextCartId, validPrice } from '../../core/cart';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
-import { storedDecimals } from '../../core/money';
+import { roundMoney, storedDecimals } from '../../core/money';
 import { PreferenceStore } from '../../platform/storage';
 import {
   ApiReply, CartAttribute, CartProduct, Num, Product, ProductAttribute, ProductAttributeValue, hasValue, isRecord, same, toNumber,
@@ -46,6 +46,8 @@ export class CartPage {
   private readonly prefs = inject(PreferenceStore);
 
   total = 0;
+  /** Every line has a usable price and the total is not below zero: only then may checkout start. */
+  priced = true;
   /** The symbol option prices are shown in: the customer's, like every price beside them. */
   currency = this.shared.chosenCurrency();
   private viewing = false;
@@ -58,7 +60,21 @@ export class CartPage {
   }
 
   totalPrice(): void {
-    this.total = cartTotal(this.shared.cartProducts, storedDecimals(this.prefs));
+    const decimals = storedDecimals(this.prefs);
+    let total = 0;
+    let priced = true;
+    for (const line of this.shared.cartProducts) {
+      const price = validPrice(line.final_price);
+      if (price === null) priced = false;
+      else total += lineAmount(price, line.customers_basket_quantity, decimals);
+    }
+    this.total = roundMoney(total, decimals);
+    this.priced = priced && validPrice(total) !== null;
+  }
+
+  /** A line's amount as shown: nothing where it is no usable price. */
+  shown(amount: unknown): number | null {
+    return validPrice(amount);
   }
 
   getCartProductsIds(): Num[] {
@@ -206,6 +222,11 @@ export class CartPage {
 
   /** Checkout; the guard offers the sign-in modal (with its guest button) to anybody not yet allowed in. */
   proceedToCheckOut(): void {
+    this.totalPrice();
+    if (!this.priced) {
+      this.shared.toast('A product in your cart has no valid price. Remove it to continue.');
+      return;
+    }
     this.nav.navigateForward(this.config.currentRoute + '/shipping-address');
   }
 

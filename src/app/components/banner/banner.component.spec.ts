@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
 import { ConfigService } from '../../core/config.service';
@@ -15,6 +16,7 @@ const banner = (id: number, type: string, url: string): Banner => ({ banners_id:
 
 function setup(banners: unknown[], reply: () => Promise<unknown> = () => new Promise(() => undefined), signedIn = false) {
   const nav = { navigateForward: vi.fn(async () => true) };
+  const router = { url: '/tabs/home' };
   const loading = fakeLoading();
   const calls: [string, unknown][] = [];
   const config = {
@@ -32,6 +34,7 @@ function setup(banners: unknown[], reply: () => Promise<unknown> = () => new Pro
   TestBed.configureTestingModule({
     providers: [
       { provide: NavController, useValue: nav },
+      { provide: Router, useValue: router },
       { provide: ConfigService, useValue: config },
       { provide: SharedDataService, useValue: shared },
       { provide: LoadingService, useValue: loading },
@@ -40,7 +43,7 @@ function setup(banners: unknown[], reply: () => Promise<unknown> = () => new Pro
   });
   const fixture = TestBed.createComponent(BannerComponent);
   fixture.detectChanges();
-  return { fixture, el: fixture.nativeElement as HTMLElement, nav, loading, calls, config, shared };
+  return { fixture, el: fixture.nativeElement as HTMLElement, nav, loading, calls, config, shared, router };
 }
 
 const PARTS = { pager: '.swiper-pagination-bullets', bullet: '.swiper-pagination-bullet', bar: '.swiper-pagination-progressbar' };
@@ -171,6 +174,21 @@ describe('BannerComponent', () => {
     expect(nav.navigateForward).not.toHaveBeenCalled();
     expect(shared.singleProductPageData).toEqual([]);
     expect(loading.hide).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['another page is shown', (t: ReturnType<typeof setup>) => (t.router.url = '/tabs/cart')],
+    ['the banner is gone', (t: ReturnType<typeof setup>) => t.fixture.destroy()],
+  ])('a product reply that comes once %s opens nothing', async (_case, leave) => {
+    let answer: (v: unknown) => void = () => undefined;
+    const t = setup([banner(3, 'product', '19')], () => new Promise((r) => (answer = r)));
+    t.fixture.componentInstance.bannerClick(banner(3, 'product', '19'));
+    leave(t);
+    answer({ success: 1, product_data: [{ products_id: 19, products_name: 'Headphones' }] });
+    await flush();
+    expect(t.nav.navigateForward).not.toHaveBeenCalled();
+    expect(t.shared.singleProductPageData).toEqual([]);
+    expect(t.loading.hide).toHaveBeenCalledTimes(1);
   });
 
   it('sends nothing for taps while a product fetch is out', async () => {

@@ -233,6 +233,20 @@ describe('ProductsPage', () => {
       expect(m.loading.hide).toHaveBeenCalledTimes(2);
     });
 
+    it('after a failed page 0 the sort already chosen asks again; once answered it sends nothing', async () => {
+      const m = mount();
+      await m.answer('getallproducts', ok(products(1, 10)));
+      m.page.getSortProducts('A - Z');
+      await m.fail('getallproducts');
+      expect(m.cards()).toEqual([]);
+      m.page.getSortProducts('A - Z');
+      expect(m.sent('getallproducts')[2]).toMatchObject({ page_number: 0, type: 'a to z' });
+      await m.answer('getallproducts', ok(products(1, 3)));
+      expect(m.cards()).toHaveLength(3);
+      m.page.getSortProducts('A - Z');
+      expect(m.sent('getallproducts')).toHaveLength(3);
+    });
+
     it('a late reply of the previous tab is dropped', async () => {
       const m = mount();
       m.page.changeTab(m.shared.allCategories[0] as never);
