@@ -1,0 +1,40 @@
+import { ApiReply, RequestFailure, isRecord, same } from '../models';
+
+/** What a reply said: its data, the store's refusal with its message, or nothing readable. */
+export type Outcome<T> = { kind: 'ok'; data: T } | { kind: 'refused'; message: string } | { kind: 'malformed' };
+
+/** An outcome, or the request's own failure (no reply, a reply in time that is not JSON). */
+export type Attempt<T> = Outcome<T> | { kind: 'failed'; failure: RequestFailure };
+
+/**
+ * Reads a reply envelope: success 1 is the data `pick` takes from it (undefined when it has none
+ * of the right shape), success 0 a refusal; anything else, or a reply that is not a record, is malformed.
+ */
+export function readReply<T>(reply: unknown, pick: (reply: ApiReply) => T | undefined): Outcome<T> {
+  if (!isRecord(reply)) return { kind: 'malformed' };
+  const envelope = reply as ApiReply;
+  if (same(envelope.success, 0)) return { kind: 'refused', message: typeof envelope.message === 'string' ? envelope.message : '' };
+  if (!same(envelope.success, 1)) return { kind: 'malformed' };
+  const data = pick(envelope);
+  return data === undefined ? { kind: 'malformed' } : { kind: 'ok', data };
+}
+
+/** Sends a request and reads its reply; a failed request is an outcome too, never a rejection. */
+export async function attempt<T>(request: () => Promise<unknown>, pick: (reply: ApiReply) => T | undefined): Promise<Attempt<T>> {
+  let reply: unknown;
+  try {
+    reply = await request();
+  } catch (failure) {
+    return { kind: 'failed', failure: toRequestFailure(failure) };
+  }
+  return readReply(reply, pick);
+}
+
+function toRequestFailure(failure: unknown): RequestFailure {
+  return isRecord(failure) && typeof failure['status'] === 'number' ? (failure as unknown as RequestFailure) : { status: 0, error: failure };
+}
+
+/** The records of a list member; a member that is not a list is none. */
+export function recordsOf<T>(value: unknown): T[] | undefined {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : undefined;
+}
