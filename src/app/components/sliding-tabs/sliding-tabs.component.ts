@@ -4,8 +4,9 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRow } from '@ionic/angular/ion-row';
+import { CatalogueClient } from '../../core/api/catalogue.client';
 import { ConfigService } from '../../core/config.service';
-import { ApiReply, Category, Loading, Num, Product, isRecord, placeholders, same } from '../../core/models';
+import { Category, Loading, Num, Product, placeholders, same } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { isCategory } from '../category-drill-down';
@@ -27,6 +28,7 @@ export type SlidingTabsType = 'image' | 'text' | string;
 export class SlidingTabsComponent implements OnInit {
   readonly config = inject(ConfigService);
   readonly shared = inject(SharedDataService);
+  private readonly catalogue = inject(CatalogueClient);
 
   /** "image" draws the image strip; anything else the text strip. */
   @Input() type: SlidingTabsType = 'text';
@@ -64,39 +66,24 @@ export class SlidingTabsComponent implements OnInit {
     const run = this.run;
     const page = this.page;
     if (page === 0) this.products = placeholders(10);
-    const body = {
-      ...this.shared.customerIdField(),
-      categories_id: same(this.selected, 0) ? '' : this.selected,
-      page_number: page,
-      language_id: this.config.langId,
-      currency_code: this.config.currecnyCode,
-    };
+    const query = { categories_id: same(this.selected, 0) ? '' : this.selected, page_number: page };
     this.pending = true;
-    this.config.postHttp<ApiReply>('getallproducts', body).then(
-      (reply) => {
-        if (run !== this.run) return;
-        this.pending = false;
-        this.completeLoader();
-        // A malformed reply counts as a failed page: the list stays, scrolling asks again.
-        if (!isRecord(reply)) return;
-        if (same(reply.success, 1)) {
-          const list = Array.isArray(reply['product_data']) ? (reply['product_data'].filter(isRecord) as Product[]) : [];
-          this.page = page + 1;
-          this.products = page === 0 ? list : [...this.products, ...list];
-        } else if (same(reply.success, 0)) {
-          if (page === 0) this.products = [];
-          this.loaderOn = false;
-        } else {
-          // A success that is neither: nothing to read, so the list stays as it is and paging stops.
-          this.loaderOn = false;
-        }
-      },
-      () => {
-        if (run !== this.run) return;
-        this.pending = false;
-        this.completeLoader();
-      },
-    );
+    void this.catalogue.products(query).then((outcome) => {
+      if (run !== this.run) return;
+      this.pending = false;
+      this.completeLoader();
+      if (outcome.kind === 'ok') {
+        this.page = page + 1;
+        this.products = page === 0 ? outcome.data : [...this.products, ...outcome.data];
+      } else if (outcome.kind === 'refused') {
+        if (page === 0) this.products = [];
+        this.loaderOn = false;
+      } else if (outcome.kind === 'malformed') {
+        // Nothing to read, so the list stays as it is and paging stops.
+        this.loaderOn = false;
+      }
+      // A failed page: the list stays, scrolling asks again.
+    });
   }
 
   /** `tab` is "0" for All or a category; a placeholder tab does nothing. */

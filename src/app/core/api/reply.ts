@@ -1,25 +1,32 @@
 import { ApiReply, RequestFailure, isRecord, same } from '../models';
 
-/** What a reply said: its data, the store's refusal with its message, or nothing readable. */
-export type Outcome<T> = { kind: 'ok'; data: T } | { kind: 'refused'; message: string } | { kind: 'malformed' };
+/** What a reply said: its data, the store's refusal with its message (and the data it may still carry), or nothing readable. */
+export type Outcome<T> = { kind: 'ok'; data: T } | { kind: 'refused'; message: string; data?: T } | { kind: 'malformed' };
 
 /** An outcome, or the request's own failure (no reply, a reply in time that is not JSON). */
 export type Attempt<T> = Outcome<T> | { kind: 'failed'; failure: RequestFailure };
 
 /**
  * Reads a reply envelope: success 1 is the data `pick` takes from it (undefined when it has none
- * of the right shape), success 0 a refusal; anything else, or a reply that is not a record, is malformed.
+ * of the right shape), success 0 a refusal, with that data when it has some; anything else, or a reply that is not a record, is malformed.
  */
 export function readReply<T>(reply: unknown, pick: (reply: ApiReply) => T | undefined): Outcome<T> {
   if (!isRecord(reply)) return { kind: 'malformed' };
   const envelope = reply as ApiReply;
-  if (same(envelope.success, 0)) return { kind: 'refused', message: typeof envelope.message === 'string' ? envelope.message : '' };
+  if (same(envelope.success, 0)) {
+    const message = typeof envelope.message === 'string' ? envelope.message : '';
+    const data = pick(envelope);
+    return data === undefined ? { kind: 'refused', message } : { kind: 'refused', message, data };
+  }
   if (!same(envelope.success, 1)) return { kind: 'malformed' };
   const data = pick(envelope);
   return data === undefined ? { kind: 'malformed' } : { kind: 'ok', data };
 }
 
-/** Sends a request and reads its reply; a failed request is an outcome too, never a rejection. */
+/**
+ * Sends a request and reads its reply; a failed request is an outcome too, never a rejection. A reply
+ * that is not a JSON object counts as failed, as the HTTP client counts it.
+ */
 export async function attempt<T>(request: () => Promise<unknown>, pick: (reply: ApiReply) => T | undefined): Promise<Attempt<T>> {
   let reply: unknown;
   try {
@@ -27,6 +34,7 @@ export async function attempt<T>(request: () => Promise<unknown>, pick: (reply: 
   } catch (failure) {
     return { kind: 'failed', failure: toRequestFailure(failure) };
   }
+  if (!isRecord(reply)) return { kind: 'failed', failure: { status: 0, message: 'reply is not a JSON object' } };
   return readReply(reply, pick);
 }
 

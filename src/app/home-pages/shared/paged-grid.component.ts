@@ -6,8 +6,9 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonRow } from '@ionic/angular/ion-row';
 import { NoRecordFoundComponent } from '../../components/no-record-found/no-record-found.component';
 import { ProductComponent } from '../../components/product/product.component';
+import { CatalogueClient } from '../../core/api/catalogue.client';
 import { ConfigService } from '../../core/config.service';
-import { ApiReply, Loading, Product, ProductListType, isRecord, placeholders } from '../../core/models';
+import { Loading, Product, ProductListType, placeholders } from '../../core/models';
 import { SharedDataService } from '../../core/shared-data.service';
 
 export const PAGED_GRID_IMPORTS = [IonGrid, IonRow, IonCol, IonInfiniteScroll, IonInfiniteScrollContent, NoRecordFoundComponent, ProductComponent];
@@ -26,6 +27,7 @@ export const PAGED_GRID_IMPORTS = [IonGrid, IonRow, IonCol, IonInfiniteScroll, I
 })
 export class PagedGridComponent implements OnInit {
   readonly config = inject(ConfigService);
+  private readonly catalogue = inject(CatalogueClient);
   readonly shared = inject(SharedDataService);
 
   /** The list kind asked for; none pages through every product. */
@@ -48,30 +50,20 @@ export class PagedGridComponent implements OnInit {
     if (this.loadingServerData) return;
     this.loadingServerData = true;
     const page = this.page;
-    const body = {
-      ...this.shared.customerIdField(),
-      page_number: page,
-      language_id: this.config.langId,
-      currency_code: this.config.currecnyCode,
-      ...(this.type ? { type: this.type } : {}),
-    };
-    this.config.postHttp<ApiReply>('getallproducts', body).then(
-      (reply) => {
-        const list = isRecord(reply) && Array.isArray(reply['product_data']) ? (reply['product_data'] as unknown[]) : null;
-        this.done();
-        // A reply without a list is a failed page: keep what is shown and let the next scroll ask again.
-        if (list === null) return;
-        if (page === 0) this.products = [];
-        const fresh = list.filter(isRecord) as Product[];
-        if (fresh.length > 0) {
-          this.page = page + 1;
-          this.products = [...this.products, ...fresh];
-        } else {
-          this.loaderOn = false;
-        }
-      },
-      () => this.done(),
-    );
+    void this.catalogue.products({ page_number: page, ...(this.type ? { type: this.type } : {}) }).then((outcome) => {
+      this.done();
+      // A reply without a list is a failed page: keep what is shown and let the next scroll ask again.
+      // Whether the store called it a refusal does not matter: the list it sent is what shows.
+      const fresh = outcome.kind === 'ok' || outcome.kind === 'refused' ? outcome.data : undefined;
+      if (fresh === undefined) return;
+      if (page === 0) this.products = [];
+      if (fresh.length > 0) {
+        this.page = page + 1;
+        this.products = [...this.products, ...fresh];
+      } else {
+        this.loaderOn = false;
+      }
+    });
   }
 
   private done(): void {

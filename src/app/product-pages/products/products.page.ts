@@ -37,6 +37,7 @@ import { NoRecordFoundComponent } from '../../components/no-record-found/no-reco
 import { BackButtonHeaderComponent, MenuButtonHeaderComponent } from '../../components/page-header/page-header.component';
 import { ProductComponent } from '../../components/product/product.component';
 import { RebuildOnDirective, SliderOptions, SwiperDirective, SwiperHost } from '../../components/swiper';
+import { CatalogueClient } from '../../core/api/catalogue.client';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
 import { Category, Loading, Num, Product, ProductFilter, SelectedFilter, isRecord, same } from '../../core/models';
@@ -69,6 +70,7 @@ type Slider = SwiperHost & { swiper?: SwiperHost['swiper'] & { slideTo?: (index:
 })
 export class ProductsPage implements OnInit {
   readonly config = inject(ConfigService);
+  private readonly catalogue = inject(CatalogueClient);
   readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
   private readonly route = inject(ActivatedRoute);
@@ -191,10 +193,10 @@ export class ProductsPage implements OnInit {
       currency: this.config.currecnyCode,
     });
     this.pending = true;
-    this.config.postHttp('getallproducts', body).then(
-      (reply) => {
+    void this.catalogue.products(body).then(
+      (outcome) => {
         if (run !== this.run) return;
-        if (!isRecord(reply) || !(same(reply.success, 1) || same(reply.success, 0))) {
+        if (outcome.kind === 'failed' || outcome.kind === 'malformed') {
           this.failed(page);
           return;
         }
@@ -203,15 +205,12 @@ export class ProductsPage implements OnInit {
           this.products = [];
           void this.scrollToTop();
         }
-        const list = Array.isArray(reply['product_data']) ? (reply['product_data'].filter(isRecord) as Product[]) : [];
-        if (same(reply.success, 1)) {
+        const list = outcome.kind === 'ok' ? outcome.data : [];
+        if (outcome.kind === 'ok') {
           this.page = page + 1;
           this.products = [...this.products, ...list];
         }
-        if (same(reply.success, 0) || list.length === 0) this.loaderOn = false;
-      },
-      () => {
-        if (run === this.run) this.failed(page);
+        if (outcome.kind === 'refused' || list.length === 0) this.loaderOn = false;
       },
     );
   }
@@ -305,24 +304,19 @@ export class ProductsPage implements OnInit {
 
   getFilters(id: Num): void {
     const run = ++this.filtersRun;
-    this.config
-      .postHttp('getfilters', { categories_id: id, language_id: this.config.langId, currency_code: this.config.currecnyCode })
-      .then(
-        (reply) => {
-          if (run !== this.filtersRun || !isRecord(reply)) return;
-          if (same(reply.success, 1)) {
-            this.filters = filterGroups(reply['filters']);
-            this.maxAmount = maxAmountOf(reply['maxPrice']);
-            this.price = { lower: 0, upper: this.maxAmount };
-          } else if (same(reply.success, 0)) {
-            this.filters = filterGroups(reply['filters']);
-          } else {
-            return;
-          }
-          this.selectedFilters = [];
-        },
-        () => undefined,
-      );
+    void this.catalogue.filters(id).then((outcome) => {
+      if (run !== this.filtersRun) return;
+      if (outcome.kind === 'ok') {
+        this.filters = filterGroups(outcome.data.filters);
+        this.maxAmount = maxAmountOf(outcome.data.maxPrice);
+        this.price = { lower: 0, upper: this.maxAmount };
+      } else if (outcome.kind === 'refused') {
+        this.filters = filterGroups(outcome.data?.filters);
+      } else {
+        return;
+      }
+      this.selectedFilters = [];
+    });
   }
 
   isTicked(name: string, value: string): boolean {

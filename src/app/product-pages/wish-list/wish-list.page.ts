@@ -14,9 +14,10 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { ProductComponent } from '../../components/product/product.component';
+import { CatalogueClient } from '../../core/api/catalogue.client';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
-import { Product, isRecord, same } from '../../core/models';
+import { Product, same } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 
@@ -67,6 +68,7 @@ addIcons({ heart });
 })
 export class WishListPage implements OnInit {
   readonly config = inject(ConfigService);
+  private readonly catalogue = inject(CatalogueClient);
   readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
   private readonly nav = inject(NavController);
@@ -104,13 +106,6 @@ export class WishListPage implements OnInit {
     this.httpRunning = true;
     const shown = page === 0 && indicator;
     if (shown) this.loading.show();
-    const body = {
-      ...this.shared.customerIdField(),
-      page_number: page,
-      type: 'wishlist',
-      language_id: this.config.langId,
-      currency_code: this.config.currecnyCode,
-    };
     const settle = () => {
       if (shown) this.loading.hide();
       void this.infinite?.complete();
@@ -121,26 +116,25 @@ export class WishListPage implements OnInit {
       settle();
       if (page === 0) this.failed = true;
     };
-    return this.config.postHttp('getallproducts', body).then(
-      (reply) => {
-        if (!isRecord(reply)) {
+    return this.catalogue.products({ page_number: page, type: 'wishlist' }).then(
+      (outcome) => {
+        if (outcome.kind === 'failed' || outcome.kind === 'malformed') {
           failed();
           return;
         }
         settle();
         if (page === 0) this.failed = false;
-        if (same(reply.success, 1)) {
+        if (outcome.kind === 'ok') {
           this.page = page + 1;
-          const list = Array.isArray(reply['product_data']) ? (reply['product_data'].filter(isRecord) as Product[]) : [];
+          const list = outcome.data;
           // Page 0 (at the start or from a pull) replaces the list; later pages add what is new.
           if (page === 0) this.shared.wishList.splice(0, this.shared.wishList.length);
           const known = (p: Product) => this.shared.wishList.some((w) => same(w.products_id, p.products_id));
           this.shared.wishList.push(...list.filter((p) => !known(p)));
-        } else if (same(reply.success, 0)) {
+        } else {
           this.loaderOn = false;
         }
       },
-      failed,
     );
   }
 

@@ -1,0 +1,53 @@
+import { Injectable, inject } from '@angular/core';
+import { Category, Num, Product, isRecord } from '../models';
+import { ApiClient } from './api-client';
+import { Attempt, attempt, recordsOf } from './reply';
+import { Body, RequestFields } from './request-fields';
+
+/** A "getallproducts" query: type, page, category, ids, filters; the common fields are added here. */
+export type ProductQuery = Body;
+
+export interface ProductFilters {
+  filters: unknown;
+  maxPrice: unknown;
+}
+
+/** Products, categories, filters, search, stock and reviews. */
+@Injectable({ providedIn: 'root' })
+export class CatalogueClient {
+  private readonly api = inject(ApiClient);
+  private readonly fields = inject(RequestFields);
+
+  /** The products of a query; a success without a product list is malformed. */
+  products(query: ProductQuery): Promise<Attempt<Product[]>> {
+    return attempt(() => this.api.postHttp('getallproducts', this.fields.withAll(query)), (r) => recordsOf<Product>(r['product_data']));
+  }
+
+  categories(query: Body): Promise<Attempt<Category[]>> {
+    return attempt(() => this.api.postHttp('allcategories', this.fields.withAll(query)), (r) => recordsOf<Category>(r.data));
+  }
+
+  /** The filter groups and price ceiling of a category, as sent; a refusal may still carry groups. */
+  filters(categoryId: Num): Promise<Attempt<ProductFilters>> {
+    return attempt(
+      () => this.api.postHttp('getfilters', { categories_id: categoryId, ...this.fields.locale() }),
+      (r) => ({ filters: r['filters'], maxPrice: r['maxPrice'] }),
+    );
+  }
+
+  /** The products found for a search text; a success without a product list is malformed. */
+  search(searchValue: string): Promise<Attempt<Product[]>> {
+    return attempt(
+      () => this.api.postHttp('getsearchdata', { searchValue, ...this.fields.locale(), ...this.fields.customer() }),
+      (r) => {
+        const data = r['product_data'];
+        return isRecord(data) ? recordsOf<Product>(data['products']) : undefined;
+      },
+    );
+  }
+
+  /** The stock reply of a product with the chosen attribute ids, as sent: its reader judges it. */
+  quantity(productId: string, attributeIds: string[]): Promise<unknown> {
+    return this.api.postHttp('getquantity', { products_id: productId, attributes: attributeIds });
+  }
+}
