@@ -41,8 +41,6 @@ const endpointCallersOutsideCore = [
   'src/app/modals/sign-up/sign-up.page.ts',
   'src/app/platform/instamojo-checkout.ts',
   'src/app/product-pages/add-review/add-review.page.ts',
-  'src/app/product-pages/product-detail/stock-check.ts',
-  'src/app/product-pages/reviews/reviews.page.ts',
   'src/app/shell/currency-list/currency-list.page.ts',
   'src/app/shell/demo-settings/demo-settings.page.ts',
   'src/app/shell/language/language.page.ts',

@@ -46,8 +46,21 @@ export class CatalogueClient {
     );
   }
 
-  /** The stock reply of a product with the chosen attribute ids, as sent: its reader judges it. */
-  quantity(productId: string, attributeIds: string[]): Promise<unknown> {
-    return this.api.postHttp('getquantity', { products_id: productId, attributes: attributeIds });
+  /** The reviews of a product; null when there is no list to show (a failure, a reply without one). */
+  async reviews(productId: string): Promise<Record<string, unknown>[] | null> {
+    const path = 'getreviews?languages_id=' + encodeURIComponent(this.fields.locale().language_id) + '&products_id=' + encodeURIComponent(productId);
+    try {
+      // The list is read whatever the reply's `success` says.
+      const reply: unknown = await this.api.getHttp(path);
+      return (isRecord(reply) && recordsOf<Record<string, unknown>>(reply['data'])) || null;
+    } catch {
+      // Logged by the client.
+      return null;
+    }
+  }
+
+  /** The stock of a product with the chosen attribute ids, as sent (a success without one has none: null). */
+  quantity(productId: string, attributeIds: string[]): Promise<Attempt<unknown>> {
+    return attempt(() => this.api.postHttp('getquantity', { products_id: productId, attributes: attributeIds }), (r) => r['stock'] ?? null);
   }
 }

@@ -66,7 +66,7 @@ export class ProductDetailPage implements OnInit {
   private readonly shareSheet = inject(Share);
   private readonly photoViewer = inject(PhotoViewer);
   private readonly browser = inject(InAppBrowser);
-  private readonly stock = new StockCheck(this.config);
+  private readonly stock = new StockCheck(this.config, this.catalogue);
 
   product: Product | null = null;
   attributes: CartAttribute[] = [];
