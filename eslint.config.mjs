@@ -21,9 +21,6 @@ const endpointCalls = {
 };
 const endpointCallersOutsideCore = [
   'src/app/account/addresses/addresses.page.ts',
-  'src/app/account/change-password/change-password.page.ts',
-  'src/app/account/contact-us/contact-us.page.ts',
-  'src/app/account/my-account/my-account.page.ts',
   'src/app/account/news-list/news-list.page.ts',
   'src/app/account/news/news.page.ts',
   'src/app/checkout/cart/cart.page.ts',
@@ -34,13 +31,8 @@ const endpointCallersOutsideCore = [
   'src/app/checkout/order/payments/window-payments.ts',
   'src/app/checkout/shipping-address/shipping-address.page.ts',
   'src/app/checkout/shipping-method/shipping-method.page.ts',
-  'src/app/modals/edit-address/edit-address.page.ts',
-  'src/app/modals/forgot-password/forgot-password.page.ts',
-  'src/app/modals/login/login.page.ts',
   'src/app/modals/select-country/picker-page.ts',
-  'src/app/modals/sign-up/sign-up.page.ts',
   'src/app/platform/instamojo-checkout.ts',
-  'src/app/product-pages/add-review/add-review.page.ts',
   'src/app/shell/currency-list/currency-list.page.ts',
   'src/app/shell/demo-settings/demo-settings.page.ts',
   'src/app/shell/language/language.page.ts',

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Category, Num, Product, isRecord } from '../models';
 import { ApiClient } from './api-client';
-import { Attempt, attempt, recordsOf } from './reply';
+import { Accepted, Attempt, acceptedOf, attempt, recordsOf } from './reply';
 import { Body, RequestFields } from './request-fields';
 
 /** A "getallproducts" query: type, page, category, ids, filters; the common fields are added here. */
@@ -57,6 +57,10 @@ export class CatalogueClient {
       // Logged by the client.
       return null;
     }
+  }
+
+  giveReview(review: Body): Promise<Attempt<Accepted>> {
+    return attempt(() => this.api.postHttp('givereview', review), acceptedOf);
   }
 
   /** The stock of a product with the chosen attribute ids, as sent (a success without one has none: null). */

@@ -46,3 +46,13 @@ function toRequestFailure(failure: unknown): RequestFailure {
 export function recordsOf<T>(value: unknown): T[] | undefined {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : undefined;
 }
+
+/** What an accepted form reply carries: the store's message ("" when none) and its data. */
+export interface Accepted<T = unknown> {
+  message: string;
+  data: T | undefined;
+}
+
+export function acceptedOf<T>(reply: ApiReply): Accepted<T> {
+  return { message: typeof reply.message === 'string' ? reply.message : '', data: reply.data as T | undefined };
+}

@@ -12,9 +12,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { AccountClient } from '../../core/api/account.client';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
-import { ApiReply } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { closeOwnModal } from '../close-modal';
@@ -30,6 +30,7 @@ import { sendForm } from '../send-form';
 })
 export class ForgotPasswordPage {
   readonly config = inject(ConfigService);
+  private readonly account = inject(AccountClient);
   readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
   private readonly modals = inject(ModalController);
@@ -44,10 +45,10 @@ export class ForgotPasswordPage {
   }
 
   async forgetPassword(): Promise<void> {
-    const reply = await sendForm(this, this.loading, () => this.config.postHttp<ApiReply>('processforgotpassword', { email: this.formData.email }));
+    const reply = await sendForm(this, this.loading, () => this.account.forgotPassword(this.formData.email));
     if (!reply) return;
     await this.dismiss();
-    this.shared.toast(String(reply.message || 'Your password has been sent to your email address.'));
+    this.shared.toast(reply.message || 'Your password has been sent to your email address.');
   }
 
   dismiss(): Promise<boolean> {

@@ -13,14 +13,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { AccountClient, replyCustomer } from '../../core/api/account.client';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
-import { ApiReply, Customer } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { closeOwnModal } from '../close-modal';
 import { PhoneFieldDirective } from '../phone-field.directive';
-import { replyCustomer, sendForm } from '../send-form';
+import { sendForm } from '../send-form';
 import { PrivacyPolicyPage } from '../privacy-policy/privacy-policy.page';
 import { RefundPolicyPage } from '../refund-policy/refund-policy.page';
 import { TermServicesPage } from '../term-services/term-services.page';
@@ -35,6 +35,7 @@ import { TermServicesPage } from '../term-services/term-services.page';
 })
 export class SignUpPage {
   readonly config = inject(ConfigService);
+  private readonly account = inject(AccountClient);
   readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
   private readonly modals = inject(ModalController);
@@ -49,7 +50,7 @@ export class SignUpPage {
   }
 
   async registerUser(): Promise<void> {
-    const reply = await sendForm(this, this.loading, () => this.config.postHttp<ApiReply<Customer[]>>('processregistration', { ...this.formData }));
+    const reply = await sendForm(this, this.loading, () => this.account.register({ ...this.formData }));
     if (!reply) return;
     const customer = replyCustomer(reply);
     if (!customer) {
