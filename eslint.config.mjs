@@ -21,8 +21,6 @@ const endpointCalls = {
 };
 const endpointCallersOutsideCore = [
   'src/app/account/addresses/addresses.page.ts',
-  'src/app/account/news-list/news-list.page.ts',
-  'src/app/account/news/news.page.ts',
   'src/app/checkout/cart/cart.page.ts',
   'src/app/checkout/my-order-detail/my-order-detail.page.ts',
   'src/app/checkout/my-orders/my-orders.page.ts',

@@ -6,6 +6,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonList } from '@ionic/angular/ion-list';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { ContentClient } from '../../core/api/content.client';
 import { ConfigService } from '../../core/config.service';
 import { NewsPost } from '../../core/models';
 import { SharedDataService } from '../../core/shared-data.service';
@@ -36,6 +37,7 @@ import { PageLoader, PagedList } from '../news/paged-list';
 })
 export class NewsListPage implements OnInit {
   readonly config = inject(ConfigService);
+  private readonly content = inject(ContentClient);
   readonly shared = inject(SharedDataService);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
@@ -45,12 +47,7 @@ export class NewsListPage implements OnInit {
   name = '';
   readonly posts = new PagedList<NewsPost>(
     (page) =>
-      this.config.postHttp('getallnews', {
-        language_id: this.config.langId,
-        currency_code: this.config.currecnyCode,
-        page_number: page,
-        categories_id: this.id,
-      }),
+      this.content.news({ page_number: page, categories_id: this.id }),
     'news_data',
   );
 

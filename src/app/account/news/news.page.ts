@@ -15,8 +15,9 @@ import { LoadFailedComponent } from '../../components/load-failed/load-failed.co
 import { NoRecordFoundComponent } from '../../components/no-record-found/no-record-found.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { PAGE_DOTS, SliderOptions, SwiperDirective } from '../../components/swiper';
+import { ContentClient } from '../../core/api/content.client';
 import { ConfigService } from '../../core/config.service';
-import { ApiReply, NewsCategory, NewsPost, Num, isRecord } from '../../core/models';
+import { NewsCategory, NewsPost, Num, isRecord } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { mediumDate } from '../../core/server-date';
 import { SharedDataService } from '../../core/shared-data.service';
@@ -39,6 +40,7 @@ export type NewsSegment = 'newest' | 'categories';
 })
 export class NewsPage implements OnInit {
   readonly config = inject(ConfigService);
+  private readonly content = inject(ContentClient);
   readonly shared = inject(SharedDataService);
   private readonly router = inject(Router);
 
@@ -46,8 +48,8 @@ export class NewsPage implements OnInit {
   /** The slider keeps its room until the featured reply says there is nothing to show. */
   featuredAnswered = false;
   segments: NewsSegment = 'newest';
-  readonly posts = new PagedList<NewsPost>((page) => this.request('getallnews', { page_number: page }), 'news_data');
-  readonly categories = new PagedList<NewsCategory>((page) => this.request('allnewscategories', { page_number: page }), 'data');
+  readonly posts = new PagedList<NewsPost>((page) => this.content.news({ page_number: page }), 'news_data');
+  readonly categories = new PagedList<NewsCategory>((page) => this.content.newsCategories(page), 'data');
   readonly mediumDate = mediumDate;
   readonly sliderOptions: SliderOptions = { pagination: { clickable: true }, injectStyles: [PAGE_DOTS] };
 
@@ -59,7 +61,7 @@ export class NewsPage implements OnInit {
   }
 
   getFeatured(): void {
-    this.request('getallnews', { is_feature: 1 }).then(
+    this.content.news({ is_feature: 1 }).then(
       (reply) => {
         const list = isRecord(reply) ? reply['news_data'] : undefined;
         if (Array.isArray(list)) this.featuredPosts = list.filter((p): p is NewsPost => isRecord(p));
@@ -91,9 +93,5 @@ export class NewsPage implements OnInit {
 
   segmentChanged(value: unknown): void {
     if (value === 'newest' || value === 'categories') this.segments = value;
-  }
-
-  private request(path: string, extra: Record<string, unknown>): Promise<ApiReply> {
-    return this.config.postHttp(path, { language_id: this.config.langId, currency_code: this.config.currecnyCode, ...extra });
   }
 }
