@@ -20,10 +20,7 @@ const endpointCalls = {
   message: 'Endpoint calls belong to core/: call a service there instead of the HTTP client.',
 };
 const endpointCallersOutsideCore = [
-  'src/app/account/addresses/addresses.page.ts',
   'src/app/checkout/cart/cart.page.ts',
-  'src/app/checkout/my-order-detail/my-order-detail.page.ts',
-  'src/app/checkout/my-orders/my-orders.page.ts',
   'src/app/checkout/order/order.page.ts',
   'src/app/checkout/order/payments/gateway-payments.ts',
   'src/app/checkout/order/payments/window-payments.ts',

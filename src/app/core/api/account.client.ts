@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiReply, Customer, Num, isRecord, same } from '../models';
+import { Address, ApiReply, Customer, Num, Order, isRecord, same } from '../models';
 import { ApiClient } from './api-client';
 import { updatePasswordPath } from './password-query';
-import { Accepted, Attempt, acceptedOf, attempt } from './reply';
+import { Accepted, Attempt, acceptedOf, attempt, recordsOf } from './reply';
+import { RequestFields } from './request-fields';
 
 /** The registration and sign-in of a social account: a new account, a known one, or no customer. */
 export type SocialAnswer = { kind: 'created' | 'known'; customer: Customer } | { kind: 'none' } | { kind: 'failed' };
@@ -23,6 +24,7 @@ export function replyCustomer(reply: { data?: unknown } | null | undefined): Cus
 @Injectable({ providedIn: 'root' })
 export class AccountClient {
   private readonly api = inject(ApiClient);
+  private readonly fields = inject(RequestFields);
 
   private send(path: string, body: object): Promise<Attempt<Accepted>> {
     return attempt(() => this.api.postHttp(path, body), acceptedOf);
@@ -51,6 +53,19 @@ export class AccountClient {
   /** Adds a shipping address, or updates the one whose `address_id` the body carries. */
   saveAddress(kind: 'add' | 'update', body: object): Promise<Attempt<Accepted>> {
     return this.send(kind === 'add' ? 'addshippingaddress' : 'updateshippingaddress', body);
+  }
+
+  /** The customer's saved addresses; a success without a list is malformed. */
+  addresses(customerId: Num | undefined): Promise<Attempt<Address[]>> {
+    return attempt(() => this.api.postHttp('getalladdress', { customers_id: customerId }), (r) => recordsOf<Address>(r.data));
+  }
+
+  setDefaultAddress(customerId: Num, addressId: Num): Promise<Attempt<Accepted>> {
+    return this.send('updatedefaultaddress', { customers_id: customerId, address_book_id: addressId });
+  }
+
+  orders(customerId: Num | undefined): Promise<Attempt<Order[]>> {
+    return attempt(() => this.api.postHttp('getorders', { customers_id: customerId, ...this.fields.locale() }), (r) => recordsOf<Order>(r.data));
   }
 
   /** Success 1 is a new account, 2 one the store already knew. */
