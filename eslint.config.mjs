@@ -20,13 +20,9 @@ const endpointCalls = {
   message: 'Endpoint calls belong to core/: call a service there instead of the HTTP client.',
 };
 const endpointCallersOutsideCore = [
-  'src/app/checkout/cart/cart.page.ts',
   'src/app/checkout/order/order.page.ts',
   'src/app/checkout/order/payments/gateway-payments.ts',
   'src/app/checkout/order/payments/window-payments.ts',
-  'src/app/checkout/shipping-address/shipping-address.page.ts',
-  'src/app/checkout/shipping-method/shipping-method.page.ts',
-  'src/app/modals/select-country/picker-page.ts',
   'src/app/platform/instamojo-checkout.ts',
   'src/app/shell/currency-list/currency-list.page.ts',
   'src/app/shell/demo-settings/demo-settings.page.ts',

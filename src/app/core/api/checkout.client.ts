@@ -1,0 +1,51 @@
+import { Injectable, inject } from '@angular/core';
+import { Num, isRecord } from '../models';
+import { ApiClient } from './api-client';
+import { Attempt, attempt, recordsOf } from './reply';
+import { Body, RequestFields } from './request-fields';
+
+/** The cart's refresh, shipping rates, countries and zones. */
+@Injectable({ providedIn: 'root' })
+export class CheckoutClient {
+  private readonly api = inject(ApiClient);
+  private readonly fields = inject(RequestFields);
+
+  /**
+   * A cart line's product as the store has it now, asked without the customer. The list comes as
+   * sent, entries unchecked: the cart judges them, and a junk entry must not read as "gone".
+   */
+  cartProduct(id: Num): Promise<Attempt<unknown[]>> {
+    return attempt(
+      () => this.api.postHttp('getallproducts', { products_id: id, ...this.fields.locale() }),
+      (r) => (Array.isArray(r['product_data']) ? r['product_data'] : undefined),
+    );
+  }
+
+  /** The shipping rates for an address and its lines: the rate record (`shippingMethods`, `tax`). */
+  rates(query: Body): Promise<Attempt<Record<string, unknown>>> {
+    return attempt(
+      () => this.api.postHttp('getrate', { ...query, ...this.fields.locale() }),
+      (r) => (isRecord(r.data) ? r.data : undefined),
+    );
+  }
+
+  /** The countries; a failure or a reply without a list gives none. */
+  countries(): Promise<Record<string, unknown>[]> {
+    return this.list('getcountries', { type: 'null' });
+  }
+
+  /** The zones of a country; a failure or a reply without a list gives none. */
+  zones(countryId: Num): Promise<Record<string, unknown>[]> {
+    return this.list('getzones', { zone_country_id: countryId });
+  }
+
+  private async list(path: string, body: Body): Promise<Record<string, unknown>[]> {
+    try {
+      // The list is read whatever the reply's `success` says.
+      const reply: unknown = await this.api.postHttp(path, body);
+      return (isRecord(reply) && recordsOf<Record<string, unknown>>(reply['data'])) || [];
+    } catch {
+      return [];
+    }
+  }
+}
