@@ -24,9 +24,6 @@ const endpointCallersOutsideCore = [
   'src/app/checkout/order/payments/gateway-payments.ts',
   'src/app/checkout/order/payments/window-payments.ts',
   'src/app/platform/instamojo-checkout.ts',
-  'src/app/shell/currency-list/currency-list.page.ts',
-  'src/app/shell/demo-settings/demo-settings.page.ts',
-  'src/app/shell/language/language.page.ts',
 ];
 
 export default defineConfig(

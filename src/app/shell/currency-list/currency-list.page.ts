@@ -14,6 +14,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { SettingsClient } from '../../core/api/settings.client';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
 import { Currency } from '../../core/models';
@@ -22,7 +23,7 @@ import { SharedDataService } from '../../core/shared-data.service';
 import { AppPlatform } from '../../platform/app-platform';
 import { PreferenceStore } from '../../platform/storage';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
-import { currenciesOf, currencyLabel, hasList, lastMatch, storeCurrency } from '../locale-choice';
+import { currencyLabel, lastMatch, storeCurrency } from '../locale-choice';
 
 addIcons({ close });
 
@@ -58,6 +59,7 @@ addIcons({ close });
 })
 export class CurrencyListPage {
   readonly config = inject(ConfigService);
+  private readonly settings = inject(SettingsClient);
   readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
   private readonly modals = inject(ModalController);
@@ -76,18 +78,12 @@ export class CurrencyListPage {
   getListOfCurrency(): void {
     this.failed = false;
     this.loading.show();
-    this.config.getHttp('getcurrencies').then(
-      (reply) => {
-        this.loading.hide();
-        this.failed = !hasList(reply, 'data');
-        this.currencyList = currenciesOf(reply);
-        this.choose(lastMatch(this.currencyList, (c) => c.code, this.prefs.getItem('currencyCode')));
-      },
-      () => {
-        this.loading.hide();
-        this.failed = true;
-      },
-    );
+    void this.settings.currencies().then((list) => {
+      this.loading.hide();
+      this.failed = list === null;
+      this.currencyList = list ?? [];
+      this.choose(lastMatch(this.currencyList, (c) => c.code, this.prefs.getItem('currencyCode')));
+    });
   }
 
   label(c: Currency): string {

@@ -15,6 +15,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { SettingsClient } from '../../core/api/settings.client';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
 import { Language, same } from '../../core/models';
@@ -23,7 +24,7 @@ import { SharedDataService } from '../../core/shared-data.service';
 import { AppPlatform } from '../../platform/app-platform';
 import { PreferenceStore } from '../../platform/storage';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
-import { hasList, languagesOf, lastMatch, storeLanguage } from '../locale-choice';
+import { lastMatch, storeLanguage } from '../locale-choice';
 
 addIcons({ close });
 
@@ -63,6 +64,7 @@ addIcons({ close });
 })
 export class LanguagePage {
   readonly config = inject(ConfigService);
+  private readonly settings = inject(SettingsClient);
   readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
   private readonly modals = inject(ModalController);
@@ -83,18 +85,12 @@ export class LanguagePage {
   getLanguages(): void {
     this.failed = false;
     this.loading.show();
-    this.config.getHttp('getlanguages').then(
-      (reply) => {
-        this.loading.hide();
-        this.failed = !hasList(reply, 'languages');
-        this.languages = languagesOf(reply);
-        this.choose(lastMatch(this.languages, (l) => l.languages_id, this.prviousLanguageId));
-      },
-      () => {
-        this.loading.hide();
-        this.failed = true;
-      },
-    );
+    void this.settings.languages().then((list) => {
+      this.loading.hide();
+      this.failed = list === null;
+      this.languages = list ?? [];
+      this.choose(lastMatch(this.languages, (l) => l.languages_id, this.prviousLanguageId));
+    });
   }
 
   choose(language: Language | undefined): void {
