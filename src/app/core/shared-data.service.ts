@@ -4,6 +4,8 @@ import { AppPlatform } from '../platform/app-platform';
 import { SplashScreen } from '../platform/device';
 import { DeviceInfo, FirebaseMessaging, OneSignalPush } from '../platform/push';
 import { KeyValueStore, PreferenceStore } from '../platform/storage';
+import { CatalogueClient } from './api/catalogue.client';
+import { SettingsClient } from './api/settings.client';
 import { AppEventsService } from './app-events.service';
 import { countItems, makeCartLine, optionPriceSum } from './cart';
 import { ConfigService, readPricePreferences } from './config.service';
@@ -38,6 +40,8 @@ const CUSTOMER_FIELDS = [
 @Injectable({ providedIn: 'root' })
 export class SharedDataService {
   readonly config = inject(ConfigService);
+  private readonly catalogue = inject(CatalogueClient);
+  private readonly settings = inject(SettingsClient);
   private readonly platform = inject(AppPlatform);
   private readonly storage = inject(KeyValueStore);
   private readonly prefs = inject(PreferenceStore);
@@ -368,11 +372,11 @@ export class SharedDataService {
   // --- Wish-list marks and recently viewed products -----------------------
 
   addWishList(product: Product): Promise<void> {
-    return this.mark(product, 'likeproduct', 1);
+    return this.mark(product, 1);
   }
 
   removeWishList(product: Product): Promise<void> {
-    return this.mark(product, 'unlikeproduct', 0);
+    return this.mark(product, 0);
   }
 
   /** True while a like or unlike of this product waits for its reply. */
@@ -380,17 +384,15 @@ export class SharedDataService {
     return this.likesInFlight.has(String(product?.products_id));
   }
 
-  private async mark(product: Product, path: string, value: 0 | 1): Promise<void> {
+  private async mark(product: Product, value: 0 | 1): Promise<void> {
     const key = String(product?.products_id);
     if (!isProduct(product) || this.likesInFlight.has(key)) return;
     this.likesInFlight.add(key);
     this.loading.show();
     try {
-      const reply = await this.config.postHttp(path, {
-        liked_customers_id: this.customerData.customers_id,
-        liked_products_id: product.products_id,
-      });
-      if (isRecord(reply) && same(reply.success, 1)) {
+      // A failure is logged by the client; the heart stays as it was.
+      const outcome = await this.catalogue.like(this.customerData.customers_id, product.products_id, value);
+      if (outcome.kind === 'ok') {
         this.events.publish('wishListUpdate', { id: product.products_id, value });
         product.isLiked = value;
         if (value === 0) {
@@ -399,8 +401,6 @@ export class SharedDataService {
           }
         }
       }
-    } catch {
-      // Logged by the client; the heart stays as it was.
     } finally {
       this.loading.hide();
       this.likesInFlight.delete(key);
@@ -428,22 +428,16 @@ export class SharedDataService {
 
   getRecentProducts(): void {
     const asked = this.recentViewedProducts.map((p) => p.products_id);
-    const body: Body = {
-      ...this.customerIdField(),
-      language_id: this.config.langId,
-      currency_code: this.config.currecnyCode,
-      multiple_products_id: asked,
-    };
-    this.config.postHttp('getallproducts', body).then((reply) => {
-      if (!isRecord(reply) || !same(reply.success, 1) || !Array.isArray(reply['product_data'])) return;
+    void this.catalogue.products({ multiple_products_id: asked }).then((outcome) => {
+      if (outcome.kind !== 'ok') return;
       const now = this.recentViewedProducts;
       const listed = (list: Product[], id: unknown) => list.some((p) => same(p.products_id, id));
       // Products removed while the refresh was on its way stay out (the list may have been emptied
       // by a currency change); products opened meanwhile stay in.
-      const fresh = reply['product_data'].filter((p) => isProduct(p) && listed(now, p.products_id)) as Product[];
+      const fresh = outcome.data.filter((p) => isProduct(p) && listed(now, p.products_id));
       const added = now.filter((p) => !asked.some((id) => same(id, p.products_id)) && !listed(fresh, p.products_id));
       this.recentViewedProducts = [...fresh, ...added];
-    }, () => undefined);
+    });
   }
 
   // --- Signed-in customer and push registration ---------------------------
@@ -531,19 +525,17 @@ export class SharedDataService {
   registerDevice(id: string | null | undefined): void {
     if (!id) return;
     const device = this.device.details();
-    this.config
-      .postHttp('registerdevices', {
-        customers_id: this.customerData.customers_id ?? null,
-        device_model: device.model,
-        device_type: device.platform,
-        device_id: id,
-        device_os: device.version,
-        manufacturer: device.manufacturer,
-        ram: '2gb',
-        processor: 'mediatek',
-        location: 'empty',
-      })
-      .catch(() => undefined);
+    this.settings.registerDevice({
+      customers_id: this.customerData.customers_id ?? null,
+      device_model: device.model,
+      device_type: device.platform,
+      device_id: id,
+      device_os: device.version,
+      manufacturer: device.manufacturer,
+      ram: '2gb',
+      processor: 'mediatek',
+      location: 'empty',
+    });
   }
 }
 

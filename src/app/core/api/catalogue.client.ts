@@ -59,6 +59,12 @@ export class CatalogueClient {
     }
   }
 
+  /** Marks a product liked (1) or not (0) for the customer. */
+  like(customerId: Num | undefined, productId: Num, value: 0 | 1): Promise<Attempt<Accepted>> {
+    const body = { liked_customers_id: customerId, liked_products_id: productId };
+    return attempt(() => this.api.postHttp(value === 1 ? 'likeproduct' : 'unlikeproduct', body), acceptedOf);
+  }
+
   giveReview(review: Body): Promise<Attempt<Accepted>> {
     return attempt(() => this.api.postHttp('givereview', review), acceptedOf);
   }
