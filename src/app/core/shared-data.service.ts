@@ -5,6 +5,8 @@ import { SplashScreen } from '../platform/device';
 import { DeviceInfo, FirebaseMessaging, OneSignalPush } from '../platform/push';
 import { KeyValueStore, PreferenceStore } from '../platform/storage';
 import { CatalogueClient } from './api/catalogue.client';
+import { ContentClient } from './api/content.client';
+import type { Attempt } from './api/reply';
 import { SettingsClient } from './api/settings.client';
 import { AppEventsService } from './app-events.service';
 import { countItems, makeCartLine, optionPriceSum } from './cart';
@@ -13,7 +15,7 @@ import { LoadingService } from './loading.service';
 import { storedDecimals } from './money';
 import { OverlayControllers } from './overlay-controllers.service';
 import {
-  ApiReply, Banner, CartAttribute, CartProduct, Category, Customer, Loading, Num, OrderDetails, Product,
+  Banner, CartAttribute, CartProduct, Category, Customer, Loading, Num, OrderDetails, Product,
   emptyOrderDetails, isRecord, placeholders, same, storedOrderDetails, toNumber,
 } from './models';
 import type { NewsPost, Order } from './models';
@@ -42,6 +44,7 @@ export class SharedDataService {
   readonly config = inject(ConfigService);
   private readonly catalogue = inject(CatalogueClient);
   private readonly settings = inject(SettingsClient);
+  private readonly content = inject(ContentClient);
   private readonly platform = inject(AppPlatform);
   private readonly storage = inject(KeyValueStore);
   private readonly prefs = inject(PreferenceStore);
@@ -137,17 +140,10 @@ export class SharedDataService {
   // --- Start-up loads -------------------------------------------------------
 
   private loadLabels(): void {
-    this.config.getHttp<unknown>('applabels3?lang=' + this.config.langId).then(
-      (reply) => {
-        if (!isRecord(reply)) return;
-        const table: Record<string, string> = {};
-        for (const [key, text] of Object.entries(reply)) {
-          if (typeof text === 'string' || typeof text === 'number') table[key] = String(text);
-        }
-        this.translationListArray = table;
-      },
-      () => undefined, // every label shows its key
-    );
+    void this.settings.labels(this.config.langId).then((table) => {
+      // Without a table every label shows its key.
+      if (table) this.translationListArray = table;
+    });
   }
 
   /** The start-up preload; runs at each "settingsLoaded", once the stored records are in. */
@@ -157,52 +153,41 @@ export class SharedDataService {
     const current = <T>(apply: (value: T) => void) => (value: T) => {
       if (run === this.startRun) apply(value);
     };
-    const langId = this.config.langId;
-    const base: Body = {
-      ...this.customerIdField(),
-      page_number: 0,
-      language_id: langId,
-      currency_code: this.config.currecnyCode,
-    };
-
-    this.fetchList(this.config.getHttp('getbanners?languages_id=' + langId), 'data', current((list) => {
+    this.fetchList(this.content.banners(), current((list) => {
       this.banners = list as Banner[];
     }));
     const products = (type: string, apply: (list: Product[]) => void) =>
-      this.fetchList(this.config.postHttp('getallproducts', { ...base, type }), 'product_data', current((list) =>
+      this.fetchList(this.catalogue.products({ page_number: 0, type }), current((list) =>
         apply(list as Product[]),
       ));
     products('flashsale', (list) => (this.flashSaleProducts = list));
     products('top seller', (list) => (this.tab1 = list));
     products('special', (list) => (this.tab2 = list));
     products('most liked', (list) => (this.tab3 = list));
-    this.fetchList(this.config.postHttp('allcategories', { ...base, type: 'most liked' }), 'data', current((list) =>
+    this.fetchList(this.catalogue.categories({ page_number: 0, type: 'most liked' }), current((list) =>
       this.setCategories(list as Category[]),
     ));
     this.getRecentProducts();
-    this.config
-      .postHttp('getallpages', { language_id: langId, currency_code: this.config.currecnyCode })
-      .then(current((reply: ApiReply) => {
-        if (!isRecord(reply) || !same(reply.success, 1) || !Array.isArray(reply['pages_data'])) return;
-        for (const page of reply['pages_data']) {
-          if (!isRecord(page)) continue;
+    void this.content
+      .pages()
+      .then(current((outcome: Attempt<Body[]>) => {
+        if (outcome.kind !== 'ok') return;
+        for (const page of outcome.data) {
           const slug = String(page['slug']);
           if (!Object.prototype.hasOwnProperty.call(PAGE_SLUGS, slug)) continue;
           this[PAGE_SLUGS[slug as keyof typeof PAGE_SLUGS]] = String(page['description'] ?? '');
         }
-      }), () => undefined);
+      }));
   }
 
   /**
    * Applies a list payload; a failed reply, or one without a list, leaves the list as it was.
    * A refusal that carries an empty list ("no products") empties it, so the widget shows its empty state.
    */
-  private fetchList(request: Promise<ApiReply>, member: string, apply: (list: Body[]) => void): void {
-    request.then((reply) => {
-      if (!isRecord(reply)) return;
-      const list = reply[member];
-      if (Array.isArray(list)) apply(list.filter(isRecord));
-    }, () => undefined);
+  private fetchList(request: Promise<Attempt<Body[]>>, apply: (list: Body[]) => void): void {
+    void request.then((outcome) => {
+      if ((outcome.kind === 'ok' || outcome.kind === 'refused') && outcome.data) apply(outcome.data);
+    });
   }
 
   /** Replaces the three category lists whole: a later preload must not append its categories a second time. */

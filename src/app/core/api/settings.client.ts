@@ -17,6 +17,25 @@ export class SettingsClient {
     return this.list<Currency>('getcurrencies', 'data');
   }
 
+  /**
+   * The label table of a language: each text or number under its key, as text. Null when it did not
+   * load (then every label shows its key). The table has no reply envelope.
+   */
+  async labels(langId: string): Promise<Record<string, string> | null> {
+    let reply: unknown;
+    try {
+      reply = await this.api.getHttp<unknown>('applabels3?lang=' + langId);
+    } catch {
+      return null;
+    }
+    if (!isRecord(reply)) return null;
+    const table: Record<string, string> = {};
+    for (const [key, text] of Object.entries(reply)) {
+      if (typeof text === 'string' || typeof text === 'number') table[key] = String(text);
+    }
+    return table;
+  }
+
   /** Nothing waits on the registration, and nothing is said when it fails. */
   registerDevice(device: Record<string, unknown>): void {
     this.api.postHttp('registerdevices', device).catch(() => undefined);
