@@ -5,9 +5,10 @@ import { KeyValueStore, LocalPreferenceStore, PreferenceStore } from '../platfor
 import { LocalNotifications } from '../platform/device';
 import { md5Hex } from '../platform/md5';
 import { ApiClient } from './api/api-client';
+import { SettingsClient } from './api/settings.client';
 import { AppEventsService } from './app-events.service';
 import { currencyDecimals } from './money';
-import { ApiReply, AppSettings, isRecord, same } from './models';
+import { ApiReply, AppSettings, isRecord } from './models';
 import { SiteMembers, applySiteSettings, bannerStyleName, defaultSiteMembers } from './site-settings';
 
 export const FIRST_RUN_PREFERENCES: Readonly<Record<string, string>> = {
@@ -139,15 +140,12 @@ export class ConfigService {
   async siteSetting(mayApply: () => boolean = () => true): Promise<SettingsOutcome> {
     const stored = await this.storage.get<AppSettings>('appSettings');
     if (isRecord(stored)) return this.applyIfAllowed(stored, mayApply);
-    try {
-      const fresh = settingsOf(await this.getSettingsFromServer());
-      if (fresh) {
-        // Nothing waits for the store's write.
-        this.storage.set('appSettings', fresh).catch(() => console.log('Unable to store the site settings'));
-        return this.applyIfAllowed(fresh, mayApply);
-      }
-    } catch {
-      // Logged by the client; the app goes on with its build defaults.
+    // Without settings (a failure is logged by the client) the app goes on with its build defaults.
+    const fresh = await this.getSettingsFromServer();
+    if (fresh) {
+      // Nothing waits for the store's write.
+      this.storage.set('appSettings', fresh).catch(() => console.log('Unable to store the site settings'));
+      return this.applyIfAllowed(fresh, mayApply);
     }
     return 'none';
   }
@@ -173,19 +171,15 @@ export class ConfigService {
     if (this.appNavigationTabs) this.currentRoute = 'tabs/' + this.getCurrentHomePage();
   }
 
-  getSettingsFromServer(): Promise<ApiReply<AppSettings>> {
-    return this.getHttp<ApiReply<AppSettings>>('sitesetting');
+  getSettingsFromServer(): Promise<AppSettings | null> {
+    return this.injector.get(SettingsClient).siteSettings();
   }
 
   /** Refreshes the cached settings for the next start without applying them. */
   checkingNewSettingsFromServer(): void {
-    this.getSettingsFromServer().then(
-      (reply) => {
-        const fresh = settingsOf(reply);
-        if (fresh) this.storage.set('appSettings', fresh).catch(() => undefined);
-      },
-      () => undefined,
-    );
+    void this.getSettingsFromServer().then((fresh) => {
+      if (fresh) this.storage.set('appSettings', fresh).catch(() => undefined);
+    });
   }
 
   setBannerStyle(value: unknown): void {
@@ -229,8 +223,3 @@ function layoutSuffix(style: unknown, layouts: number): string {
   return Number.isInteger(n) && n >= 2 && n <= layouts ? String(n) : '';
 }
 
-/** The settings record of a "sitesetting" reply, or null when it is a refusal or has none. */
-function settingsOf(reply: ApiReply<AppSettings> | undefined): AppSettings | null {
-  const data = reply?.data;
-  return same(reply?.success, 1) && isRecord(data) ? data : null;
-}

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Currency, Language, isRecord } from '../models';
+import { AppSettings, Currency, Language, isRecord } from '../models';
 import { ApiClient } from './api-client';
+import { attempt } from './reply';
 
 /** The store's languages and currencies, and the registration of this device for push messages. */
 @Injectable({ providedIn: 'root' })
@@ -15,6 +16,12 @@ export class SettingsClient {
   /** The currencies; null when they did not load (a failure, a reply without the list). */
   currencies(): Promise<Currency[] | null> {
     return this.list<Currency>('getcurrencies', 'data');
+  }
+
+  /** The store's site settings; null when there are none to use (a refusal, a failure, no record). */
+  async siteSettings(): Promise<AppSettings | null> {
+    const outcome = await attempt(() => this.api.getHttp('sitesetting'), (r) => (isRecord(r.data) ? r.data : undefined));
+    return outcome.kind === 'ok' ? outcome.data : null;
   }
 
   /**
