@@ -13,17 +13,40 @@ const kitEntryPoints = {
   ],
 };
 
-// Calls to the HTTP client's endpoint members belong to `core/`. The files listed below still call
-// them and leave the list as their calls move into `core/`; a new caller fails the lint.
+// The server's reply envelope and its endpoint names belong to `core/api/`: screens ask a client there,
+// which sends the request and answers with records or an outcome. The files listed below still talk to
+// the server themselves and leave the list as their requests move into `core/api/`; a new one fails the lint.
 const endpointCalls = {
   selector: "CallExpression[callee.property.name=/^(getHttp|postHttp)$/]",
-  message: 'Endpoint calls belong to core/: call a service there instead of the HTTP client.',
+  message: 'Endpoint calls belong to core/api/: call a client there instead of the HTTP client.',
 };
-const endpointCallersOutsideCore = [
+const ENDPOINTS = [
+  'getallproducts', 'allcategories', 'getfilters', 'getsearchdata', 'getquantity', 'getreviews', 'givereview',
+  'likeproduct', 'unlikeproduct', 'processlogin', 'processregistration', 'processforgotpassword', 'facebookregistration',
+  'googleregistration', 'updatecustomerinfo', 'updatepassword', 'getalladdress', 'addshippingaddress',
+  'updateshippingaddress', 'updatedefaultaddress', 'getorders', 'getallnews', 'allnewscategories', 'getbanners',
+  'getallpages', 'contactus', 'getrate', 'getcountries', 'getzones', 'getcoupon', 'getpaymentmethods', 'addtoorder',
+  'generatpaytmhashes', 'generatebraintreetoken', 'instamojotoken', 'getlanguages', 'getcurrencies', 'registerdevices',
+  'applabels3', 'sitesetting',
+];
+const endpointNames = {
+  selector: `Literal[value=/^(${ENDPOINTS.join('|')})([?].*)?$/]`,
+  message: 'Endpoint names belong to core/api/: call a client there.',
+};
+const successReads = {
+  selector: "MemberExpression[property.name='success'], MemberExpression[computed=true][property.value='success']",
+  message: "The reply's success is read in core/api/: a client answers with an outcome instead.",
+};
+const serverTalk = ['error', endpointCalls, endpointNames, successReads];
+const serverTalkersOutsideApi = [
+  // Passes its requests on to the HTTP client for the callers above until they have moved.
+  'src/app/core/config.service.ts',
   'src/app/checkout/order/order.page.ts',
   'src/app/checkout/order/payments/gateway-payments.ts',
   'src/app/checkout/order/payments/window-payments.ts',
   'src/app/platform/instamojo-checkout.ts',
+  // Judges each news page's reply itself; the news client hands the reply on.
+  'src/app/account/news/paged-list.ts',
 ];
 
 export default defineConfig(
@@ -36,11 +59,12 @@ export default defineConfig(
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
       'no-restricted-imports': ['error', kitEntryPoints],
-      'no-restricted-syntax': ['error', endpointCalls],
+      'no-restricted-syntax': serverTalk,
     },
   },
   {
-    files: ['src/app/core/**/*.ts', ...endpointCallersOutsideCore],
+    // Tests and their kits stand in for the server: they name its endpoints and write its replies.
+    files: ['src/app/core/api/**/*.ts', 'src/**/*.spec.ts', 'src/**/*-test-kit.ts', 'src/testing/**/*.ts', ...serverTalkersOutsideApi],
     rules: { 'no-restricted-syntax': 'off' },
   },
   {
