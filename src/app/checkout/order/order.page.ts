@@ -15,13 +15,14 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { CheckoutClient } from '../../core/api/checkout.client';
 import { ConfigService } from '../../core/config.service';
 import { CouponProvider } from '../../core/coupon.service';
 import { LoadingService } from '../../core/loading.service';
 import { roundMoney, storedDecimals } from '../../core/money';
 import { PreferenceStore } from '../../platform/storage';
 import {
-  ApiReply, AppliedCoupon, CartProduct, Coupon, OrderDraft, OrderRequest, PaymentMethod, RequestFailure,
+  AppliedCoupon, CartProduct, Coupon, OrderDraft, OrderRequest, PaymentMethod,
   emptyOrderDetails, hasValue, isOn, isRecord, same, toNumber,
 } from '../../core/models';
 import { CurrencyFormatPipe } from '../../core/pipes/currency-format.pipe';
@@ -50,6 +51,7 @@ addIcons({ arrowForward });
 })
 export class OrderPage implements OnInit {
   readonly config = inject(ConfigService);
+  private readonly checkout = inject(CheckoutClient);
   readonly shared = inject(SharedDataService);
   readonly couponProvider = inject(CouponProvider);
   protected readonly loading = inject(LoadingService);
@@ -129,21 +131,15 @@ export class OrderPage implements OnInit {
       return;
     }
     this.loading.show();
-    let reply: ApiReply<unknown>;
-    try {
-      // The currency lets the store give a fixed amount in the shopper's currency, as it gives prices.
-      reply = await this.config.postHttp<ApiReply<unknown>>('getcoupon', { code: String(code).trim(), currency_code: this.config.currecnyCode });
-    } catch {
-      this.loading.hide();
-      return;
-    }
+    // The currency lets the store give a fixed amount in the shopper's currency, as it gives prices.
+    const outcome = await this.checkout.coupon(String(code).trim());
     this.loading.hide();
-    if (same(reply?.success, 1)) {
-      const coupon = Array.isArray(reply.data) ? reply.data[0] : undefined;
+    if (outcome.kind === 'ok') {
+      const coupon = outcome.data;
       if (isRecord(coupon) && hasValue(coupon['code'])) this.applyCouponCart(coupon as Coupon);
       else this.shared.showAlert('Server Error');
-    } else if (same(reply?.success, 0)) {
-      this.shared.showAlert(String(reply.message ?? 'Server Error'));
+    } else if (outcome.kind === 'refused') {
+      this.shared.showAlert(outcome.message || 'Server Error');
     }
   }
 
@@ -195,21 +191,20 @@ export class OrderPage implements OnInit {
 
   initializePaymentMethods(): void {
     this.paymentMethodsFailure = null;
-    this.config.postHttp<ApiReply<unknown>>('getpaymentmethods', { language_id: this.config.langId, currency_code: this.config.currecnyCode }).then(
-      (reply) => {
-        if (!same(reply?.success, 1) || !Array.isArray(reply.data)) {
-          this.paymentMethodsFailure = same(reply?.success, 0) ? refusalMessage(reply) : 'Server Error';
-          return;
-        }
-        this.paymentMethods = reply.data.filter((m): m is PaymentMethod => isRecord(m) && typeof m['method'] === 'string');
-        for (const method of this.paymentMethods) this.paymentMethodLoaded(method);
-        if (this.activePaymentMethods.length === 0) this.paymentMethodsFailure = 'No payment method is available.';
-      },
-      () => {
+    void this.checkout.paymentMethods().then((outcome) => {
+      if (outcome.kind === 'failed') {
         this.paymentMethodsFailure = 'Server Error';
         this.shared.showAlert('getPaymentMethods Server Error');
-      },
-    );
+        return;
+      }
+      if (outcome.kind !== 'ok') {
+        this.paymentMethodsFailure = outcome.kind === 'refused' ? refusalMessage(outcome) : 'Server Error';
+        return;
+      }
+      this.paymentMethods = outcome.data.filter((m): m is PaymentMethod => typeof m['method'] === 'string');
+      for (const method of this.paymentMethods) this.paymentMethodLoaded(method);
+      if (this.activePaymentMethods.length === 0) this.paymentMethodsFailure = 'No payment method is available.';
+    });
   }
 
   backUrl(): string {
@@ -325,17 +320,14 @@ export class OrderPage implements OnInit {
     }
     this.placing = true;
     this.loading.show();
-    let reply: ApiReply<unknown>;
-    try {
-      reply = await this.config.postHttp<ApiReply<unknown>>('addtoorder', this.orderRequest(nonce));
-    } catch (failure) {
-      this.loading.hide();
+    const outcome = await this.checkout.placeOrder(this.orderRequest(nonce));
+    this.loading.hide();
+    if (outcome.kind === 'failed') {
       this.placing = false;
-      this.shared.showAlert('Server Error ' + String((failure as RequestFailure)?.status ?? ''));
+      this.shared.showAlert('Server Error ' + String(outcome.failure.status ?? ''));
       return;
     }
-    this.loading.hide();
-    if (same(reply?.success, 1)) {
+    if (outcome.kind === 'ok') {
       this.products = [];
       this.orderDetail = emptyOrderDetails();
       this.shared.orderPlaced = true;
@@ -344,10 +336,11 @@ export class OrderPage implements OnInit {
       return;
     }
     this.placing = false;
-    if (same(reply?.success, 0)) {
-      this.shared.showAlert(String(reply.message ?? 'Server Error'));
+    if (outcome.kind === 'refused') {
+      this.shared.showAlert(outcome.message || 'Server Error');
       void this.nav.navigateBack(this.config.appNavigationTabs ? 'tabs/cart' : '/cart');
-      if (hasValue(reply['products_id'])) this.shared.productDeleteId = reply['products_id'] as string | number;
+      const productId = outcome.data?.products_id;
+      if (hasValue(productId)) this.shared.productDeleteId = productId as string | number;
       return;
     }
     this.shared.showAlert('Server Error');

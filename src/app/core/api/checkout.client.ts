@@ -29,6 +29,24 @@ export class CheckoutClient {
     );
   }
 
+  /** A coupon by its code, with the currency the store gives a fixed amount in: the first entry sent, if any. */
+  coupon(code: string): Promise<Attempt<unknown>> {
+    return attempt(
+      () => this.api.postHttp('getcoupon', { code, currency_code: this.fields.locale().currency_code }),
+      (r) => (Array.isArray(r.data) ? (r.data[0] ?? null) : null),
+    );
+  }
+
+  /** The store's payment methods; a success without a list is malformed. */
+  paymentMethods(): Promise<Attempt<Record<string, unknown>[]>> {
+    return attempt(() => this.api.postHttp('getpaymentmethods', this.fields.locale()), (r) => recordsOf<Record<string, unknown>>(r.data));
+  }
+
+  /** Places the order; a refusal may name the product that stopped it (`products_id`). */
+  placeOrder(request: object): Promise<Attempt<{ products_id?: unknown }>> {
+    return attempt(() => this.api.postHttp('addtoorder', request), (r) => ({ products_id: r['products_id'] }));
+  }
+
   /** The countries; a failure or a reply without a list gives none. */
   countries(): Promise<Record<string, unknown>[]> {
     return this.list('getcountries', { type: 'null' });
