@@ -41,8 +41,6 @@ const serverTalk = ['error', endpointCalls, endpointNames, successReads];
 const serverTalkersOutsideApi = [
   // Passes its requests on to the HTTP client for the callers above until they have moved.
   'src/app/core/config.service.ts',
-  'src/app/checkout/order/payments/gateway-payments.ts',
-  'src/app/checkout/order/payments/window-payments.ts',
   'src/app/platform/instamojo-checkout.ts',
   // Judges each news page's reply itself; the news client hands the reply on.
   'src/app/account/news/paged-list.ts',

@@ -1,4 +1,6 @@
 import { Injectable, inject } from '@angular/core';
+import type { InstamojoApi } from '../../platform/instamojo-checkout';
+import { ConfigService } from '../config.service';
 import { Num, isRecord } from '../models';
 import { ApiClient } from './api-client';
 import { Attempt, attempt, recordsOf } from './reply';
@@ -9,6 +11,18 @@ import { Body, RequestFields } from './request-fields';
 export class CheckoutClient {
   private readonly api = inject(ApiClient);
   private readonly fields = inject(RequestFields);
+  private readonly config = inject(ConfigService);
+
+  /** What the Instamojo checkout sends its payment request through; it reads the reply itself. */
+  readonly instamojo: InstamojoApi = {
+    url: this.config.url,
+    postHttp: (path, body) => this.api.postHttp(path, body),
+  };
+
+  /** The address of the store's Instamojo payment request. */
+  instamojoTokenAddress(): string {
+    return this.config.url + 'instamojotoken';
+  }
 
   /**
    * A cart line's product as the store has it now, asked without the customer. The list comes as
@@ -45,6 +59,23 @@ export class CheckoutClient {
   /** Places the order; a refusal may name the product that stopped it (`products_id`). */
   placeOrder(request: object): Promise<Attempt<{ products_id?: unknown }>> {
     return attempt(() => this.api.postHttp('addtoorder', request), (r) => ({ products_id: r['products_id'] }));
+  }
+
+  /** A Braintree client token: the `token` sent, or null when none (a success without one is still a success). */
+  braintreeToken(): Promise<Attempt<unknown>> {
+    return attempt(() => this.api.getHttp('generatebraintreetoken'), (r) => r['token'] ?? null);
+  }
+
+  /** The order id and checksum of a Paytm payment (`data`, read whatever `success` says), unless the request failed. */
+  async paytmHashes(): Promise<{ kind: 'failed' } | { kind: 'read'; hashes: Record<string, unknown> | undefined }> {
+    let reply: unknown;
+    try {
+      reply = await this.api.getHttp('generatpaytmhashes');
+    } catch {
+      return { kind: 'failed' };
+    }
+    const data = isRecord(reply) ? reply['data'] : undefined;
+    return { kind: 'read', hashes: isRecord(data) ? data : undefined };
   }
 
   /** The countries; a failure or a reply without a list gives none. */

@@ -1,8 +1,9 @@
 import { DestroyRef, inject } from '@angular/core';
 import { environment } from '../../../../environments/environment';
+import { CheckoutClient } from '../../../core/api/checkout.client';
 import { ConfigService } from '../../../core/config.service';
 import { LoadingService } from '../../../core/loading.service';
-import { ApiReply, OrderDetails, PaymentMethod, hasValue, isOn, isRecord } from '../../../core/models';
+import { OrderDetails, PaymentMethod, hasValue, isOn, isRecord } from '../../../core/models';
 import { SharedDataService } from '../../../core/shared-data.service';
 import { AppPlatform } from '../../../platform/app-platform';
 import { InAppBrowser } from '../../../platform/in-app-browser';
@@ -63,6 +64,7 @@ const inRupees = (code: unknown) => String(code ?? '').toLowerCase() === 'inr';
  */
 export class WindowPayments {
   private readonly config = inject(ConfigService);
+  private readonly checkout = inject(CheckoutClient);
   private readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
   private readonly platform = inject(AppPlatform);
@@ -157,17 +159,11 @@ export class WindowPayments {
       const customerId = hasValue(this.shared.customerData.customers_id) ? this.shared.customerData.customers_id : 0;
       const amount = (minorUnits(this.host.totalAmountWithDisocunt) / 100).toFixed(2);
       this.loading.show();
-      let reply: ApiReply<unknown>;
-      try {
-        reply = await this.config.getHttp<ApiReply<unknown>>('generatpaytmhashes');
-      } catch {
-        return;
-      } finally {
-        this.loading.hide();
-      }
-      const data = isRecord(reply) ? reply.data : undefined;
-      const checksum = isRecord(data) ? data['CHECKSUMHASH'] : undefined;
-      const orderId = isRecord(data) ? data['ORDER_ID'] : undefined;
+      const answer = await this.checkout.paytmHashes();
+      this.loading.hide();
+      if (answer.kind === 'failed') return;
+      const checksum = answer.hashes?.['CHECKSUMHASH'];
+      const orderId = answer.hashes?.['ORDER_ID'];
       if (!hasValue(checksum) || !hasValue(orderId) || String(orderId) === '') {
         this.shared.toast('Paytm Error');
         return;
@@ -190,7 +186,7 @@ export class WindowPayments {
     }
     this.busy = true;
     try {
-      const checkout = new InstamojoCheckout(this.config, this.browser, this.config.url + 'instamojotoken');
+      const checkout = new InstamojoCheckout(this.checkout.instamojo, this.browser, this.checkout.instamojoTokenAddress());
       const buyer = buyerOf(this.shared);
       const fields = checkout.getPaymentFields();
       fields.buyer_name = buyer.name;
