@@ -39,8 +39,7 @@ const successReads = {
 };
 const serverTalk = ['error', endpointCalls, endpointNames, successReads];
 const serverTalkersOutsideApi = [
-  // Passes its requests on to the HTTP client for the callers above until they have moved.
-  'src/app/core/config.service.ts',
+  // Reads its own payment-request reply: the platform adapters import nothing of the app.
   'src/app/platform/instamojo-checkout.ts',
   // Judges each news page's reply itself; the news client hands the reply on.
   'src/app/account/news/paged-list.ts',

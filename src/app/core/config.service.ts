@@ -4,11 +4,10 @@ import { AppPlatform } from '../platform/app-platform';
 import { KeyValueStore, LocalPreferenceStore, PreferenceStore } from '../platform/storage';
 import { LocalNotifications } from '../platform/device';
 import { md5Hex } from '../platform/md5';
-import { ApiClient } from './api/api-client';
 import { SettingsClient } from './api/settings.client';
 import { AppEventsService } from './app-events.service';
 import { currencyDecimals } from './money';
-import { ApiReply, AppSettings, isRecord } from './models';
+import { AppSettings, isRecord } from './models';
 import { SiteMembers, applySiteSettings, bannerStyleName, defaultSiteMembers } from './site-settings';
 
 export const FIRST_RUN_PREFERENCES: Readonly<Record<string, string>> = {
@@ -109,26 +108,6 @@ export class ConfigService {
     this.consumerKey = md5Hex(this.consumerKey);
     this.consumerSecret = md5Hex(this.consumerSecret);
     if (!this.appNavigationTabs) this.currentRoute = '';
-  }
-
-  // --- API client ---------------------------------------------------------
-  // Requests go through `ApiClient`; these stay for the callers that have not moved to a client yet.
-
-  getHeadersForHttp(): Record<string, string> {
-    return this.api().getHeadersForHttp();
-  }
-
-  getHttp<T = ApiReply>(path: string): Promise<T> {
-    return this.api().getHttp<T>(path);
-  }
-
-  postHttp<T = ApiReply>(path: string, body: object): Promise<T> {
-    return this.api().postHttp<T>(path, body);
-  }
-
-  // Looked up on use: the client reads the settings from this service.
-  private api(): ApiClient {
-    return this.injector.get(ApiClient);
   }
 
   // --- Site settings ------------------------------------------------------

@@ -64,7 +64,7 @@ export function fakeShared() {
   };
 }
 
-/** A configuration service whose postHttp answers from `replies` by path, recording each call. */
+/** A configuration service that also stands in for the HTTP client: its postHttp answers from `replies` by path, recording each call. */
 export function fakeConfig(replies: Record<string, () => Promise<unknown>> = {}) {
   const calls: [string, unknown][] = [];
   return {
