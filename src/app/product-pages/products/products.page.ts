@@ -184,13 +184,10 @@ export class ProductsPage implements OnInit {
     this.httpRunning = true;
     if (page === 0) this.loading.show();
     const body = productListBody({
-      customer: this.shared.customerIdField(),
       applied: this.applyFilter ? this.applied : null,
       categoryId: this.selectedTab,
       page,
       type: this.sortOrder,
-      langId: this.config.langId,
-      currency: this.config.currecnyCode,
     });
     this.pending = true;
     void this.catalogue.products(body).then(
