@@ -9,7 +9,7 @@ import { KeyValueStore, PreferenceStore } from '../platform/storage';
 import { AppEventsService } from './app-events.service';
 import { ConfigService } from './config.service';
 import { LoadingService } from './loading.service';
-import { CartAttribute, Customer, Product, RequestFailure } from './models';
+import { CartAttribute, CartProduct, Customer, Product, RequestFailure } from './models';
 import { SharedDataService } from './shared-data.service';
 
 interface Call {
@@ -376,6 +376,22 @@ describe('SharedDataService cart', () => {
     expect([shared.cartProducts, shared.orderDetails.guest_status, shared.cartTotalItems()]).toEqual([[], 0, 0]);
     expect(published.mock.calls).toEqual([['cartChange'], ['cartChange']]);
     expect(stored.mock.calls).toEqual([['cartProducts', []]]);
+  });
+
+  it('says so when the store refuses the cart, and writes the whole cart again at the next change', async () => {
+    const { shared, store, overlays } = setup();
+    await flush();
+    store.refused.add('cartProducts');
+    shared.addToCart(product({ products_id: 3 }), []);
+    await flush();
+    expect(store.values.has('cartProducts')).toBe(false);
+    expect(overlays.filter((o) => o.kind === 'toast').map((o) => o.options['message'])).toEqual(['The cart could not be saved on this device.']);
+
+    store.refused.clear();
+    shared.addToCart(product({ products_id: 4 }), []);
+    await flush();
+    expect((store.values.get('cartProducts') as CartProduct[]).map((l) => l.products_id)).toEqual([3, 4]);
+    expect(overlays.filter((o) => o.kind === 'toast').length).toBe(1);
   });
 
   it('sums option prices with their signs', () => {

@@ -319,9 +319,14 @@ export class SharedDataService {
     this.saveCart();
   }
 
-  /** Stores the cart and announces the change; for pages that change lines in place too. */
+  /**
+   * Stores the cart and announces the change; for pages that change lines in place too. A refused
+   * write (a full store) is told to the customer; the next change writes the whole cart again.
+   */
   saveCart(): void {
-    void this.storage.set('cartProducts', this.cartProducts);
+    void this.storage.set('cartProducts', this.cartProducts).then((stored) => {
+      if (!stored) this.toast('The cart could not be saved on this device.');
+    });
     this.events.publish('cartChange');
   }
 
