@@ -130,7 +130,7 @@ function logoContrast(logo: Locator): Promise<number> {
 
 test.describe('contrast in the four themes', () => {
   for (const [mode, shade] of THEMES) {
-    test(`${mode} mode, ${shade} theme: share icon, page dots, logo and a primary button reach WCAG AA`, async ({ page }) => {
+    test(`${mode} mode, ${shade} theme: share icon, page dots, logo, a primary button and the tab labels reach WCAG AA`, async ({ page }) => {
       const found: Record<string, number> = {};
       await start(page, mode, shade);
 
@@ -155,10 +155,12 @@ test.describe('contrast in the four themes', () => {
       const send = contact.getByTestId('contact-send');
       await expect(send).not.toHaveAttribute('disabled');
       found['primary button'] = await contrast(send);
+      found['tab label'] = await contrast(page.locator('ion-tab-button:not(.tab-selected) ion-label').first());
+      found['selected tab label'] = await contrast(page.locator('ion-tab-button.tab-selected ion-label'));
       await snap(page, `contrast-contact-${mode}-${shade}`);
 
       // 3:1 for icons and dots, 4.5:1 for text.
-      const minimum: Record<string, number> = { 'share icon': 3, 'page dots': 3, logo: 4.5, 'primary button': 4.5 };
+      const minimum: Record<string, number> = { 'share icon': 3, 'page dots': 3, logo: 4.5, 'primary button': 4.5, 'tab label': 4.5, 'selected tab label': 4.5 };
       const short = Object.fromEntries(Object.entries(found).filter(([name, ratio]) => ratio < minimum[name]));
       expect(short, JSON.stringify(found)).toEqual({});
     });
