@@ -247,6 +247,27 @@ describe('HomeLayoutPage', () => {
     expect(t.el.querySelector('ion-refresher')).toBeNull();
   });
 
+  it.each([
+    ['layout 6, featured products', Home6Page],
+    ['layout 7, all products', Home7Page],
+  ] as const)('%s: a failed first page offers the pull, and the page shown again asks for it', async (_name, page) => {
+    const t = setup(page);
+    t.config.postHttp.mockImplementation((path: string, body: Record<string, unknown>) => {
+      t.requests.push({ path, body });
+      return Promise.reject({ status: 0 });
+    });
+    // The grid's first request (made at creation) waits forever: make it fail by asking again.
+    const grid = t.fixture.debugElement.query((d) => d.componentInstance instanceof PagedGridComponent).componentInstance as PagedGridComponent;
+    grid.loadingServerData = false;
+    await grid.getProducts();
+    t.refresh();
+    expect(t.el.querySelector('ion-refresher')).not.toBeNull();
+    const asked = t.requests.length;
+    t.page.ionViewWillEnter();
+    expect(t.requests.length).toBe(asked + 1);
+    expect(t.requests.at(-1)!.body['page_number']).toBe(0);
+  });
+
   it('layout 1: a failed segment list says "Server Error" under segments that stay', () => {
     const t = setup(HomePage, { failedLists: new Set(['tab2']) });
     t.page.segmentChanged('deals');

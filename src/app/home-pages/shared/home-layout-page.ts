@@ -65,7 +65,12 @@ export abstract class HomeLayoutPage {
 
   @ViewChild(IonContent) content?: IonContent;
   /** The page's own paged lists (all products, featured products), asked again with the shared ones. */
-  @ViewChildren(PagedGridComponent) grids?: QueryList<PagedGridComponent>;
+  @ViewChildren(PagedGridComponent) private allProducts?: QueryList<PagedGridComponent>;
+  @ViewChildren(ScrollingFeaturedProductsComponent) private featured?: QueryList<PagedGridComponent>;
+
+  private get grids(): PagedGridComponent[] {
+    return [...(this.allProducts ?? []), ...(this.featured ?? [])];
+  }
 
   readonly layout: HomeLayout;
   readonly sliderConfig: SliderOptions;
@@ -110,12 +115,12 @@ export abstract class HomeLayoutPage {
 
   /** Something on the page failed to load: the page offers pull-to-refresh. */
   anyFailed(): boolean {
-    return this.shared.failedLists.size > 0 || !!this.grids?.some((grid) => grid.failed);
+    return this.shared.failedLists.size > 0 || this.grids.some((grid) => grid.failed);
   }
 
   /** Asks again for every failed list, shared or the page's own; settles once they have answered. */
   retryFailed(): Promise<void> {
-    const grids = this.grids?.filter((grid) => grid.failed).map((grid) => grid.getProducts()) ?? [];
+    const grids = this.grids.filter((grid) => grid.failed).map((grid) => grid.getProducts());
     return Promise.all([this.shared.reloadFailedLists(), ...grids]).then(() => undefined);
   }
 
