@@ -188,7 +188,7 @@ for (const tabs of [true, false]) {
   }
 }
 
-test('layout 3 with an empty flash sale, an empty and a failed list: "No Data Found", and "Server Error" until the page is shown again', async ({ page }) => {
+test('layout 3 with an empty flash sale, an empty and a failed list: "No Data Found", and "Server Error" asked again by a pull and by the next showing', async ({ page }) => {
   const lists: Record<string, Answer> = { flashsale: 'empty', special: 'empty', 'most liked': 'fail' };
   await chooseHome(page, 3, lists);
   await openHome(page, 3, true);
@@ -200,8 +200,21 @@ test('layout 3 with an empty flash sale, an empty and a failed list: "No Data Fo
   await expect(sliders.nth(1).locator('.shop-more-slide')).toHaveCount(0);
   await expect(view.locator('[data-block="failed"] p')).toHaveText('Server Error');
   await expect(view.locator('.card-skeleton')).toHaveCount(0);
-  await expect(view.locator('ion-refresher[slot="fixed"]')).toHaveCount(1);
+  // Pull-to-refresh is drawn, its code loaded only now.
+  await expect(view.locator('ion-refresher[slot="fixed"]')).toHaveClass(/refresher-md/);
   await snap(page, 'home-layout3-spoiled-lists');
+
+  // Still down: a pull asks again and says so again.
+  const api = recordApi(page);
+  const pull = async () => {
+    const touch = await page.context().newCDPSession(page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 120 }] });
+    for (let y = 130; y <= 520; y += 15) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y }] });
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  await pull();
+  await expect.poll(() => api.filter((r) => endpoint(r) === 'getallproducts').length).toBe(1);
+  await expect(view.locator('[data-block="failed"] p')).toHaveText('Server Error');
 
   // The store answers again: the next showing of the page asks, and the list comes.
   delete lists['most liked'];
