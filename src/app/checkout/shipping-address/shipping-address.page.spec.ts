@@ -129,16 +129,18 @@ describe('ShippingAddressPage form', () => {
     expect(t.shared.orderDetails.delivery_phone).toBe(phone);
   });
 
-  it('asks a guest for the e-mail (any text) and nobody else', async () => {
+  it('asks a guest for an e-mail address, checked as the registration checks it', async () => {
     const guest = setup({ guest: 1, phoneLogin: false });
     Object.assign(guest.shared.orderDetails, FILLED);
     await guest.settle();
     const email = () => guest.fixture.nativeElement.querySelector('ion-input[name="email"]');
     expect(email()).not.toBeNull();
     expect(guest.next().disabled).toBe(true);
-    guest.shared.orderDetails.email = 'not an address';
-    await guest.settle();
-    expect(guest.next().disabled).toBe(false);
+    for (const [text, valid] of [['not-an-email', false], [' @ ', false], ['a@b@example.com', false], ['guest@example.com', true]] as const) {
+      guest.shared.orderDetails.email = text;
+      await guest.settle();
+      expect([text, guest.next().disabled]).toEqual([text, !valid]);
+    }
   });
 
   it('shows no e-mail field to a signed-in customer', async () => {
