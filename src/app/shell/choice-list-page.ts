@@ -27,7 +27,8 @@ export interface ChoiceKind<T> {
   /** The reply's member that holds the list. */
   listKey: 'languages' | 'data';
   entriesOf(reply: unknown): T[];
-  /** What the stored preference is compared with, to mark the current entry. */
+  /** The stored preference that marks the current entry, and what it is compared with. */
+  stored(prefs: PreferenceStore): unknown;
   keyOf(entry: T): unknown;
   label(entry: T): string;
   /** The flag image path, relative to the image base address. */
@@ -94,13 +95,14 @@ export abstract class ChoiceListPage<T extends object> {
   /** The list could not be read: the page says so and offers to ask again. */
   failed = false;
 
-  constructor(readonly kind: ChoiceKind<T>) {}
+  constructor(readonly kind: ChoiceKind<T>) {
+    this.load();
+  }
 
-  /** The stored preference the list marks on arrival. */
-  protected abstract stored(): unknown;
   /** Applies the marked entry. */
   protected abstract apply(entry: T | undefined): void;
 
+  /** Asks for the list (on creation, and again from the failure notice). */
   load(): void {
     this.failed = false;
     this.loading.show();
@@ -110,7 +112,7 @@ export abstract class ChoiceListPage<T extends object> {
         this.failed = !hasList(reply, this.kind.listKey);
         this.entries = this.kind.entriesOf(reply);
         this.rows = this.entries.map((entry) => ({ entry, label: this.kind.label(entry), image: this.kind.image?.(entry) }));
-        this.choose(lastMatch(this.entries, (e) => this.kind.keyOf(e), this.stored()));
+        this.choose(lastMatch(this.entries, (e) => this.kind.keyOf(e), this.kind.stored(this.prefs)));
       },
       () => {
         this.loading.hide();
@@ -132,4 +134,14 @@ export abstract class ChoiceListPage<T extends object> {
   dismiss(): void {
     closeOwnModal(this.host, this.modals).catch(() => undefined);
   }
+}
+
+/** The base of one kind's page: `class LanguagePage extends choiceListPage(LANGUAGES)`. */
+export function choiceListPage<T extends object>(kind: ChoiceKind<T>) {
+  abstract class KindPage extends ChoiceListPage<T> {
+    constructor() {
+      super(kind);
+    }
+  }
+  return KindPage;
 }

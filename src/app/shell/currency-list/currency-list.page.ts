@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { Currency } from '../../core/models';
-import { CHOICE_LIST_IMPORTS, CHOICE_LIST_TEMPLATE, ChoiceKind, ChoiceListPage } from '../choice-list-page';
+import { CHOICE_LIST_IMPORTS, CHOICE_LIST_TEMPLATE, ChoiceKind, choiceListPage } from '../choice-list-page';
 import { currenciesOf, currencyLabel, storeCurrency } from '../locale-choice';
 
 const CURRENCIES: ChoiceKind<Currency> = {
@@ -8,6 +8,7 @@ const CURRENCIES: ChoiceKind<Currency> = {
   request: (config) => config.getHttp('getcurrencies'),
   listKey: 'data',
   entriesOf: currenciesOf,
+  stored: (prefs) => prefs.getItem('currencyCode'),
   keyOf: (c) => c.code,
   label: currencyLabel,
   isolate: true,
@@ -20,12 +21,7 @@ const CURRENCIES: ChoiceKind<Currency> = {
   imports: CHOICE_LIST_IMPORTS,
   template: CHOICE_LIST_TEMPLATE,
 })
-export class CurrencyListPage extends ChoiceListPage<Currency> {
-  constructor() {
-    super(CURRENCIES);
-    this.getListOfCurrency();
-  }
-
+export class CurrencyListPage extends choiceListPage(CURRENCIES) {
   get currencyList(): Currency[] {
     return this.entries;
   }
@@ -34,12 +30,9 @@ export class CurrencyListPage extends ChoiceListPage<Currency> {
     return this.marked;
   }
 
+  /** Asks for the list; the page asks once on creation. */
   getListOfCurrency(): void {
     this.load();
-  }
-
-  protected stored(): unknown {
-    return this.prefs.getItem('currencyCode');
   }
 
   protected apply(): void {

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { Language, same } from '../../core/models';
-import { CHOICE_LIST_IMPORTS, CHOICE_LIST_TEMPLATE, ChoiceKind, ChoiceListPage } from '../choice-list-page';
+import { CHOICE_LIST_IMPORTS, CHOICE_LIST_TEMPLATE, ChoiceKind, choiceListPage } from '../choice-list-page';
 import { languagesOf, storeLanguage } from '../locale-choice';
 
 const LANGUAGES: ChoiceKind<Language> = {
@@ -8,6 +8,7 @@ const LANGUAGES: ChoiceKind<Language> = {
   request: (config) => config.getHttp('getlanguages'),
   listKey: 'languages',
   entriesOf: languagesOf,
+  stored: (prefs) => prefs.getItem('langId'),
   keyOf: (l) => l.languages_id,
   label: (l) => l.name,
   image: (l) => l.image,
@@ -21,13 +22,8 @@ const LANGUAGES: ChoiceKind<Language> = {
   imports: CHOICE_LIST_IMPORTS,
   template: CHOICE_LIST_TEMPLATE,
 })
-export class LanguagePage extends ChoiceListPage<Language> {
+export class LanguagePage extends choiceListPage(LANGUAGES) {
   readonly prviousLanguageId = this.prefs.getItem('langId');
-
-  constructor() {
-    super(LANGUAGES);
-    this.getLanguages();
-  }
 
   get languages(): Language[] {
     return this.entries;
@@ -35,14 +31,6 @@ export class LanguagePage extends ChoiceListPage<Language> {
 
   get selectedLanguage(): Language | undefined {
     return this.marked;
-  }
-
-  getLanguages(): void {
-    this.load();
-  }
-
-  protected stored(): unknown {
-    return this.prviousLanguageId;
   }
 
   protected apply(language: Language | undefined): void {
