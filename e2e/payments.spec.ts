@@ -168,7 +168,9 @@ test.describe('card payments', () => {
     expect(String(body['nonce'])).toMatch(/^tok_/);
     for (const field of ['account_number', 'expiration_month', 'expiration_year', 'cvv2']) expect(body).not.toHaveProperty(field);
     // Neither the card number nor its security code went to the store.
-    for (const r of s.api) for (const secret of ['4242424242424242', '4000000000000002', '012']) expect(r.postData() ?? '').not.toContain(secret);
+    // Random ids (the token, the order reference) may hold the same digits by chance: they are left out of the search.
+    const sent = (r: (typeof s.api)[number]) => (r.postData() ?? '').replace(/tok_[0-9a-z]+|"[0-9a-f]{32}"/g, '');
+    for (const r of s.api) for (const secret of ['4242424242424242', '4000000000000002', '012']) expect(sent(r)).not.toContain(secret);
   });
 
   test('HyperPay: the four fields travel with the order; a declined card returns to the cart with the message', async ({ page, request }) => {
