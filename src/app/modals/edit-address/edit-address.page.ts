@@ -48,7 +48,7 @@ export interface AddressEntry {
   standalone: true,
   imports: [FormsModule, TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonItem, IonInput],
   templateUrl: './edit-address.page.html',
-  styleUrls: ['../forms.scss'],
+  styleUrls: ['../../components/forms.scss'],
 })
 export class EditAddressPage implements OnInit {
   readonly config = inject(ConfigService);

@@ -26,7 +26,7 @@ import { sendForm } from '../send-form';
   standalone: true,
   imports: [FormsModule, TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonItem, IonInput],
   templateUrl: './forgot-password.page.html',
-  styleUrls: ['../forms.scss', '../login/login.page.scss'],
+  styleUrls: ['../../components/forms.scss', '../login/login.page.scss'],
 })
 export class ForgotPasswordPage {
   readonly config = inject(ConfigService);

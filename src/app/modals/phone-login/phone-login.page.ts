@@ -26,7 +26,7 @@ import { PhoneFieldDirective } from '../phone-field.directive';
   standalone: true,
   imports: [FormsModule, PhoneFieldDirective, TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonItem, IonInput],
   templateUrl: './phone-login.page.html',
-  styleUrls: ['../forms.scss'],
+  styleUrls: ['../../components/forms.scss'],
 })
 export class PhoneLoginPage implements OnInit, AfterViewInit {
   readonly config = inject(ConfigService);

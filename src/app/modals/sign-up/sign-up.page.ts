@@ -31,7 +31,7 @@ import { TermServicesPage } from '../term-services/term-services.page';
   standalone: true,
   imports: [FormsModule, PhoneFieldDirective, TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonItem, IonInput, IonAvatar],
   templateUrl: './sign-up.page.html',
-  styleUrls: ['../forms.scss', './sign-up.page.scss'],
+  styleUrls: ['../../components/forms.scss', './sign-up.page.scss'],
 })
 export class SignUpPage {
   readonly config = inject(ConfigService);
