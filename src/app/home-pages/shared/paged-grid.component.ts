@@ -7,7 +7,8 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { NoRecordFoundComponent } from '../../components/no-record-found/no-record-found.component';
 import { ProductComponent } from '../../components/product/product.component';
 import { ConfigService } from '../../core/config.service';
-import { ApiReply, Loading, Product, ProductListType, isRecord, placeholders } from '../../core/models';
+import { Loading, Product, ProductListType, placeholders } from '../../core/models';
+import { PagedList, gridPages } from '../../core/paged-list';
 import { SharedDataService } from '../../core/shared-data.service';
 
 export const PAGED_GRID_IMPORTS = [IonGrid, IonRow, IonCol, IonInfiniteScroll, IonInfiniteScrollContent, NoRecordFoundComponent, ProductComponent];
@@ -34,48 +35,40 @@ export class PagedGridComponent implements OnInit {
   @Input() emptyState = true;
   @ViewChild(IonInfiniteScroll) infinite?: IonInfiniteScroll;
 
-  products: (Product | Loading)[] = placeholders(10);
-  page = 0;
-  loadingServerData = false;
+  private readonly list = new PagedList<Product, Loading>({
+    fetch: (page) =>
+      this.config.postHttp('getallproducts', {
+        ...this.shared.customerIdField(),
+        page_number: page,
+        language_id: this.config.langId,
+        currency_code: this.config.currecnyCode,
+        ...(this.type ? { type: this.type } : {}),
+      }),
+    stop: gridPages,
+    initial: placeholders(10),
+  });
+
+  get products(): (Product | Loading)[] {
+    return this.list.items;
+  }
+  get page(): number {
+    return this.list.page;
+  }
+  get loadingServerData(): boolean {
+    return this.list.busy;
+  }
   /** Off for good once a page comes back empty. */
-  loaderOn = true;
+  get loaderOn(): boolean {
+    return !this.list.ended;
+  }
 
   ngOnInit(): void {
     this.getProducts();
   }
 
   getProducts(): void {
-    if (this.loadingServerData) return;
-    this.loadingServerData = true;
-    const page = this.page;
-    const body = {
-      ...this.shared.customerIdField(),
-      page_number: page,
-      language_id: this.config.langId,
-      currency_code: this.config.currecnyCode,
-      ...(this.type ? { type: this.type } : {}),
-    };
-    this.config.postHttp<ApiReply>('getallproducts', body).then(
-      (reply) => {
-        const list = isRecord(reply) && Array.isArray(reply['product_data']) ? (reply['product_data'] as unknown[]) : null;
-        this.done();
-        // A reply without a list is a failed page: keep what is shown and let the next scroll ask again.
-        if (list === null) return;
-        if (page === 0) this.products = [];
-        const fresh = list.filter(isRecord) as Product[];
-        if (fresh.length > 0) {
-          this.page = page + 1;
-          this.products = [...this.products, ...fresh];
-        } else {
-          this.loaderOn = false;
-        }
-      },
-      () => this.done(),
-    );
-  }
-
-  private done(): void {
-    this.loadingServerData = false;
-    void this.infinite?.complete();
+    // The scroll waits for the page already on its way.
+    if (this.list.busy) return;
+    void this.list.next({ complete: () => this.infinite?.complete() });
   }
 }
