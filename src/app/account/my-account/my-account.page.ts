@@ -21,7 +21,7 @@ import { MyAccountData, emptyProfile, profileBody, profileFromCustomer } from '.
   standalone: true,
   imports: [FormsModule, PhoneFieldDirective, TranslatePipe, IonContent, IonItem, IonInput, IonButton, PageHeaderComponent],
   templateUrl: './my-account.page.html',
-  styleUrls: ['../../modals/forms.scss', './my-account.page.scss'],
+  styleUrls: ['../../components/forms.scss', './my-account.page.scss'],
 })
 export class MyAccountPage {
   readonly config = inject(ConfigService);

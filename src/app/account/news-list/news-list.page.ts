@@ -7,10 +7,10 @@ import { IonList } from '@ionic/angular/ion-list';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { ConfigService } from '../../core/config.service';
-import { NewsPost } from '../../core/models';
+import { LOADING, Loading, NewsPost } from '../../core/models';
+import { PageLoader, PagedList, newsPages } from '../../core/paged-list';
 import { SharedDataService } from '../../core/shared-data.service';
 import { NewsRowComponent } from '../news/news-row.component';
-import { PageLoader, PagedList } from '../news/paged-list';
 
 /** The posts of one news category, a page at a time. */
 @Component({
@@ -43,16 +43,18 @@ export class NewsListPage implements OnInit {
   /** Route parameters; the router has already decoded them once. */
   id = '';
   name = '';
-  readonly posts = new PagedList<NewsPost>(
-    (page) =>
+  readonly posts = new PagedList<NewsPost, Loading>({
+    fetch: (page) =>
       this.config.postHttp('getallnews', {
         language_id: this.config.langId,
         currency_code: this.config.currecnyCode,
         page_number: page,
         categories_id: this.id,
       }),
-    'news_data',
-  );
+    stop: newsPages('news_data'),
+    initial: [LOADING],
+    emptyOnFailure: true,
+  });
 
   ngOnInit(): void {
     const params = this.route.snapshot.paramMap;

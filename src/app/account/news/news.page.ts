@@ -16,12 +16,12 @@ import { NoRecordFoundComponent } from '../../components/no-record-found/no-reco
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { PAGE_DOTS, SliderOptions, SwiperDirective } from '../../components/swiper';
 import { ConfigService } from '../../core/config.service';
-import { ApiReply, NewsCategory, NewsPost, Num, isRecord } from '../../core/models';
+import { ApiReply, LOADING, Loading, NewsCategory, NewsPost, Num, isRecord } from '../../core/models';
+import { PageLoader, PagedList, newsPages } from '../../core/paged-list';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { mediumDate } from '../../core/server-date';
 import { SharedDataService } from '../../core/shared-data.service';
 import { NewsRowComponent } from './news-row.component';
-import { PageLoader, PagedList } from './paged-list';
 
 export type NewsSegment = 'newest' | 'categories';
 
@@ -46,8 +46,18 @@ export class NewsPage implements OnInit {
   /** The slider keeps its room until the featured reply says there is nothing to show. */
   featuredAnswered = false;
   segments: NewsSegment = 'newest';
-  readonly posts = new PagedList<NewsPost>((page) => this.request('getallnews', { page_number: page }), 'news_data');
-  readonly categories = new PagedList<NewsCategory>((page) => this.request('allnewscategories', { page_number: page }), 'data');
+  readonly posts = new PagedList<NewsPost, Loading>({
+    fetch: (page) => this.request('getallnews', { page_number: page }),
+    stop: newsPages('news_data'),
+    initial: [LOADING],
+    emptyOnFailure: true,
+  });
+  readonly categories = new PagedList<NewsCategory, Loading>({
+    fetch: (page) => this.request('allnewscategories', { page_number: page }),
+    stop: newsPages('data'),
+    initial: [LOADING],
+    emptyOnFailure: true,
+  });
   readonly mediumDate = mediumDate;
   readonly sliderOptions: SliderOptions = { pagination: { clickable: true }, injectStyles: [PAGE_DOTS] };
 

@@ -261,7 +261,7 @@ describe('HomeLayoutPage', () => {
     });
     // The grid's first request (made at creation) waits forever: make it fail by asking again.
     const grid = t.fixture.debugElement.query((d) => d.componentInstance instanceof PagedGridComponent).componentInstance as PagedGridComponent;
-    grid.loadingServerData = false;
+    (grid as unknown as { list: { restart(): void } }).list.restart();
     await grid.getProducts();
     t.refresh();
     expect(t.el.querySelector('ion-refresher')).not.toBeNull();

@@ -8,7 +8,8 @@ import { LoadFailedComponent } from '../../components/load-failed/load-failed.co
 import { NoRecordFoundComponent } from '../../components/no-record-found/no-record-found.component';
 import { ProductComponent } from '../../components/product/product.component';
 import { ConfigService } from '../../core/config.service';
-import { ApiReply, Loading, Product, ProductListType, isRecord, placeholders } from '../../core/models';
+import { Loading, Product, ProductListType, isRecord, placeholders } from '../../core/models';
+import { PagedList, gridPages } from '../../core/paged-list';
 import { SharedDataService } from '../../core/shared-data.service';
 
 export const PAGED_GRID_IMPORTS = [IonGrid, IonRow, IonCol, IonInfiniteScroll, IonInfiniteScrollContent, LoadFailedComponent, NoRecordFoundComponent, ProductComponent];
@@ -35,59 +36,45 @@ export class PagedGridComponent implements OnInit {
   @Input() emptyState = true;
   @ViewChild(IonInfiniteScroll) infinite?: IonInfiniteScroll;
 
-  products: (Product | Loading)[] = placeholders(10);
-  page = 0;
-  loadingServerData = false;
+  private readonly list = new PagedList<Product, Loading>({
+    fetch: (page) =>
+      this.config.postHttp('getallproducts', {
+        ...this.shared.customerIdField(),
+        page_number: page,
+        language_id: this.config.langId,
+        currency_code: this.config.currecnyCode,
+        ...(this.type ? { type: this.type } : {}),
+      }),
+    stop: gridPages,
+    initial: placeholders(10),
+  });
+
+  get products(): (Product | Loading)[] {
+    return this.list.items;
+  }
+  get page(): number {
+    return this.list.page;
+  }
+  get loadingServerData(): boolean {
+    return this.list.busy;
+  }
   /** Off for good once a page comes back empty. */
-  loaderOn = true;
+  get loaderOn(): boolean {
+    return !this.list.ended;
+  }
   /** The first page failed: "Server Error" stands in the grid's place until it is asked for again. */
-  failed = false;
+  get failed(): boolean {
+    return this.list.failed && this.products.every((p) => !isRecord(p));
+  }
 
   ngOnInit(): void {
     this.getProducts();
   }
 
   /** Settles once the page has answered (at once while one is on its way). */
-  getProducts(): Promise<void> {
-    if (this.loadingServerData) return Promise.resolve();
-    this.loadingServerData = true;
-    const page = this.page;
-    const body = {
-      ...this.shared.customerIdField(),
-      page_number: page,
-      language_id: this.config.langId,
-      currency_code: this.config.currecnyCode,
-      ...(this.type ? { type: this.type } : {}),
-    };
-    return this.config.postHttp<ApiReply>('getallproducts', body).then(
-      (reply) => {
-        const list = isRecord(reply) && Array.isArray(reply['product_data']) ? (reply['product_data'] as unknown[]) : null;
-        this.done();
-        // A reply without a list is a failed page: keep what is shown and let the next scroll ask again.
-        if (list === null) return this.pageFailed(page);
-        this.failed = false;
-        if (page === 0) this.products = [];
-        const fresh = list.filter(isRecord) as Product[];
-        if (fresh.length > 0) {
-          this.page = page + 1;
-          this.products = [...this.products, ...fresh];
-        } else {
-          this.loaderOn = false;
-        }
-      },
-      () => {
-        this.done();
-        this.pageFailed(page);
-      },
-    );
-  }
-
-  private pageFailed(page: number): void {
-    if (page === 0 && this.products.every((p) => !isRecord(p))) this.failed = true;
-  }
-
-  private done(): void {
-    this.loadingServerData = false;
-    void this.infinite?.complete();
+  async getProducts(): Promise<void> {
+    // The scroll waits for the page already on its way.
+    if (this.list.busy) return;
+    await this.list.next({ complete: () => this.infinite?.complete() });
   }
 }

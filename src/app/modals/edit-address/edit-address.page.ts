@@ -42,7 +42,7 @@ export interface AddressEntry {
   standalone: true,
   imports: [ModalHeaderComponent, FormsModule, TranslatePipe, IonButton, IonContent, IonItem, IonInput],
   templateUrl: './edit-address.page.html',
-  styleUrls: ['../forms.scss'],
+  styleUrls: ['../../components/forms.scss'],
 })
 export class EditAddressPage implements OnInit {
   readonly config = inject(ConfigService);

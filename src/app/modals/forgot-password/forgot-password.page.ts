@@ -20,7 +20,7 @@ import { sendForm } from '../send-form';
   standalone: true,
   imports: [ModalHeaderComponent, FormsModule, TranslatePipe, IonButton, IonContent, IonItem, IonInput],
   templateUrl: './forgot-password.page.html',
-  styleUrls: ['../forms.scss', '../login/login.page.scss'],
+  styleUrls: ['../../components/forms.scss', '../login/login.page.scss'],
 })
 export class ForgotPasswordPage {
   readonly config = inject(ConfigService);

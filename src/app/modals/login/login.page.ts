@@ -31,7 +31,7 @@ export type SocialKind = 'fb' | 'google';
   standalone: true,
   imports: [ModalHeaderComponent, FormsModule, TranslatePipe, IonButton, IonIcon, IonContent, IonItem, IonInput],
   templateUrl: './login.page.html',
-  styleUrls: ['../forms.scss', './login.page.scss'],
+  styleUrls: ['../../components/forms.scss', './login.page.scss'],
 })
 export class LoginPage implements OnInit {
   readonly config = inject(ConfigService);

@@ -22,7 +22,7 @@ import { PhoneFieldDirective } from '../phone-field.directive';
   standalone: true,
   imports: [ModalHeaderComponent, FormsModule, PhoneFieldDirective, TranslatePipe, IonButton, IonContent, IonItem, IonInput],
   templateUrl: './phone-login.page.html',
-  styleUrls: ['../forms.scss'],
+  styleUrls: ['../../components/forms.scss'],
 })
 export class PhoneLoginPage implements OnInit, AfterViewInit {
   readonly config = inject(ConfigService);

@@ -25,7 +25,7 @@ import { TermServicesPage } from '../term-services/term-services.page';
   standalone: true,
   imports: [ModalHeaderComponent, FormsModule, PhoneFieldDirective, TranslatePipe, IonButton, IonContent, IonItem, IonInput, IonAvatar],
   templateUrl: './sign-up.page.html',
-  styleUrls: ['../forms.scss', './sign-up.page.scss'],
+  styleUrls: ['../../components/forms.scss', './sign-up.page.scss'],
 })
 export class SignUpPage {
   readonly config = inject(ConfigService);
