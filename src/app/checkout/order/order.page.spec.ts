@@ -4,8 +4,8 @@ import { vi } from 'vitest';
 import { LoadingService } from '../../core/loading.service';
 import { CartProduct, Coupon, Customer, OrderDetails } from '../../core/models';
 import { fakeConfig, fakeLoading, flush, mountModal } from '../../modals/modal-test-kit';
-import { MemoryPreferenceStore } from '../../platform/fakes';
-import { PreferenceStore } from '../../platform/storage';
+import { MemoryKeyValueStore, MemoryPreferenceStore } from '../../platform/fakes';
+import { KeyValueStore, PreferenceStore } from '../../platform/storage';
 import { checkoutShared, line } from '../checkout-test-kit';
 import { OrderPage } from './order.page';
 
@@ -43,6 +43,7 @@ function setup(opts: { customer?: Customer; guest?: number; lines?: CartProduct[
       { provide: NavController, useValue: nav },
       { provide: ActionSheetController, useValue: actionSheets },
       { provide: PreferenceStore, useValue: prefs },
+      { provide: KeyValueStore, useValue: new MemoryKeyValueStore() },
       { provide: LoadingService, useValue: loading },
     ],
   });
@@ -170,8 +171,9 @@ describe('OrderPage', () => {
     t.page.orderDetail.payment_method = 'cod';
     t.page.paymentMehodChanged();
     await t.render();
-    t.page.continue();
-    t.page.continue();
+    void t.page.continue();
+    void t.page.continue();
+    await flush();
     expect(t.sent('addtoorder')).toHaveLength(1);
     expect(t.sent('addtoorder')[0]['payment_method']).toBe('cod');
   });

@@ -25,13 +25,19 @@ import {
 import { CurrencyFormatPipe } from '../../core/pipes/currency-format.pipe';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
+import { CheckoutPaymentState } from '../../core/checkout-payment.service';
 import { WINDOW_METHODS, WindowPayments } from './payments/window-payments';
 import { COUPON_TYPE_TEXT, SAMPLE_COUPONS } from './coupon-texts';
-import { buildOrderRequest, orderReference } from './order-request';
+import { buildOrderRequest } from './order-request';
 import { GatewayControlsComponent } from './payments/gateway-controls.component';
 import { GatewayPayments } from './payments/gateway-payments';
+import { OrderResult, PaymentFlow, cardFlow, directFlow, windowFlow } from './payments/payment-ports';
+import { PaymentRunner, checkoutFingerprint } from './payments/payment-runner';
+import { BRAINTREE_METHODS, CARD_METHODS } from './payments/payment-keys';
 
 addIcons({ arrowForward });
+
+export const PAID_ORDER_REFUSED = 'Your order was not placed, and your payment will not be charged.';
 
 /** The last checkout step: addresses, lines and amounts, coupons, notes, payment, and placing the order once. */
 @Component({
@@ -51,6 +57,7 @@ export class OrderPage implements OnInit {
   protected readonly loading = inject(LoadingService);
   protected readonly nav = inject(NavController);
   private readonly actionSheets = inject(ActionSheetController);
+  private readonly paymentState = inject(CheckoutPaymentState);
 
   @ViewChild(IonContent) content?: IonContent;
 
@@ -64,8 +71,10 @@ export class OrderPage implements OnInit {
   /** The coupon code field. */
   c = '';
   paymentMethods: PaymentMethod[] = [];
-  /** Sent with every attempt from this page, so the store places a repeated order only once. */
-  readonly orderReference = orderReference();
+  /** Sent with every attempt of this checkout, so the store places a repeated order only once. */
+  get orderReference(): string {
+    return this.paymentState.orderReference;
+  }
   /** From the tap to the reply of "addtoorder", and for good once the order is placed. */
   placing = false;
   /** The symbol of option prices: the customer's, like the prices beside them. */
@@ -73,9 +82,23 @@ export class OrderPage implements OnInit {
   readonly couponTypeText = COUPON_TYPE_TEXT;
   /** Razorpay, Paytm and Instamojo: the methods that go through the gateway's own checkout window. */
   readonly windowPayments = new WindowPayments(this);
-  /** Read when drawn, not when this module loads (the payments module may load after it). */
-  get windowMethods(): readonly string[] {
-    return WINDOW_METHODS;
+  /** Stripe, the store's card methods, Braintree and PayPal: their forms and gateway members. */
+  readonly gateways = new GatewayPayments(this);
+  /** Every method by its key; the runner takes each through the same steps. */
+  readonly paymentFlows: Readonly<Record<string, PaymentFlow>> = {
+    cod: directFlow(),
+    ...Object.fromEntries(CARD_METHODS.map((m) => [m, directFlow('null')])),
+    stripe: cardFlow({ tokenize: () => this.gateways.stripePayment() }),
+    ...Object.fromEntries(BRAINTREE_METHODS.map((m) => [m, cardFlow({ tokenize: () => this.gateways.braintreePayment() })])),
+    paypal: windowFlow({ pay: (request) => this.gateways.paypalPayment(request) }),
+    razorpay: windowFlow({ pay: (request) => this.windowPayments.razorPay(request) }, 'Razor Pay only Works with Indian Currency(INR)!'),
+    paytm: windowFlow({ pay: (request) => this.windowPayments.paytmPayment(request) }, 'Paytm only Works with Indian Currency(INR)!'),
+    instamojo: windowFlow({ pay: (request) => this.windowPayments.instamojoPayment(request) }, 'Instamojo only Works with Indian Currency(INR)!'),
+  };
+  readonly runner = new PaymentRunner(this, this.paymentFlows);
+  /** The methods whose control is the page's own "Continue"; read when drawn (the payments module may load after this one). */
+  get continueMethods(): readonly string[] {
+    return ['cod', ...WINDOW_METHODS];
   }
 
   ngOnInit(): void {
@@ -199,71 +222,38 @@ export class OrderPage implements OnInit {
   /** Per method, what its entry of "getpaymentmethods" sets up (gateway keys, environments). */
   protected paymentMethodLoaded(method: PaymentMethod): void {
     this.gateways.methodLoaded(method);
-    switch (method.method) {
-      case 'razorpay':
-        this.windowPayments.methodLoaded(method);
-        break;
-      default:
-        break;
-    }
+    this.windowPayments.methodLoaded(method);
   }
 
   paymentMehodChanged(): void {
     this.gateways.methodChanged(this.orderDetail.payment_method);
-    switch (this.orderDetail.payment_method) {
-      default:
-        break;
-    }
     this.scrollToBottom();
   }
 
-  /** "Continue" of the chosen method: each method starts its own flow, which ends in `addOrder`. */
-  continue(): void {
-    switch (this.orderDetail.payment_method) {
-      case 'cod':
-        void this.addOrder();
-        break;
-      case 'razorpay':
-        this.windowPayments.razorPay();
-        break;
-      case 'paytm':
-        void this.windowPayments.paytmPayment();
-        break;
-      case 'instamojo':
-        void this.windowPayments.instamojoPayment();
-        break;
-      default:
-        break;
+  /** "Continue" of the chosen method (or its form's): the runner pays, then places the order. */
+  continue(method = this.orderDetail.payment_method): Promise<void> {
+    return this.runner.run(method);
+  }
+
+  /** The cart, addresses, shipping method and total this order is made of. */
+  checkoutFingerprint(): string {
+    return checkoutFingerprint(this.shared.cartProducts, this.orderDetail, this.totalAmountWithDisocunt, this.config.currecnyCode);
+  }
+
+  /**
+   * The store's checks of "addtoorder" (stock, prices, currency) before a gateway takes money. Only a
+   * refusal stops the payment: a store without the call, or a failed request, lets it go on.
+   */
+  async checkOrder(): Promise<boolean> {
+    let reply: ApiReply<unknown>;
+    try {
+      reply = await this.config.postHttp<ApiReply<unknown>>('checkorder', this.orderRequest());
+    } catch {
+      return true;
     }
-  }
-
-  // --- Card and wallet methods (payments/): Stripe, the store's card methods, Braintree, PayPal ---
-
-  /** Their flows, forms and gateway members; the controls under the select drive them. */
-  readonly gateways = new GatewayPayments(this);
-
-  get stripeCard() {
-    return this.gateways.stripeCard;
-  }
-
-  get tokenFromServer(): string | null {
-    return this.gateways.tokenFromServer;
-  }
-
-  stripePayment(): Promise<void> {
-    return this.gateways.stripePayment();
-  }
-
-  hyperpayPayment(): Promise<void> {
-    return this.gateways.hyperpayPayment();
-  }
-
-  paypalPayment(): Promise<void> {
-    return this.gateways.paypalPayment();
-  }
-
-  getToken(): Promise<void> {
-    return this.gateways.getToken();
+    if (!isRecord(reply) || !same(reply.success, 0)) return true;
+    this.orderRefused(reply, false);
+    return false;
   }
 
   scrollToBottom(): void {
@@ -290,8 +280,9 @@ export class OrderPage implements OnInit {
     });
   }
 
-  async addOrder(nonce?: unknown): Promise<void> {
-    if (this.placing) return;
+  /** Sends the order; `paid` says that a gateway took money for it, which a refusal then gives back. */
+  async addOrder(nonce?: unknown, paid = false): Promise<OrderResult> {
+    if (this.placing) return 'failed';
     this.placing = true;
     this.loading.show();
     let reply: ApiReply<unknown>;
@@ -301,7 +292,7 @@ export class OrderPage implements OnInit {
       this.loading.hide();
       this.placing = false;
       this.shared.showAlert('Server Error ' + String((failure as RequestFailure)?.status ?? ''));
-      return;
+      return 'failed';
     }
     this.loading.hide();
     if (same(reply?.success, 1)) {
@@ -310,16 +301,29 @@ export class OrderPage implements OnInit {
       this.shared.orderPlaced = true;
       // The order page leaves the history too: back never returns to a placed order.
       void this.nav.navigateRoot(this.config.currentRoute + '/thank-you', { replaceUrl: true });
-      return;
+      return 'placed';
     }
     this.placing = false;
     if (same(reply?.success, 0)) {
-      this.shared.showAlert(String(reply.message ?? 'Server Error'));
-      void this.nav.navigateBack(this.config.appNavigationTabs ? 'tabs/cart' : '/cart');
-      if (hasValue(reply['products_id'])) this.shared.productDeleteId = reply['products_id'] as string | number;
-      return;
+      this.orderRefused(reply, paid);
+      return 'refused';
     }
     this.shared.showAlert('Server Error');
+    return 'failed';
+  }
+
+  /** A refusal of the store: its message (and, after a payment, that nothing is charged), then back to the cart. */
+  private orderRefused(reply: ApiReply<unknown>, paid: boolean): void {
+    const message = String(reply.message ?? 'Server Error');
+    if (paid) {
+      void Promise.all([this.shared.translateString(message), this.shared.translateString(PAID_ORDER_REFUSED)]).then(([text, note]) =>
+        this.shared.showAlert(text + ' ' + note),
+      );
+    } else {
+      this.shared.showAlert(message);
+    }
+    void this.nav.navigateBack(this.config.appNavigationTabs ? 'tabs/cart' : '/cart');
+    if (hasValue(reply['products_id'])) this.shared.productDeleteId = reply['products_id'] as string | number;
   }
 }
 

@@ -10,18 +10,15 @@ function mount(method: string) {
   TestBed.configureTestingModule({ providers: [{ provide: SharedDataService, useValue: fakeShared() }] });
   const payments = {
     stripeCard: { number: '', expMonth: 1, expYear: new Date().getFullYear(), cvc: '' },
-    busy: false,
     dropin: null,
-    stripePayment: vi.fn(),
-    hyperpayPayment: vi.fn(),
-    braintreePayment: vi.fn(),
-    paypalPayment: vi.fn(),
     dropinContainer: vi.fn(),
   };
+  const paid: string[] = [];
   const orderDetail: ReturnType<typeof emptyOrderDetails> & CardFields = { ...emptyOrderDetails(), payment_method: method };
   const fixture = TestBed.createComponent(GatewayControlsComponent);
   fixture.componentInstance.payments = payments as unknown as GatewayPayments;
   fixture.componentInstance.orderDetail = orderDetail;
+  fixture.componentInstance.pay.subscribe((m: string) => paid.push(m));
   const render = async () => {
     fixture.detectChanges();
     await fixture.whenStable();
@@ -30,7 +27,7 @@ function mount(method: string) {
   const el = fixture.nativeElement as HTMLElement;
   const form = () => fixture.debugElement.query((d) => d.componentInstance instanceof CardFormComponent)?.componentInstance as CardFormComponent | undefined;
   const continueDisabled = () => el.querySelector('ion-button[type="submit"]')!.hasAttribute('disabled') || (el.querySelector('ion-button[type="submit"]') as HTMLIonButtonElement).disabled;
-  return { fixture, payments, orderDetail, render, el, form, continueDisabled };
+  return { fixture, payments, paid, orderDetail, render, el, form, continueDisabled };
 }
 
 describe('payment method controls', () => {
@@ -66,7 +63,7 @@ describe('payment method controls', () => {
     expect(t.continueDisabled()).toBe(false);
     expect(t.payments.stripeCard).toEqual({ number: '0042424242424242', expMonth: 1, expYear: new Date().getFullYear(), cvc: '012' });
     t.el.querySelector('form')!.dispatchEvent(new Event('submit'));
-    expect(t.payments.stripePayment).toHaveBeenCalledTimes(1);
+    expect(t.paid).toEqual(['stripe']);
   });
 
   it('the store card form writes texts into the working copy and needs all four; the entries outlive a method change', async () => {
