@@ -239,7 +239,7 @@ export function checkoutRoutes(store: Store) {
       admin_comments: null,
       payment_method: offered.name,
     };
-    store.orders.push({ customers_id: customer ? customer.id : 0, order });
+    store.orders.push({ customers_id: customer ? customer.id : 0, order, nonce: body['nonce'] });
     return ok({ data: [{ orders_id: order['orders_id'] }] }, 'Your order has been placed.');
   };
 

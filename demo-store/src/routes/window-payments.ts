@@ -71,7 +71,7 @@ export const windowPaymentStandInRoutes = (store: Store) => async (app: FastifyI
     const list = (map: Map<string, { used: boolean; released?: boolean } | null>) =>
       [...map].filter(([, p]) => p).map(([id, p]) => ({ id, used: p!.used, released: p!.released === true }));
     return {
-      orders: store.orders.map((o) => ({ orders_id: o.order['orders_id'], payment_method: o.order['payment_method'] })),
+      orders: store.orders.map((o) => ({ orders_id: o.order['orders_id'], payment_method: o.order['payment_method'], nonce: o.nonce })),
       razorpay: list(ledger.razorpay), paytm: list(ledger.paytmOrders), instamojo: list(ledger.instamojo),
       stripe: list(cards.stripeTokens), braintree: list(cards.braintreeNonces), paypal: list(cards.paypalPayments),
     };

@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
@@ -7,7 +8,7 @@ import { fakeConfig, fakeLoading, flush, mountModal } from '../../modals/modal-t
 import { MemoryKeyValueStore, MemoryPreferenceStore } from '../../platform/fakes';
 import { KeyValueStore, PreferenceStore } from '../../platform/storage';
 import { checkoutShared, line } from '../checkout-test-kit';
-import { OrderPage } from './order.page';
+import { OrderPage, PAID_ORDER_REFUSED } from './order.page';
 
 
 const ADDRESSES: Partial<OrderDetails> = {
@@ -18,9 +19,12 @@ const ADDRESSES: Partial<OrderDetails> = {
 
 type Replies = Record<string, () => Promise<unknown>>;
 
-function setup(opts: { customer?: Customer; guest?: number; lines?: CartProduct[]; replies?: Replies; checkout?: Partial<OrderDetails> } = {}) {
+function setup(opts: {
+  customer?: Customer; guest?: number; lines?: CartProduct[]; replies?: Replies; checkout?: Partial<OrderDetails>; device?: MemoryKeyValueStore;
+} = {}) {
   const shared = Object.assign(checkoutShared(opts.customer ?? { customers_id: 7, email: 'c@example.com', customers_telephone: '5559999' }, opts.guest ?? 0), {
     chosenCurrency: () => '$',
+    translateString: async (key: string) => key,
     orderPlaced: false,
     productDeleteId: undefined as unknown,
   });
@@ -43,7 +47,7 @@ function setup(opts: { customer?: Customer; guest?: number; lines?: CartProduct[
       { provide: NavController, useValue: nav },
       { provide: ActionSheetController, useValue: actionSheets },
       { provide: PreferenceStore, useValue: prefs },
-      { provide: KeyValueStore, useValue: new MemoryKeyValueStore() },
+      { provide: KeyValueStore, useValue: opts.device ?? new MemoryKeyValueStore() },
       { provide: LoadingService, useValue: loading },
     ],
   });
@@ -148,6 +152,49 @@ describe('OrderPage', () => {
     expect(t.shared.productDeleteId).toBe(deleteId ?? 'kept');
     expect(t.loading.hide).toHaveBeenCalled();
     if (placed) expect([t.page.products, t.page.orderDetail.delivery_firstname]).toEqual([[], '']);
+  });
+
+  it('a refused order that a gateway took money for says that the order was not placed and nothing is charged', async () => {
+    const t = setup({ replies: { addtoorder: async () => ({ success: 0, message: 'Only 2 left', payment_released: 1 }) } });
+    expect(await t.page.addOrder('pay_1', true)).toBe('refused');
+    await flush();
+    expect(t.shared.showAlert).toHaveBeenCalledWith('Only 2 left ' + PAID_ORDER_REFUSED);
+    expect(t.nav.navigateBack).toHaveBeenCalledWith('tabs/cart');
+  });
+
+  it.each([
+    { name: 'a refusal stops the payment like a refused order', reply: async () => ({ success: 0, message: 'Only 2 left', products_id: 42 }), goes: false },
+    { name: 'a passed check lets it go on', reply: async () => ({ success: 1 }), goes: true },
+    { name: 'a store without the call lets it go on', reply: () => Promise.reject({ status: 404 }), goes: true },
+    { name: 'an unreadable reply lets it go on', reply: async () => 'oops', goes: true },
+  ])('the check before a gateway opens: $name', async ({ reply, goes }) => {
+    const t = setup({ replies: { checkorder: reply } });
+    expect(await t.page.checkOrder()).toBe(goes);
+    const [body] = t.sent('checkorder');
+    expect(body).toMatchObject({ totalPrice: 32.5, order_reference: expect.any(String) });
+    expect('nonce' in body).toBe(false);
+    expect(t.shared.showAlert.mock.calls).toEqual(goes ? [] : [['Only 2 left']]);
+    expect([t.nav.navigateBack.mock.calls.length, t.shared.productDeleteId]).toEqual(goes ? [0, undefined] : [1, 42]);
+  });
+
+  it.each([
+    { name: 'the same checkout on a new page', change: () => undefined, same: true },
+    { name: 'another shipping method', change: (d: Partial<OrderDetails>) => (d.shipping_method = 'Express(express)'), same: false },
+    { name: 'another delivery address', change: (d: Partial<OrderDetails>) => (d.delivery_street_address = '9 Elm Street'), same: false },
+  ])('the order reference belongs to the checkout: $name', async ({ change, same }) => {
+    const device = new MemoryKeyValueStore();
+    const failing = { addtoorder: () => Promise.reject({ status: 0 }) };
+    const first = setup({ device, replies: failing });
+    await first.page.continue('cod');
+    const [a] = first.sent('addtoorder');
+    // A new app over the same device store.
+    TestBed.resetTestingModule();
+    const checkout: Partial<OrderDetails> = {};
+    change(checkout);
+    const second = setup({ device, replies: failing, checkout });
+    await second.page.continue('cod');
+    const [b] = second.sent('addtoorder');
+    expect(b['order_reference'] === a['order_reference']).toBe(same);
   });
 
   it('returns to "/cart" in side-menu mode after a refusal', async () => {

@@ -18,11 +18,12 @@ export interface PaymentRequest {
 export type PaymentOutcome =
   | { status: 'paid'; reference: unknown }
   | { status: 'cancelled'; message: string }
-  | { status: 'refused'; message: string };
+  | { status: 'refused'; message: string; toast?: boolean };
 
 export const paid = (reference: unknown): PaymentOutcome => ({ status: 'paid', reference });
 export const cancelled = (message = 'Payment cancelled'): PaymentOutcome => ({ status: 'cancelled', message });
-export const refused = (message: string): PaymentOutcome => ({ status: 'refused', message });
+/** `toast`: the method tells a refusal in a toast rather than an alert. */
+export const refused = (message: string, toast?: boolean): PaymentOutcome => ({ status: 'refused', message, ...(toast ? { toast } : {}) });
 
 /** A method that opens the gateway's own window or sheet (Razorpay, Paytm, Instamojo, PayPal). */
 export interface WindowMethod {

@@ -70,6 +70,7 @@ describe('the payment runner', () => {
     it.each([
       ['cancelled', cancelled('Payment cancelled (Error 2)'), 'toast'],
       ['refused', refused('Your card was declined.'), 'showAlert'],
+      ['refused, told in a toast', refused('Paytm Error', true), 'toast'],
     ] as const)('%s: the customer is told, no order goes out, nothing is kept', async (_name, outcome, say) => {
       const t = setup(make);
       t.method.outcome = async () => outcome;

@@ -107,7 +107,8 @@ export class PaymentRunner {
         return;
       }
       if (outcome.status === 'refused') {
-        if (outcome.message) this.shared.showAlert(outcome.message);
+        if (outcome.message && outcome.toast) this.shared.toast(outcome.message);
+        else if (outcome.message) this.shared.showAlert(outcome.message);
         return;
       }
       reference = outcome.reference;

@@ -152,10 +152,10 @@ describe('checkout-window payments', () => {
   });
 
   it.each([
-    ['a reply without CHECKSUMHASH', { data: { ORDER_ID: 'O' } }, undefined, refused('Paytm Error')],
-    ['a reply without ORDER_ID', { data: { CHECKSUMHASH: 'C' } }, undefined, refused('Paytm Error')],
-    ['a reply without data', { success: 0 }, undefined, refused('Paytm Error')],
-    ['a failure status', { data: { CHECKSUMHASH: 'C', ORDER_ID: 'O' } }, 'failed', refused('Paytm Error')],
+    ['a reply without CHECKSUMHASH', { data: { ORDER_ID: 'O' } }, undefined, refused('Paytm Error', true)],
+    ['a reply without ORDER_ID', { data: { CHECKSUMHASH: 'C' } }, undefined, refused('Paytm Error', true)],
+    ['a reply without data', { success: 0 }, undefined, refused('Paytm Error', true)],
+    ['a failure status', { data: { CHECKSUMHASH: 'C', ORDER_ID: 'O' } }, 'failed', refused('Paytm Error', true)],
     ['a closed window', { data: { CHECKSUMHASH: 'C', ORDER_ID: 'O' } }, 'cancelled', cancelled('Payment cancelled')],
   ] as const)('Paytm: %s ends unpaid', async (_name, reply, status, outcome) => {
     const t = setup();

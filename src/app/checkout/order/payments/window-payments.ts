@@ -150,10 +150,10 @@ export class WindowPayments {
     const data = isRecord(reply) ? reply.data : undefined;
     const checksum = isRecord(data) ? data['CHECKSUMHASH'] : undefined;
     const orderId = isRecord(data) ? data['ORDER_ID'] : undefined;
-    if (!hasValue(checksum) || !hasValue(orderId) || String(orderId) === '') return refused('Paytm Error');
+    if (!hasValue(checksum) || !hasValue(orderId) || String(orderId) === '') return refused('Paytm Error', true);
     const result = await this.paytm.paytmpage(String(checksum), String(orderId), merchantId, customerId, amount, production);
     if (result.status === 'sucess') return paid(result.id);
-    return result.status === 'cancelled' ? cancelled() : refused('Paytm Error');
+    return result.status === 'cancelled' ? cancelled() : refused('Paytm Error', true);
   }
 
   // --- Instamojo -----------------------------------------------------------
