@@ -31,9 +31,9 @@ import { COUPON_TYPE_TEXT, SAMPLE_COUPONS } from './coupon-texts';
 import { buildOrderRequest } from './order-request';
 import { GatewayControlsComponent } from './payments/gateway-controls.component';
 import { GatewayPayments } from './payments/gateway-payments';
-import { OrderResult, PaymentFlow, cardFlow, directFlow, windowFlow } from './payments/payment-ports';
+import { paymentMethodTable } from './payments/payment-methods';
+import { OrderResult } from './payments/payment-ports';
 import { PaymentRunner, checkoutFingerprint } from './payments/payment-runner';
-import { BRAINTREE_METHODS, CARD_METHODS } from './payments/payment-keys';
 
 addIcons({ arrowForward });
 
@@ -84,18 +84,8 @@ export class OrderPage implements OnInit {
   readonly windowPayments = new WindowPayments(this);
   /** Stripe, the store's card methods, Braintree and PayPal: their forms and gateway members. */
   readonly gateways = new GatewayPayments(this);
-  /** Every method by its key; the runner takes each through the same steps. */
-  readonly paymentFlows: Readonly<Record<string, PaymentFlow>> = {
-    cod: directFlow(),
-    ...Object.fromEntries(CARD_METHODS.map((m) => [m, directFlow('null')])),
-    stripe: cardFlow({ tokenize: () => this.gateways.stripePayment() }),
-    ...Object.fromEntries(BRAINTREE_METHODS.map((m) => [m, cardFlow({ tokenize: () => this.gateways.braintreePayment() })])),
-    paypal: windowFlow({ pay: (request) => this.gateways.paypalPayment(request) }),
-    razorpay: windowFlow({ pay: (request) => this.windowPayments.razorPay(request) }, 'Razor Pay only Works with Indian Currency(INR)!'),
-    paytm: windowFlow({ pay: (request) => this.windowPayments.paytmPayment(request) }, 'Paytm only Works with Indian Currency(INR)!'),
-    instamojo: windowFlow({ pay: (request) => this.windowPayments.instamojoPayment(request) }, 'Instamojo only Works with Indian Currency(INR)!'),
-  };
-  readonly runner = new PaymentRunner(this, this.paymentFlows);
+  /** Takes every method, from the table of methods, through the same steps. */
+  readonly runner = new PaymentRunner(this, paymentMethodTable(this.windowPayments, this.gateways));
   /** The methods whose control is the page's own "Continue"; read when drawn (the payments module may load after this one). */
   get continueMethods(): readonly string[] {
     return ['cod', ...WINDOW_METHODS];
