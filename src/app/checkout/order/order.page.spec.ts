@@ -178,10 +178,12 @@ describe('OrderPage', () => {
   });
 
   it.each([
-    { name: 'the same checkout on a new page', change: () => undefined, same: true },
-    { name: 'another shipping method', change: (d: Partial<OrderDetails>) => (d.shipping_method = 'Express(express)'), same: false },
-    { name: 'another delivery address', change: (d: Partial<OrderDetails>) => (d.delivery_street_address = '9 Elm Street'), same: false },
-  ])('the order reference belongs to the checkout: $name', async ({ change, same }) => {
+    { name: 'the same checkout on a new page', later: {}, same: true },
+    { name: 'another shipping method', later: { checkout: { shipping_method: 'Express(express)' } }, same: false },
+    { name: 'another delivery address', later: { checkout: { delivery_street_address: '9 Elm Street' } }, same: false },
+    { name: 'another cart', later: { lines: [line(1, 10), line(2, 15.5, { customers_basket_quantity: 2 })] }, same: false },
+    { name: 'another customer', later: { customer: { customers_id: 8 } }, same: false },
+  ])('the order reference belongs to the checkout: $name', async ({ later, same }) => {
     const device = new MemoryKeyValueStore();
     const failing = { addtoorder: () => Promise.reject({ status: 0 }) };
     const first = setup({ device, replies: failing });
@@ -189,9 +191,7 @@ describe('OrderPage', () => {
     const [a] = first.sent('addtoorder');
     // A new app over the same device store.
     TestBed.resetTestingModule();
-    const checkout: Partial<OrderDetails> = {};
-    change(checkout);
-    const second = setup({ device, replies: failing, checkout });
+    const second = setup({ device, replies: failing, ...later });
     await second.page.continue('cod');
     const [b] = second.sent('addtoorder');
     expect(b['order_reference'] === a['order_reference']).toBe(same);

@@ -227,7 +227,8 @@ export class OrderPage implements OnInit {
 
   /** The cart, addresses, shipping method and total this order is made of. */
   checkoutFingerprint(): string {
-    return checkoutFingerprint(this.shared.cartProducts, this.orderDetail, this.totalAmountWithDisocunt, this.config.currecnyCode);
+    const { shared } = this;
+    return checkoutFingerprint(shared.customerData.customers_id, shared.cartProducts, this.orderDetail, this.totalAmountWithDisocunt, this.config.currecnyCode);
   }
 
   /**

@@ -22,10 +22,14 @@ const ADDRESS_FIELDS = [
   'firstname', 'lastname', 'street_address', 'city', 'state', 'postcode', 'zone', 'country', 'country_id', 'phone',
 ].flatMap((f) => ['delivery_' + f, 'billing_' + f]);
 
-/** What an order is made of, as one text: the cart's lines, both addresses, the shipping method, the total and its currency. */
-export function checkoutFingerprint(cart: readonly CartProduct[], checkout: OrderDraft, total: number, currency: string): string {
+/**
+ * What an order is made of, as one text: who orders, the cart's lines, both addresses, the shipping
+ * method, the total and its currency.
+ */
+export function checkoutFingerprint(customerId: unknown, cart: readonly CartProduct[], checkout: OrderDraft, total: number, currency: string): string {
   const record = checkout as unknown as Record<string, unknown>;
   return JSON.stringify({
+    customer: [customerId ?? null, checkout.email ?? ''],
     lines: cart.map((l) => [l.products_id, l.customers_basket_quantity, l.attributes ?? [], l.total]),
     address: ADDRESS_FIELDS.map((f) => record[f] ?? ''),
     shipping: checkout.shipping_method ?? '',
