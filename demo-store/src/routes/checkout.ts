@@ -38,6 +38,7 @@ interface CheckoutSeed {
 
 const seed = JSON.parse(readFileSync(resolve(__dirname, '..', '..', 'data', 'checkout.json'), 'utf8')) as CheckoutSeed;
 
+const FIXED_COUPONS = ['fixed_cart', 'fixed_product'];
 const GRAMS: Record<string, number> = { kg: 1000, g: 1, lb: 453.59237, lbs: 453.59237, oz: 28.349523125 };
 const on = (flag: unknown) => String(flag) === '1';
 const ids = (list: unknown): string[] =>
@@ -104,6 +105,9 @@ export function checkoutRoutes(store: Store) {
 
   const couponByCode = (code: unknown) => seed.coupons.find((c) => c.code.toLowerCase() === text(code).toLowerCase());
   const expired = (c: CouponSeed) => new Date(c.expiry_date + 'T23:59:59Z').getTime() < Date.now();
+  /** A fixed coupon's amount is kept in dollars, like the prices, and given in the shopper's currency; a percentage stays. */
+  const couponAmount = (coupon: CouponSeed, currency: Currency) =>
+    FIXED_COUPONS.includes(coupon.discount_type) ? inCurrency(Number(coupon.amount), currency) : Number(coupon.amount);
 
   /** The store's own reckoning of a coupon's reduction over the priced lines (capped at what is left of each). */
   const couponReduction = (coupon: CouponSeed, lines: Priced[], left: Map<Priced, number>, currency: Currency) => {
@@ -114,7 +118,7 @@ export function checkoutRoutes(store: Store) {
       const named = (!wantedProducts.length && !wantedCategories.length) || wantedProducts.includes(id) || wantedCategories.some((c) => l.categories.has(c));
       return named && !ids(coupon.exclude_product_ids).includes(id) && !ids(coupon.excluded_product_categories).some((c) => l.categories.has(c));
     });
-    const amount = Number(coupon.amount);
+    const amount = couponAmount(coupon, currency);
     const off = new Map<Priced, number>();
     if (coupon.discount_type === 'percent' || coupon.discount_type === 'percent_product') {
       for (const l of hits) off.set(l, round((l.amount * amount) / 100, currency));
@@ -271,10 +275,19 @@ export function checkoutRoutes(store: Store) {
     });
 
     app.post('/getcoupon', async (req) => {
-      const coupon = couponByCode(asBody(req.body)['code']);
+      const body = asBody(req.body);
+      const coupon = couponByCode(body['code']);
       if (!coupon) return refuse("Coupon doesn't exist!");
       if (expired(coupon)) return refuse('This coupon has expired!');
-      return ok({ data: [structuredClone(coupon)] }, 'Coupon is valid.');
+      const given = structuredClone(coupon);
+      // Without a currency the amount stays as kept (dollars), for clients that send none.
+      if (text(body['currency_code'])) {
+        const currency = store.currency(body['currency_code']);
+        given.amount = FIXED_COUPONS.includes(coupon.discount_type)
+          ? couponAmount(coupon, currency).toFixed(currency.decimal_places)
+          : coupon.amount;
+      }
+      return ok({ data: [given] }, 'Coupon is valid.');
     });
 
     app.post('/getpaymentmethods', async () => ok({ data: structuredClone(seed.payment_methods) }));

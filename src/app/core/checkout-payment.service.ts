@@ -107,7 +107,9 @@ export class CheckoutPaymentState {
     await this.store.remove(KEY);
   }
 
-  private save(): Promise<void> {
-    return this.record ? this.store.set(KEY, this.record) : this.store.remove(KEY);
+  /** A write the device refuses still leaves the state in memory for this session. */
+  private async save(): Promise<void> {
+    if (this.record) await this.store.set(KEY, this.record);
+    else await this.store.remove(KEY);
   }
 }

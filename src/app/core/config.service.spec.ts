@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Md5 } from 'ts-md5';
 import { environment } from '../../environments/environment';
 import { FakeAppPlatform, FakeLocalNotifications, MemoryKeyValueStore, MemoryPreferenceStore, fakeDeviceProviders } from '../platform/fakes';
@@ -9,6 +9,7 @@ import { KeyValueStore, PreferenceStore } from '../platform/storage';
 import { LocalNotifications } from '../platform/device';
 import { NativeHttp, NativeHttpResponse } from '../platform/native-http';
 import { AppEventsService } from './app-events.service';
+import { API_LOG } from './api-log';
 import { ConfigService, FIRST_RUN_PREFERENCES, writeFirstRunPreferences } from './config.service';
 
 class FakeNativeHttp extends NativeHttp {
@@ -35,6 +36,7 @@ function setup(prefs: Record<string, string> = { ...FIRST_RUN_PREFERENCES }) {
       provideHttpClientTesting(),
       ...fakeDeviceProviders(),
       { provide: NativeHttp, useFactory: () => new FakeNativeHttp() },
+      { provide: API_LOG, useValue: vi.fn() },
     ],
   });
   const store = TestBed.inject(PreferenceStore) as MemoryPreferenceStore;
@@ -48,6 +50,7 @@ function setup(prefs: Record<string, string> = { ...FIRST_RUN_PREFERENCES }) {
     native: TestBed.inject(NativeHttp) as FakeNativeHttp,
     notifications: TestBed.inject(LocalNotifications) as FakeLocalNotifications,
     events: TestBed.inject(AppEventsService),
+    log: TestBed.inject(API_LOG) as ReturnType<typeof vi.fn>,
   };
 }
 
@@ -127,19 +130,17 @@ describe('ConfigService', () => {
   });
 
   it.each([
-    ['an error status', (r: { flush: Function }) => r.flush('down', { status: 500, statusText: 'Server Error' }), 500],
-    ['a body that is not JSON', (r: { flush: Function }) => r.flush('<html>oops</html>'), 0],
-    ['an empty body', (r: { flush: Function }) => r.flush(''), 0],
-    ['a JSON body that is not an object', (r: { flush: Function }) => r.flush('null'), 0],
+    ['an error status', (r: TestRequest) => r.flush('down', { status: 500, statusText: 'Server Error' }), 500],
+    ['a body that is not JSON', (r: TestRequest) => r.flush('<html>oops</html>'), 0],
+    ['an empty body', (r: TestRequest) => r.flush(''), 0],
+    ['a JSON body that is not an object', (r: TestRequest) => r.flush('null'), 0],
   ])('fails on %s, logging the path without its query', async (_name, answer, status) => {
-    const { config, http } = setup();
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { config, http, log } = setup();
     const reply = config.getHttp('getbanners?languages_id=1');
     answer(http.expectOne(config.url + 'getbanners?languages_id=1'));
     await expect(reply).rejects.toMatchObject({ status });
     expect(log.mock.calls[0][0]).toBe('Error : getbanners');
     expect(JSON.stringify(log.mock.calls)).not.toContain('languages_id');
-    log.mockRestore();
   });
 
   it('uses the native client inside the phone shell, failing on a body that is not JSON', async () => {
@@ -209,9 +210,9 @@ describe('ConfigService', () => {
     });
 
     it.each([
-      ['a refusal', (r: { flush: Function }) => r.flush('{"success":0,"message":"closed"}')],
-      ['an unreachable server', (r: { error: Function }) => r.error(new ProgressEvent('error'))],
-      ['a reply without a record', (r: { flush: Function }) => r.flush('{"success":1,"data":null}')],
+      ['a refusal', (r: TestRequest) => r.flush('{"success":0,"message":"closed"}')],
+      ['an unreachable server', (r: TestRequest) => r.error(new ProgressEvent('error'))],
+      ['a reply without a record', (r: TestRequest) => r.flush('{"success":1,"data":null}')],
     ])('keeps the build defaults after %s and announces nothing', async (_name, answer) => {
       const { config, http, kv, events } = setup();
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -240,7 +241,7 @@ describe('ConfigService', () => {
 
     it('applies fresh settings without waiting for the store to write them', async () => {
       const { config, http, kv } = setup();
-      kv.set = () => new Promise<void>(() => undefined);
+      kv.set = () => new Promise<boolean>(() => undefined);
       const done = config.siteSetting();
       await flush();
       http.expectOne(config.url + 'sitesetting').flush('{"success":1,"data":{"home_style":"5"}}');

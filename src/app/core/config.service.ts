@@ -7,9 +7,11 @@ import { KeyValueStore, LocalPreferenceStore, PreferenceStore } from '../platfor
 import { LocalNotifications } from '../platform/device';
 import { NativeHttp } from '../platform/native-http';
 import { md5Hex } from '../platform/md5';
+import { API_LOG } from './api-log';
 import { AppEventsService } from './app-events.service';
 import { GetDeviceIdService } from './get-device-id.service';
 import { GetIpAddressService } from './get-ip-address.service';
+import { currencyDecimals } from './money';
 import { ApiReply, AppSettings, RequestFailure, isRecord, same } from './models';
 import { SiteMembers, applySiteSettings, bannerStyleName, defaultSiteMembers } from './site-settings';
 
@@ -35,6 +37,32 @@ export function storedPreference(store: PreferenceStore, key: string): string {
   return store.getItem(key) ?? FIRST_RUN_PREFERENCES[key];
 }
 
+export interface PricePreferences {
+  symbol: string;
+  left: boolean;
+  decimals: number;
+}
+
+/**
+ * How prices are written, from the stored preferences. A value no currency choice could have written
+ * (a symbol that is empty, long or holds control characters, a side other than left or right, decimals
+ * that are not a small whole number) is taken as the first-run one, so a damaged store cannot turn
+ * $29.90 into $30.
+ */
+export function readPricePreferences(store: PreferenceStore): PricePreferences {
+  const symbol = store.getItem('currency');
+  const side = store.getItem('currencyPos');
+  // Control characters are exactly what a damaged symbol may hold.
+  // eslint-disable-next-line no-control-regex
+  const usableSymbol = symbol !== null && symbol.trim() !== '' && symbol.length <= 8 && !/[\u0000-\u001f\u007f<>]/.test(symbol);
+  const usableSide = side === 'left' || side === 'right';
+  return {
+    symbol: usableSymbol ? symbol : FIRST_RUN_PREFERENCES['currency'],
+    left: (usableSide ? side : FIRST_RUN_PREFERENCES['currencyPos']) === 'left',
+    decimals: currencyDecimals(store.getItem('decimals')),
+  };
+}
+
 // Runs when this module is first loaded, before any member reads a preference.
 writeFirstRunPreferences(new LocalPreferenceStore());
 
@@ -46,10 +74,13 @@ function pathForLog(path: string): string {
 /** What the start-up settings load did: applied them, only kept them for the next start, or had none. */
 export type SettingsOutcome = 'applied' | 'stored' | 'none';
 
+// The site members are set on the instance from the settings map, so the class takes their types by merging.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
 export interface ConfigService extends SiteMembers {}
 
 /** Build settings, device preferences and the store's site settings; performs every API request. */
 @Injectable({ providedIn: 'root' })
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class ConfigService {
   private readonly http = inject(HttpClient);
   private readonly nativeHttp = inject(NativeHttp);
@@ -58,6 +89,7 @@ export class ConfigService {
   private readonly storage = inject(KeyValueStore);
   private readonly notifications = inject(LocalNotifications);
   private readonly events = inject(AppEventsService);
+  private readonly log = inject(API_LOG);
   private readonly ipService = inject(GetIpAddressService);
   private readonly deviceIdService = inject(GetDeviceIdService);
 
@@ -73,8 +105,8 @@ export class ConfigService {
   currentRoute = 'tabs/home';
   langId = storedPreference(this.prefs, 'langId');
   currecnyCode = storedPreference(this.prefs, 'currencyCode');
-  currency: unknown = storedPreference(this.prefs, 'currency');
-  currencyPos = storedPreference(this.prefs, 'currencyPos');
+  currency: unknown = readPricePreferences(this.prefs).symbol;
+  currencyPos = readPricePreferences(this.prefs).left ? 'left' : 'right';
   paypalCurrencySymbol = storedPreference(this.prefs, 'currency');
   productSlidesPerPage = 2.5;
   darkMode = false;
@@ -140,8 +172,8 @@ export class ConfigService {
       return reply as T;
     } catch (error) {
       const failure = toFailure(error);
-      console.log('Error : ' + pathForLog(path));
-      console.log(failure.status + ' ' + (failure.message ?? ''));
+      this.log('Error : ' + pathForLog(path));
+      this.log(failure.status + ' ' + (failure.message ?? ''));
       throw failure;
     }
   }

@@ -6,16 +6,22 @@ import { DeviceInfo, FirebaseMessaging, OneSignalPush } from '../platform/push';
 import { KeyValueStore, PreferenceStore } from '../platform/storage';
 import { AppEventsService } from './app-events.service';
 import { countItems, makeCartLine, optionPriceSum } from './cart';
-import { ConfigService } from './config.service';
+import { ConfigService, readPricePreferences } from './config.service';
 import { LoadingService } from './loading.service';
+import { storedDecimals } from './money';
 import { OverlayControllers } from './overlay-controllers.service';
 import {
   ApiReply, Banner, CartAttribute, CartProduct, Category, Customer, Loading, Num, OrderDetails, Product,
-  emptyOrderDetails, hasValue, isRecord, placeholders, same, toNumber,
+  emptyOrderDetails, isRecord, placeholders, same, storedOrderDetails, toNumber,
 } from './models';
 import type { NewsPost, Order } from './models';
 
 type Body = Record<string, unknown>;
+
+/** The start-up lists that home blocks show. */
+export type StartList = 'banners' | 'flashSaleProducts' | 'tab1' | 'tab2' | 'tab3' | 'categories';
+
+const START_PRODUCT_TYPES = { flashSaleProducts: 'flashsale', tab1: 'top seller', tab2: 'special', tab3: 'most liked' } as const;
 
 const PAGE_SLUGS = {
   'privacy-policy': 'privacyPolicy',
@@ -24,8 +30,14 @@ const PAGE_SLUGS = {
   'about-us': 'aboutUs',
 } as const;
 
-/** Customer fields that never leave the sign-in reply: passwords and tokens of any kind. */
-const SECRET_FIELD = /password|token|secret/i;
+/**
+ * The customer fields the app reads, the only ones kept from a sign-in reply or a stored record:
+ * whatever else a server sends (passwords, tokens, nested records) never reaches the device's store.
+ */
+const CUSTOMER_FIELDS = [
+  'id', 'first_name', 'last_name', 'email', 'phone', 'avatar', 'image_id', 'dob',
+  'customers_id', 'customers_firstname', 'customers_lastname', 'customers_telephone', 'customers_dob',
+] as const;
 
 /** State that outlives a screen: start-up lists, cart, wish-list marks, recent products, customer, labels. */
 @Injectable({ providedIn: 'root' })
@@ -75,14 +87,24 @@ export class SharedDataService {
   productDeleteId?: Num;
   /** Set when the store accepted an order in this run; the thank-you page empties the cart only then. */
   orderPlaced = false;
+  /**
+   * Set by the shipping address step's "Next" for the billing step it opens, which copies the
+   * delivery address; a billing step opened otherwise (a reload, back) keeps the billing address recorded.
+   */
+  deliveryHandedOver = false;
   splashScreenHide = false;
 
   /** Settles once the stored customer, recent products and cart have been read; the preload waits for it. */
   readonly ready: Promise<void>;
 
+  /** Start-up lists whose last load failed or came without a list: their blocks say so and ask again. */
+  readonly failedLists = new Set<StartList>();
+
   private readonly likesInFlight = new Set<string>();
   /** Counts the preloads, so that replies of an earlier one are dropped. */
   private startRun = 0;
+  /** Start-up lists on their way, so that a second ask while one is out sends nothing. */
+  private readonly listsInFlight = new Map<StartList, Promise<void>>();
   private pushListening = false;
 
   constructor() {
@@ -92,8 +114,10 @@ export class SharedDataService {
     this.ready = Promise.all([
       this.read('customerData', (v) => {
         if (!isRecord(v)) return;
-        this.customerData = withoutSecrets(v);
-        // A record kept by an older version may still hold a password: write it back without.
+        const kept = knownFields(v);
+        // A record without a usable id is nobody signed in.
+        this.customerData = isCustomerId(kept.customers_id) ? kept : {};
+        // A record kept by an older version may still hold a password or tokens: write it back without.
         if (Object.keys(this.customerData).length !== Object.keys(v).length) void this.storage.set('customerData', this.customerData);
       }),
       this.read('recentViewedProducts', (v) => {
@@ -101,6 +125,11 @@ export class SharedDataService {
       }),
       this.read('cartProducts', (v) => {
         if (Array.isArray(v)) this.cartProducts = v.filter(isProduct).map(asCartLine);
+      }),
+      // The checkout steps pick up where a reload left them; a corrupt record is ignored.
+      this.read('orderDetails', (v) => {
+        const kept = storedOrderDetails(v);
+        if (kept) this.orderDetails = kept;
       }),
     ]).then(() => undefined);
     // Created after the settings were applied: that publication has been missed, so catch up.
@@ -135,27 +164,9 @@ export class SharedDataService {
       if (run === this.startRun) apply(value);
     };
     const langId = this.config.langId;
-    const base: Body = {
-      ...this.customerIdField(),
-      page_number: 0,
-      language_id: langId,
-      currency_code: this.config.currecnyCode,
-    };
-
-    this.fetchList(this.config.getHttp('getbanners?languages_id=' + langId), 'data', current((list) => {
-      this.banners = list as Banner[];
-    }));
-    const products = (type: string, apply: (list: Product[]) => void) =>
-      this.fetchList(this.config.postHttp('getallproducts', { ...base, type }), 'product_data', current((list) =>
-        apply(list as Product[]),
-      ));
-    products('flashsale', (list) => (this.flashSaleProducts = list));
-    products('top seller', (list) => (this.tab1 = list));
-    products('special', (list) => (this.tab2 = list));
-    products('most liked', (list) => (this.tab3 = list));
-    this.fetchList(this.config.postHttp('allcategories', { ...base, type: 'most liked' }), 'data', current((list) =>
-      this.setCategories(list as Category[]),
-    ));
+    this.failedLists.clear();
+    this.listsInFlight.clear();
+    for (const name of ['banners', 'flashSaleProducts', 'tab1', 'tab2', 'tab3', 'categories'] as const) void this.loadStartList(name);
     this.getRecentProducts();
     this.config
       .postHttp('getallpages', { language_id: langId, currency_code: this.config.currecnyCode })
@@ -170,16 +181,50 @@ export class SharedDataService {
       }), () => undefined);
   }
 
+  /** Asks again for the start-up lists whose last load failed; settles once their replies are in. */
+  reloadFailedLists(): Promise<void> {
+    return Promise.all([...this.failedLists].map((name) => this.loadStartList(name))).then(() => undefined);
+  }
+
   /**
-   * Applies a list payload; a failed reply, or one without a list, leaves the list as it was.
-   * A refusal that carries an empty list ("no products") empties it, so the widget shows its empty state.
+   * Loads one start-up list. A failed reply, or one without a list, leaves the list as it was and
+   * marks it failed; a refusal that carries an empty list ("no products") empties it, so the
+   * widget shows its empty state. Replies of an earlier preload are dropped.
    */
-  private fetchList(request: Promise<ApiReply>, member: string, apply: (list: Body[]) => void): void {
-    request.then((reply) => {
-      if (!isRecord(reply)) return;
-      const list = reply[member];
-      if (Array.isArray(list)) apply(list.filter(isRecord));
-    }, () => undefined);
+  private loadStartList(name: StartList): Promise<void> {
+    const waiting = this.listsInFlight.get(name);
+    if (waiting) return waiting;
+    const run = this.startRun;
+    const base: Body = {
+      ...this.customerIdField(),
+      page_number: 0,
+      language_id: this.config.langId,
+      currency_code: this.config.currecnyCode,
+    };
+    const request: Promise<ApiReply> =
+      name === 'banners' ? this.config.getHttp('getbanners?languages_id=' + this.config.langId)
+      : name === 'categories' ? this.config.postHttp('allcategories', { ...base, type: 'most liked' })
+      : this.config.postHttp('getallproducts', { ...base, type: START_PRODUCT_TYPES[name] });
+    const member = name === 'banners' || name === 'categories' ? 'data' : 'product_data';
+    const load = request
+      .then((reply) => {
+        const list = isRecord(reply) ? reply[member] : undefined;
+        return Array.isArray(list) ? list.filter(isRecord) : null;
+      }, () => null)
+      .then((list) => {
+        if (run !== this.startRun) return;
+        this.listsInFlight.delete(name);
+        if (list === null) {
+          this.failedLists.add(name);
+          return;
+        }
+        this.failedLists.delete(name);
+        if (name === 'categories') this.setCategories(list as Category[]);
+        else if (name === 'banners') this.banners = list as Banner[];
+        else this[name] = list as Product[];
+      });
+    this.listsInFlight.set(name, load);
+    return load;
   }
 
   /** Replaces the three category lists whole: a later preload must not append its categories a second time. */
@@ -200,8 +245,7 @@ export class SharedDataService {
 
   /** `customers_id` of the signed-in customer for a request body; no such key for anybody else. */
   customerIdField(): Body {
-    const id = this.customerData.customers_id;
-    return hasValue(id) ? { customers_id: id } : {};
+    return this.isSignedIn() ? { customers_id: this.customerData.customers_id } : {};
   }
 
   // --- Labels and messages ------------------------------------------------
@@ -242,12 +286,20 @@ export class SharedDataService {
     this.showAlertWithTitle(key, 'Alert');
   }
 
-  /** An alert whose message is markup that the caller built from escaped parts; the kit sanitises it again. */
-  showHtmlAlertWithTitle(html: string, title: string): void {
+  /** An alert of a heading and lines of text (each on a line of its own) under the translated `title`. */
+  showNoticeWithTitle(heading: string, lines: string[], title: string): void {
     this.translateArray(['ok', title]).then((texts) =>
       this.overlays
         .alert()
-        .then((alerts) => alerts.create({ header: texts[title], message: html, buttons: [texts['ok']] }))
+        .then((alerts) =>
+          alerts.create({
+            header: texts[title],
+            subHeader: this.overlayText(heading),
+            message: this.overlayText(lines.join('\n')),
+            cssClass: 'notice-alert',
+            buttons: [texts['ok']],
+          }),
+        )
         .then((alert) => alert.present())
         .catch(() => undefined),
     );
@@ -271,7 +323,7 @@ export class SharedDataService {
       .catch(() => undefined);
   }
 
-  /** Messages often carry server text: overlays render it as text unless HTML templates are switched on. */
+  /** Messages often carry server text: overlays draw it as text, and it stays text should HTML templates be switched on. */
   private overlayText(text: string): string {
     return this.ionicConfig.getBoolean('innerHTMLTemplatesEnabled', false) ? escapeHtml(text) : text;
   }
@@ -299,7 +351,7 @@ export class SharedDataService {
 
   addToCart(product: Product, attributes: CartAttribute[]): void {
     if (!isProduct(product)) return;
-    this.cartProducts.push(makeCartLine(product, attributes ?? [], this.cartProducts, this.chosenCurrency()));
+    this.cartProducts.push(makeCartLine(product, attributes ?? [], this.cartProducts, this.chosenCurrency(), storedDecimals(this.prefs)));
     this.saveCart();
   }
 
@@ -319,9 +371,14 @@ export class SharedDataService {
     this.saveCart();
   }
 
-  /** Stores the cart and announces the change; for pages that change lines in place too. */
+  /**
+   * Stores the cart and announces the change; for pages that change lines in place too. A refused
+   * write (a full store) is told to the customer; the next change writes the whole cart again.
+   */
   saveCart(): void {
-    void this.storage.set('cartProducts', this.cartProducts);
+    void this.storage.set('cartProducts', this.cartProducts).then((stored) => {
+      if (!stored) this.toast('The cart could not be saved on this device.');
+    });
     this.events.publish('cartChange');
   }
 
@@ -335,7 +392,8 @@ export class SharedDataService {
 
   /** The symbol the customer chose, which is the one prices are shown in. */
   chosenCurrency(): string {
-    return this.prefs.getItem('currency') ?? String(this.config.currency ?? '');
+    // Read as the price pipe reads it, so option labels and prices beside them agree even over a damaged store.
+    return this.prefs.getItem('currency') === null ? String(this.config.currency ?? '') : readPricePreferences(this.prefs).symbol;
   }
 
   // --- Wish-list marks and recently viewed products -----------------------
@@ -423,8 +481,8 @@ export class SharedDataService {
 
   login(customer: Customer): void {
     // A malformed reply (no record, or one without the customer's id) must not sign the customer out.
-    if (!isRecord(customer) || !hasValue(customer.id ?? customer.customers_id)) return;
-    const record = withoutSecrets(customer);
+    if (!isRecord(customer) || !isCustomerId(customer.id ?? customer.customers_id)) return;
+    const record = knownFields(customer);
     const aliases: [keyof Customer, keyof Customer][] = [
       ['customers_id', 'id'],
       ['customers_firstname', 'first_name'],
@@ -435,14 +493,17 @@ export class SharedDataService {
     for (const [alias, field] of aliases) {
       if (record[field] !== undefined) record[alias] = record[field];
     }
+    if (!isCustomerId(record.customers_id)) return;
     this.customerData = record;
     void this.storage.set('customerData', record);
+    // Whatever opened the sign-in, a customer who has signed in no longer checks out as a guest.
+    this.changeGuestCheckoutStatus(0);
     this.subscribePush();
   }
 
   /** True while a customer is signed in; a guest is not. */
   isSignedIn(): boolean {
-    return this.customerData?.customers_id != null;
+    return isCustomerId(this.customerData?.customers_id);
   }
 
   logOut(): void {
@@ -454,6 +515,18 @@ export class SharedDataService {
 
   changeGuestCheckoutStatus(value: number): void {
     this.orderDetails.guest_status = value;
+    this.saveOrderDetails();
+  }
+
+  /** Keeps the checkout record on the device; the steps call it as they record their part. */
+  saveOrderDetails(): void {
+    void this.storage.set('orderDetails', this.orderDetails);
+  }
+
+  /** A placed order leaves no checkout behind. */
+  clearOrderDetails(): void {
+    this.orderDetails = emptyOrderDetails();
+    this.saveOrderDetails();
   }
 
   subscribePush(): void {
@@ -513,12 +586,18 @@ function asCartLine(line: Body): CartProduct {
   return { ...line, attributes: Array.isArray(line['attributes']) ? line['attributes'] : [] } as CartProduct;
 }
 
-function withoutSecrets(record: Body): Customer {
-  const kept: Customer = {};
-  for (const [field, value] of Object.entries(record)) {
-    if (!SECRET_FIELD.test(field)) kept[field] = value;
+function knownFields(record: Body): Customer {
+  const kept: Body = {};
+  for (const field of CUSTOMER_FIELDS) {
+    if (Object.prototype.hasOwnProperty.call(record, field)) kept[field] = record[field];
   }
-  return kept;
+  return kept as Customer;
+}
+
+/** A customer id names somebody: not absent, not empty, not 0. */
+export function isCustomerId(id: unknown): id is Num {
+  if (typeof id === 'number') return Number.isFinite(id) && id !== 0;
+  return typeof id === 'string' && id.trim() !== '' && Number(id) !== 0;
 }
 
 /** The tab bar while it is on screen: toasts at the bottom stand above it, not over it. */

@@ -53,7 +53,7 @@ export function fakeShared() {
     toast: vi.fn(),
     showAlert: vi.fn(),
     showAlertWithTitle: vi.fn(),
-    showHtmlAlertWithTitle: vi.fn(),
+    showNoticeWithTitle: vi.fn(),
     changeGuestCheckoutStatus(value: number) {
       this.orderDetails.guest_status = value;
     },

@@ -12,9 +12,10 @@ import { close } from 'ionicons/icons';
 import { TranslatePipe } from '../core/pipes/translate.pipe';
 import { SharedDataService } from '../core/shared-data.service';
 import { closeOwnModal } from './close-modal';
+import { StoreLinksDirective } from '../components/store-links/store-links.directive';
 
 /** What POLICY_TEMPLATE uses. */
-export const POLICY_IMPORTS = [TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent];
+export const POLICY_IMPORTS = [StoreLinksDirective, TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent];
 
 /**
  * The store's legal pages share one design. The text is server HTML: it goes through
@@ -30,7 +31,7 @@ export const POLICY_TEMPLATE = `
     </ion-toolbar>
   </ion-header>
   <ion-content class="ion-padding">
-    <div class="policy-text" data-testid="policy-text" [innerHTML]="text"></div>
+    <div class="policy-text" data-testid="policy-text" appStoreLinks [innerHTML]="text"></div>
   </ion-content>
 `;
 

@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonList } from '@ionic/angular/ion-list';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { ConfigService } from '../../core/config.service';
 import { NewsPost } from '../../core/models';
@@ -15,10 +16,13 @@ import { PageLoader, PagedList } from '../news/paged-list';
 @Component({
   selector: 'app-news-list',
   standalone: true,
-  imports: [PageHeaderComponent, NewsRowComponent, IonContent, IonList, IonInfiniteScroll, IonInfiniteScrollContent],
+  imports: [PageHeaderComponent, NewsRowComponent, LoadFailedComponent, IonContent, IonList, IonInfiniteScroll, IonInfiniteScrollContent],
   template: `
     <app-page-header [title]="name" [translateTitle]="false" start="back" />
     <ion-content>
+      @if (posts.failed) {
+        <app-load-failed message="Server Error" (retry)="getPosts()" />
+      }
       <ion-list>
         @for (post of posts.records; track $index) {
           <app-news-row [post]="post" [date]="post.news_date_added ?? ''" icon="clock" (click)="showPostDetail(post)" />

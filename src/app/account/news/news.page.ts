@@ -11,6 +11,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { NoRecordFoundComponent } from '../../components/no-record-found/no-record-found.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { PAGE_DOTS, SliderOptions, SwiperDirective } from '../../components/swiper';
@@ -29,7 +30,7 @@ export type NewsSegment = 'newest' | 'categories';
   selector: 'app-news',
   standalone: true,
   imports: [
-    PageHeaderComponent, NewsRowComponent, SwiperDirective, NoRecordFoundComponent, TranslatePipe, IonContent, IonSegment, IonSegmentButton,
+    PageHeaderComponent, NewsRowComponent, SwiperDirective, NoRecordFoundComponent, LoadFailedComponent, TranslatePipe, IonContent, IonSegment, IonSegmentButton,
     IonLabel, IonList, IonInfiniteScroll, IonInfiniteScrollContent, IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

@@ -39,14 +39,20 @@ describe('PagedList', () => {
     expect(await ending.next()).toBe('end');
   });
 
-  it('holds a placeholder until the first reply, and a first failure shows the empty state', async () => {
-    const { list } = listAnswering(['fail', ok(7)]);
+  it('holds a placeholder until the first reply; a first failure is told apart from an empty list and can ask again', async () => {
+    const { list, asked } = listAnswering(['fail', ok(7)]);
     expect(list.items).toEqual([1]);
     expect(list.records).toEqual([]);
     await list.next();
-    expect(list.items).toEqual([]);
+    expect([list.items, list.failed, list.ended]).toEqual([[], true, false]);
     await list.next();
+    expect(asked).toEqual([0, 0]);
     expect(list.records).toEqual([{ n: 7 }]);
+    expect(list.failed).toBe(false);
+    const { list: later } = listAnswering([ok(1), 'fail']);
+    await later.next();
+    await later.next();
+    expect(later.failed).toBe(false);
   });
 
   it('completes the loader on success, refusal and failure, and asks nothing while a page is out', async () => {

@@ -18,6 +18,8 @@ export class PagedList<T extends object> {
   page = 0;
   /** No further page is asked for. */
   ended = false;
+  /** The first page failed in transport: nothing is shown, and the list says so and offers to ask again. */
+  failed = false;
   private inFlight = false;
 
   constructor(
@@ -38,6 +40,7 @@ export class PagedList<T extends object> {
     }
     let outcome: PageOutcome = 'more';
     this.inFlight = true;
+    this.failed = false;
     const page = this.page;
     try {
       const reply = await this.fetch(page);
@@ -53,8 +56,11 @@ export class PagedList<T extends object> {
       }
     } catch {
       outcome = 'failed';
-      // Nothing to show yet: the empty state rather than a spinner that never ends.
-      if (page === 0) this.items = [];
+      // Nothing to show yet: a failure with a way to ask again, rather than a spinner that never ends.
+      if (page === 0) {
+        this.items = [];
+        this.failed = true;
+      }
     } finally {
       this.inFlight = false;
       await loader?.complete();

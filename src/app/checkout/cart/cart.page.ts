@@ -12,9 +12,11 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
-import { cartAttribute, nextCartId } from '../../core/cart';
+import { cartAttribute, lineAmount, nextCartId, validPrice } from '../../core/cart';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
+import { roundMoney, storedDecimals } from '../../core/money';
+import { PreferenceStore } from '../../platform/storage';
 import {
   ApiReply, CartAttribute, CartProduct, Num, Product, ProductAttribute, ProductAttributeValue, hasValue, isRecord, same, toNumber,
 } from '../../core/models';
@@ -41,8 +43,11 @@ export class CartPage {
   readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
   private readonly nav = inject(NavController);
+  private readonly prefs = inject(PreferenceStore);
 
   total = 0;
+  /** Every line has a usable price and the total is not below zero: only then may checkout start. */
+  priced = true;
   /** The symbol option prices are shown in: the customer's, like every price beside them. */
   currency = this.shared.chosenCurrency();
   private viewing = false;
@@ -55,9 +60,21 @@ export class CartPage {
   }
 
   totalPrice(): void {
+    const decimals = storedDecimals(this.prefs);
     let total = 0;
-    for (const line of this.shared.cartProducts) total += toNumber(line.final_price) * toNumber(line.customers_basket_quantity);
-    this.total = total;
+    let priced = true;
+    for (const line of this.shared.cartProducts) {
+      const price = validPrice(line.final_price);
+      if (price === null) priced = false;
+      else total += lineAmount(price, line.customers_basket_quantity, decimals);
+    }
+    this.total = roundMoney(total, decimals);
+    this.priced = priced && validPrice(total) !== null;
+  }
+
+  /** A line's amount as shown: nothing where it is no usable price. */
+  shown(amount: unknown): number | null {
+    return validPrice(amount);
   }
 
   getCartProductsIds(): Num[] {
@@ -109,7 +126,7 @@ export class CartPage {
         const fresh = this.shared.cartProducts[this.shared.cartProducts.length - 1];
         if (!fresh || !same(fresh.products_id, record.products_id)) continue;
         fresh.customers_basket_quantity = quantityOf(line);
-        fresh.subtotal = fresh.total = fresh.final_price * fresh.customers_basket_quantity;
+        fresh.subtotal = fresh.total = lineAmount(fresh.final_price, fresh.customers_basket_quantity, storedDecimals(this.prefs));
       }
     }
     for (const line of stored) {
@@ -168,7 +185,7 @@ export class CartPage {
 
   private setQuantity(line: CartProduct, quantity: number): void {
     line.customers_basket_quantity = quantity;
-    line.subtotal = line.total = toNumber(line.final_price) * quantity;
+    line.subtotal = line.total = lineAmount(line.final_price, quantity, storedDecimals(this.prefs));
     this.totalPrice();
     this.shared.saveCart();
   }
@@ -205,6 +222,11 @@ export class CartPage {
 
   /** Checkout; the guard offers the sign-in modal (with its guest button) to anybody not yet allowed in. */
   proceedToCheckOut(): void {
+    this.totalPrice();
+    if (!this.priced) {
+      this.shared.toast('A product in your cart has no valid price. Remove it to continue.');
+      return;
+    }
     this.nav.navigateForward(this.config.currentRoute + '/shipping-address');
   }
 

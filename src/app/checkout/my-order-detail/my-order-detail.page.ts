@@ -14,7 +14,8 @@ import { LoadingService } from '../../core/loading.service';
 import { ApiReply, Num, Order, Product, isRecord, same } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
-import { addressLine, orderSubtotal, shown } from '../my-orders/order-text';
+import { moneyText } from '../../core/money';
+import { addressLine, orderDecimals, orderSubtotal, shown } from '../my-orders/order-text';
 
 /** One past order in full; its products open again on the product page. */
 @Component({
@@ -44,10 +45,10 @@ export class MyOrderDetailPage implements OnInit {
     return orderSubtotal(this.order?.data);
   }
 
-  /** The subtotal in its shortest form (10.50 and 4.50 give 15); nothing when a line has no number. */
+  /** The subtotal in the decimals of the order's currency (10.10 and 20.20 give 30.30); nothing when a line has no number. */
   subtotalText(): string {
     const subtotal = this.getSubtotal();
-    return Number.isNaN(subtotal) ? '' : String(subtotal);
+    return Number.isNaN(subtotal) ? '' : moneyText(subtotal, orderDecimals(this.order));
   }
 
   /** An amount of this order followed by the order's own currency text. */

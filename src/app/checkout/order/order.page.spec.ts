@@ -14,6 +14,8 @@ import { OrderPage, PAID_ORDER_REFUSED } from './order.page';
 const ADDRESSES: Partial<OrderDetails> = {
   delivery_firstname: 'Dee', delivery_lastname: 'Liver', delivery_state: 'Ontario', delivery_phone: '5550101',
   billing_firstname: 'Bill', billing_lastname: 'Ing', email: 'guest@example.com',
+  delivery_street_address: '1 Road', delivery_city: 'Town', delivery_postcode: 'K1A', delivery_zone: 'Ontario', delivery_country: 'Canada',
+  billing_street_address: '2 Lane', billing_city: 'Town', billing_postcode: 'K1B', billing_zone: 'Ontario', billing_country: 'Canada', billing_phone: '5550102',
   shipping_method: 'Flat Rate(flatrate)', shipping_cost: '5', total_tax: '2',
 };
 
@@ -71,8 +73,9 @@ const COUPONS: Record<string, Coupon> = {
 describe('OrderPage', () => {
   it.each([
     { lines: [line(1, 10), line(2, 15.5)], tax: '2', ship: '5', total: 32.5, shown: '$32.50', products: '$25.50' },
-    { lines: [line(1, 10.1), line(2, 20.2)], tax: 0, ship: 0, total: 30.299999999999997, shown: '$30.30', products: '$30.30' },
-  ])('totals $total from lines, tax and shipping, sent unrounded', async ({ lines, tax, ship, total, shown, products }) => {
+    { lines: [line(1, 10.1), line(2, 20.2)], tax: 0, ship: 0, total: 30.3, shown: '$30.30', products: '$30.30' },
+    { lines: [line(1, 10)], tax: '1.005', ship: 0, total: 11.01, shown: '$11.01', products: '$10.00' },
+  ])('totals $total from lines, tax and shipping, in the currency\'s decimals as shown and sent', async ({ lines, tax, ship, total, shown, products }) => {
     const t = setup({ lines, checkout: { total_tax: tax, shipping_cost: ship }, replies: { addtoorder: async () => ({ success: 0, message: 'no' }) } });
     await t.render();
     expect([t.page.totalAmountWithDisocunt, t.page.discount]).toEqual([total, 0]);
@@ -232,14 +235,43 @@ describe('OrderPage', () => {
     expect(t.page.paymentMethods).toEqual([]);
   });
 
-  it('asks for a code before sending; sends the code alone; shows a refusal\'s message and changes nothing', async () => {
+  it.each([
+    { why: 'a transport failure', reply: () => Promise.reject({ status: 500 }), message: 'Server Error' },
+    { why: 'a refusal with a message', reply: async () => ({ success: 0, message: 'Checkout is closed.' }), message: 'Checkout is closed.' },
+    { why: 'a malformed reply', reply: async () => ({ success: 1, data: 'none' }), message: 'Server Error' },
+    { why: 'no active method', reply: async () => ({ success: 1, data: [{ method: 'cod', name: 'Cash', active: 0 }] }), message: 'No payment method is available.' },
+  ])('says what happened after $why and offers to try again or go back', async ({ reply, message }) => {
+    let answer = reply;
+    const t = setup({ replies: { getpaymentmethods: () => answer() } });
+    await t.render();
+    expect(t.text('failure-message')).toBe(message);
+    (t.fixture.nativeElement.querySelector('[data-testid="step-back"]') as HTMLElement).click();
+    expect(t.nav.navigateBack).toHaveBeenCalledWith('/tabs/cart/shipping-method');
+    answer = async () => ({ success: 1, data: [{ method: 'cod', name: 'Cash', active: 1 }] });
+    (t.fixture.nativeElement.querySelector('[data-testid="retry"]') as HTMLElement).click();
+    await t.render();
+    expect([t.text('step-failure'), t.page.activePaymentMethods.length]).toEqual([undefined, 1]);
+  });
+
+  it.each([
+    { why: 'no delivery address', checkout: { delivery_street_address: '' }, step: '/tabs/cart/shipping-address' },
+    { why: 'no billing address', checkout: { billing_city: null }, step: '/tabs/cart/billing-address' },
+    { why: 'no shipping method', checkout: { shipping_method: '' }, step: '/tabs/cart/shipping-method' },
+  ])('sends no order with $why: it opens that step instead', async ({ checkout, step }) => {
+    const t = setup({ checkout: checkout as never, replies: { addtoorder: async () => ({ success: 1 }) } });
+    await t.render();
+    await t.page.addOrder();
+    expect([t.sent('addtoorder'), t.nav.navigateRoot.mock.calls[0]?.[0]]).toEqual([[], step]);
+  });
+
+  it('asks for a code before sending; sends the code with the currency; shows a refusal\'s message and changes nothing', async () => {
     const t = setup({ replies: { getcoupon: async () => ({ success: 0, message: 'Coupon expired' }) } });
     await t.page.getCoupon('');
     await t.page.getCoupon(undefined);
     expect(t.shared.showAlert.mock.calls).toEqual([['Please enter coupon code!'], ['Please enter coupon code!']]);
     expect(t.sent('getcoupon')).toEqual([]);
     await t.page.getCoupon('ab1234');
-    expect(t.sent('getcoupon')).toEqual([{ code: 'ab1234' }]);
+    expect(t.sent('getcoupon')).toEqual([{ code: 'ab1234', currency_code: 'USD' }]);
     expect(t.shared.showAlert).toHaveBeenLastCalledWith('Coupon expired');
     expect([t.page.couponApplied, t.page.couponArray]).toEqual([0, []]);
   });

@@ -18,6 +18,8 @@ import { PageHeaderComponent } from '../../components/page-header/page-header.co
 import { ConfigService } from '../../core/config.service';
 import { CouponProvider } from '../../core/coupon.service';
 import { LoadingService } from '../../core/loading.service';
+import { roundMoney, storedDecimals } from '../../core/money';
+import { PreferenceStore } from '../../platform/storage';
 import {
   ApiReply, AppliedCoupon, CartProduct, Coupon, OrderDraft, OrderRequest, PaymentMethod, RequestFailure,
   emptyOrderDetails, hasValue, isOn, isRecord, same, toNumber,
@@ -34,6 +36,8 @@ import { GatewayPayments } from './payments/gateway-payments';
 import { paymentMethodTable } from './payments/payment-methods';
 import { OrderResult } from './payments/payment-ports';
 import { PaymentRunner, checkoutFingerprint } from './payments/payment-runner';
+import { CHECKOUT_STEPS, checkoutUrl, previousStepUrl, stepRecorded } from '../checkout-steps';
+import { StepFailureComponent, refusalMessage } from '../step-failure/step-failure.component';
 
 addIcons({ arrowForward });
 
@@ -45,7 +49,7 @@ export const PAID_ORDER_REFUSED = 'Your order was not placed, and your payment w
   standalone: true,
   imports: [
     FormsModule, PageHeaderComponent, TranslatePipe, CurrencyFormatPipe, IonContent, IonCard, IonCardHeader, IonCardTitle,
-    IonCardContent, IonButton, IonInput, IonItem, IonSelect, IonSelectOption, GatewayControlsComponent,
+    IonCardContent, IonButton, IonInput, IonItem, IonSelect, IonSelectOption, GatewayControlsComponent, StepFailureComponent,
   ],
   templateUrl: './order.page.html',
   styleUrls: ['./order.page.scss'],
@@ -58,6 +62,7 @@ export class OrderPage implements OnInit {
   protected readonly nav = inject(NavController);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly paymentState = inject(CheckoutPaymentState);
+  private readonly prefs = inject(PreferenceStore);
 
   @ViewChild(IonContent) content?: IonContent;
 
@@ -71,6 +76,8 @@ export class OrderPage implements OnInit {
   /** The coupon code field. */
   c = '';
   paymentMethods: PaymentMethod[] = [];
+  /** Why no method can be chosen (the store's message, "Server Error", or none offered); null while methods are there. */
+  paymentMethodsFailure: string | null = null;
   /** Sent with every attempt of this checkout, so the store places a repeated order only once. */
   get orderReference(): string {
     return this.paymentState.orderReference;
@@ -104,10 +111,11 @@ export class OrderPage implements OnInit {
 
   // --- Amounts ----------------------------------------------------------
 
+  /** Each amount is summed unrounded and rounded once, to the currency's decimals, as it is shown and sent. */
   calculateTotal(): void {
     let lines = 0;
     for (const line of this.products) lines += toNumber(line.total);
-    this.totalAmountWithDisocunt = lines + toNumber(this.orderDetail.total_tax) + toNumber(this.orderDetail.shipping_cost);
+    this.totalAmountWithDisocunt = roundMoney(lines + toNumber(this.orderDetail.total_tax) + toNumber(this.orderDetail.shipping_cost), this.decimals());
     this.calculateDiscount();
   }
 
@@ -118,8 +126,12 @@ export class OrderPage implements OnInit {
       subtotal += toNumber(line.subtotal);
       lines += toNumber(line.total);
     }
-    this.productsTotal = subtotal;
-    this.discount = subtotal - lines;
+    this.productsTotal = roundMoney(subtotal, this.decimals());
+    this.discount = roundMoney(subtotal - lines, this.decimals());
+  }
+
+  private decimals(): number {
+    return storedDecimals(this.prefs);
   }
 
   // --- Coupons ----------------------------------------------------------
@@ -132,7 +144,8 @@ export class OrderPage implements OnInit {
     this.loading.show();
     let reply: ApiReply<unknown>;
     try {
-      reply = await this.config.postHttp<ApiReply<unknown>>('getcoupon', { code: String(code).trim() });
+      // The currency lets the store give a fixed amount in the shopper's currency, as it gives prices.
+      reply = await this.config.postHttp<ApiReply<unknown>>('getcoupon', { code: String(code).trim(), currency_code: this.config.currecnyCode });
     } catch {
       this.loading.hide();
       return;
@@ -194,14 +207,30 @@ export class OrderPage implements OnInit {
   // --- Payment ----------------------------------------------------------
 
   initializePaymentMethods(): void {
+    this.paymentMethodsFailure = null;
     this.config.postHttp<ApiReply<unknown>>('getpaymentmethods', { language_id: this.config.langId, currency_code: this.config.currecnyCode }).then(
       (reply) => {
-        if (!same(reply?.success, 1) || !Array.isArray(reply.data)) return;
+        if (!same(reply?.success, 1) || !Array.isArray(reply.data)) {
+          this.paymentMethodsFailure = same(reply?.success, 0) ? refusalMessage(reply) : 'Server Error';
+          return;
+        }
         this.paymentMethods = reply.data.filter((m): m is PaymentMethod => isRecord(m) && typeof m['method'] === 'string');
         for (const method of this.paymentMethods) this.paymentMethodLoaded(method);
+        if (this.activePaymentMethods.length === 0) this.paymentMethodsFailure = 'No payment method is available.';
       },
-      () => this.shared.showAlert('getPaymentMethods Server Error'),
+      () => {
+        this.paymentMethodsFailure = 'Server Error';
+        this.shared.showAlert('getPaymentMethods Server Error');
+      },
     );
+  }
+
+  backUrl(): string {
+    return previousStepUrl(this.config.appNavigationTabs, 'order');
+  }
+
+  goBack(): void {
+    void this.nav.navigateBack(this.backUrl());
   }
 
   /** The methods offered in the select: the active ones, in the store's order. */
@@ -271,9 +300,17 @@ export class OrderPage implements OnInit {
     });
   }
 
+  /** Never an order without both addresses and a shipping method: true when a step lacks its record, after opening that step. */
+  private missingStep(): boolean {
+    const missing = CHECKOUT_STEPS.find((step) => step !== 'order' && !stepRecorded(step, this.shared.orderDetails));
+    if (missing) void this.nav.navigateRoot(checkoutUrl(this.config.appNavigationTabs, missing));
+    return missing !== undefined;
+  }
+
   /** Sends the order; `paid` says that a gateway took money for it, which a refusal then gives back. */
   async addOrder(nonce?: unknown, paid = false): Promise<OrderResult> {
     if (this.placing) return 'failed';
+    if (this.missingStep()) return 'failed';
     this.placing = true;
     this.loading.show();
     let reply: ApiReply<unknown>;

@@ -15,6 +15,8 @@ import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { AddressFormComponent } from '../address-form/address-form.component';
 import { CheckoutPickers } from '../address-form/pickers';
+import { previousStepUrl } from '../checkout-steps';
+import { StepFailureComponent, refusalMessage } from '../step-failure/step-failure.component';
 
 /** The delivery fields that are emptied for somebody not signed in (phone, e-mail and country code stay). */
 const GUEST_EMPTIED = [
@@ -26,10 +28,13 @@ const GUEST_EMPTIED = [
 @Component({
   selector: 'app-shipping-address',
   standalone: true,
-  imports: [PageHeaderComponent, AddressFormComponent, TranslatePipe, IonContent, IonFooter, IonToolbar, IonButton],
+  imports: [PageHeaderComponent, StepFailureComponent, AddressFormComponent, TranslatePipe, IonContent, IonFooter, IonToolbar, IonButton],
   template: `
-    <app-page-header title="Shipping Address" start="back" />
+    <app-page-header title="Shipping Address" start="back" [parent]="backUrl()" />
     <ion-content>
+      @if (addressFailure) {
+        <app-step-failure [message]="addressFailure" (retry)="getUserAddress()" />
+      }
       <app-address-form side="delivery" phoneName="phone" [showEmail]="isGuest()" (countryTap)="selectCountryPage()" (zoneTap)="selectZonePage()" />
       <div [id]="anchorId" hidden></div>
     </ion-content>
@@ -55,6 +60,8 @@ export class ShippingAddressPage implements OnInit, AfterViewInit {
   readonly anchorId = PHONE_ANCHOR_ID;
   /** True once this page listens for confirmed numbers; one listener per page, released with it. */
   listening = false;
+  /** Why the saved addresses did not load (the store's message or "Server Error"); null while nothing failed. */
+  addressFailure: string | null = null;
 
   isGuest(): boolean {
     return same(this.shared.orderDetails.guest_status, 1);
@@ -78,6 +85,7 @@ export class ShippingAddressPage implements OnInit, AfterViewInit {
   async getUserAddress(): Promise<void> {
     const o = this.shared.orderDetails;
     const customer = this.shared.customerData;
+    this.addressFailure = null;
     this.loading.show();
     const request = this.config.postHttp<ApiReply<unknown>>('getalladdress', { customers_id: customer.customers_id });
     o.delivery_phone = customer.customers_telephone ?? '';
@@ -85,11 +93,15 @@ export class ShippingAddressPage implements OnInit, AfterViewInit {
     try {
       reply = await request;
     } catch {
-      return; // logged by the client; only the phone was written
+      this.addressFailure = 'Server Error'; // logged by the client; only the phone was written
+      return;
     } finally {
       this.loading.hide();
     }
-    if (!isRecord(reply) || !same(reply.success, 1) || !Array.isArray(reply.data)) return;
+    if (!isRecord(reply) || !same(reply.success, 1) || !Array.isArray(reply.data)) {
+      this.addressFailure = isRecord(reply) && same(reply.success, 0) ? refusalMessage(reply) : 'Server Error';
+      return;
+    }
     for (const entry of reply.data) {
       if (!isRecord(entry) || !same(entry['default_address'], 1)) continue;
       const a = entry as Address;
@@ -135,7 +147,14 @@ export class ShippingAddressPage implements OnInit, AfterViewInit {
     this.openBillingPage();
   }
 
+  backUrl(): string {
+    return previousStepUrl(this.config.appNavigationTabs, 'shipping-address');
+  }
+
   private openBillingPage(): void {
+    // The next step copies this address; the record survives a reload from here on.
+    this.shared.deliveryHandedOver = true;
+    this.shared.saveOrderDetails();
     this.nav.navigateForward(this.config.currentRoute + '/billing-address');
   }
 }

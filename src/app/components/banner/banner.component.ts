@@ -2,6 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ConfigService } from '../../core/config.service';
+import { pageStillShown } from '../../core/page-still-shown';
 import { LoadingService } from '../../core/loading.service';
 import { ApiReply, Banner, Loading, Product, isRecord, same } from '../../core/models';
 import { SharedDataService } from '../../core/shared-data.service';
@@ -60,6 +61,7 @@ export class BannerComponent {
   private cached: BannerView | null = null;
   private cachedFrom: { list: (Banner | Loading)[]; style: string } | null = null;
   private fetching = false;
+  private readonly asking = pageStillShown();
 
   isLoading(): boolean {
     return same(this.shared.banners[0], 1);
@@ -108,12 +110,13 @@ export class BannerComponent {
       language_id: this.config.langId,
       currency_code: this.config.currecnyCode,
     };
+    const stillShown = this.asking();
     this.config.postHttp<ApiReply>('getallproducts', body).then(
       (reply) => {
         this.done();
         const list = isRecord(reply) && same(reply.success, 1) ? reply['product_data'] : undefined;
         const product = Array.isArray(list) && isRecord(list[0]) ? (list[0] as Product) : null;
-        if (!product) return;
+        if (!product || !stillShown()) return;
         this.shared.singleProductPageData.push(product);
         void this.nav.navigateForward(this.config.currentRoute + '/product-detail/' + product.products_id);
       },

@@ -16,9 +16,12 @@ import { StorefrontWidgetsComponent } from './storefront-widgets.component';
 /**
  * Demo-store products that between them take every branch of the card: options, discount, out of
  * stock, external, Sale and Featured flags as numbers and as text, a price below 1, no category,
- * no rating, stock given as text.
+ * no rating, stock given as text, and the store's longest prices (a flash sale beside a regular price).
  */
-export const DEMO_PRODUCT_IDS = [1, 4, 10, 60, 2, 3, 30, 61, 62, 63];
+export const DEMO_PRODUCT_IDS = [1, 4, 10, 60, 2, 3, 30, 61, 62, 63, 16];
+
+/** Cards as narrow as a home slider's (two and a half a view): the longest prices, a long name, a price below 1. */
+const NARROW_IDS = [16, 1, 61];
 
 /** Timers over fixed times (seconds on the server's clock), one per set-up case. */
 const TIMERS: { label: string; product: Product }[] = [
@@ -54,6 +57,7 @@ export class DevWidgetsPage implements OnInit {
   readonly timers = TIMERS;
 
   products: (Product | Loading)[] = placeholders(4);
+  narrow: (Product | Loading)[] = placeholders(3);
   flash: (Product | Loading)[] = placeholders(2);
   failed = '';
 
@@ -87,6 +91,7 @@ export class DevWidgetsPage implements OnInit {
         list({ type: 'flashsale', page_number: 0 }),
       ]);
       this.products = products;
+      this.narrow = NARROW_IDS.map((id) => products.find((p) => same(p.products_id, id))).filter((p): p is Product => !!p);
       this.flash = flash;
     } catch {
       this.failed = 'The demo products did not load.';

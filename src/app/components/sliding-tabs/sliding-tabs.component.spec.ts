@@ -113,6 +113,23 @@ describe('SlidingTabsComponent', () => {
     expect(tabs.loaderOn).toBe(loaderOn);
   });
 
+  it.each([
+    ['success 2', { success: 2, product_data: [product(9)] }],
+    ['no success', { product_data: [product(9)] }],
+    ['success "yes"', { success: 'yes', product_data: [] }],
+  ])('a reply with %s leaves the list as it is and stops paging', async (_case, reply) => {
+    const { tabs, answer } = setup();
+    await answer(0, reply);
+    expect(tabs.products).toEqual(placeholders(10));
+    expect(tabs.loaderOn).toBe(false);
+    tabs.changeTab(CATEGORIES[0]);
+    await answer(1, { success: 1, product_data: [product(1)] });
+    tabs.getProducts(null);
+    await answer(2, reply);
+    expect(tabs.products).toEqual([product(1)]);
+    expect([tabs.loaderOn, tabs.page]).toEqual([false, 1]);
+  });
+
   it('a tab change restarts from page 0 with the category id; All sends "" again', async () => {
     const { tabs, requests, answer } = setup();
     await answer(0, { success: 0 });

@@ -79,12 +79,15 @@ export class SlidingTabsComponent implements OnInit {
         this.completeLoader();
         // A malformed reply counts as a failed page: the list stays, scrolling asks again.
         if (!isRecord(reply)) return;
-        if (page === 0) this.products = [];
         if (same(reply.success, 1)) {
+          const list = Array.isArray(reply['product_data']) ? (reply['product_data'].filter(isRecord) as Product[]) : [];
           this.page = page + 1;
-          const list = Array.isArray(reply['product_data']) ? reply['product_data'].filter(isRecord) : [];
-          this.products = [...this.products, ...(list as Product[])];
+          this.products = page === 0 ? list : [...this.products, ...list];
         } else if (same(reply.success, 0)) {
+          if (page === 0) this.products = [];
+          this.loaderOn = false;
+        } else {
+          // A success that is neither: nothing to read, so the list stays as it is and paging stops.
           this.loaderOn = false;
         }
       },

@@ -4,19 +4,20 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRow } from '@ionic/angular/ion-row';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { NoRecordFoundComponent } from '../../components/no-record-found/no-record-found.component';
 import { ProductComponent } from '../../components/product/product.component';
 import { ConfigService } from '../../core/config.service';
 import { ApiReply, Loading, Product, ProductListType, isRecord, placeholders } from '../../core/models';
 import { SharedDataService } from '../../core/shared-data.service';
 
-export const PAGED_GRID_IMPORTS = [IonGrid, IonRow, IonCol, IonInfiniteScroll, IonInfiniteScrollContent, NoRecordFoundComponent, ProductComponent];
+export const PAGED_GRID_IMPORTS = [IonGrid, IonRow, IonCol, IonInfiniteScroll, IonInfiniteScrollContent, LoadFailedComponent, NoRecordFoundComponent, ProductComponent];
 
 /**
  * A grid of product cards, two a row, that asks for the next page of "getallproducts" as the
  * end of the page comes into view. It must stand last in the page's content: its loader is
  * the end of the page. An empty page ends the paging; a failed one keeps the list and lets
- * the next scroll ask again.
+ * the next scroll ask again. A failed first page says so in place of the placeholders.
  */
 @Component({
   selector: 'app-paged-grid',
@@ -39,13 +40,16 @@ export class PagedGridComponent implements OnInit {
   loadingServerData = false;
   /** Off for good once a page comes back empty. */
   loaderOn = true;
+  /** The first page failed: "Server Error" stands in the grid's place until it is asked for again. */
+  failed = false;
 
   ngOnInit(): void {
     this.getProducts();
   }
 
-  getProducts(): void {
-    if (this.loadingServerData) return;
+  /** Settles once the page has answered (at once while one is on its way). */
+  getProducts(): Promise<void> {
+    if (this.loadingServerData) return Promise.resolve();
     this.loadingServerData = true;
     const page = this.page;
     const body = {
@@ -55,12 +59,13 @@ export class PagedGridComponent implements OnInit {
       currency_code: this.config.currecnyCode,
       ...(this.type ? { type: this.type } : {}),
     };
-    this.config.postHttp<ApiReply>('getallproducts', body).then(
+    return this.config.postHttp<ApiReply>('getallproducts', body).then(
       (reply) => {
         const list = isRecord(reply) && Array.isArray(reply['product_data']) ? (reply['product_data'] as unknown[]) : null;
         this.done();
         // A reply without a list is a failed page: keep what is shown and let the next scroll ask again.
-        if (list === null) return;
+        if (list === null) return this.pageFailed(page);
+        this.failed = false;
         if (page === 0) this.products = [];
         const fresh = list.filter(isRecord) as Product[];
         if (fresh.length > 0) {
@@ -70,8 +75,15 @@ export class PagedGridComponent implements OnInit {
           this.loaderOn = false;
         }
       },
-      () => this.done(),
+      () => {
+        this.done();
+        this.pageFailed(page);
+      },
     );
+  }
+
+  private pageFailed(page: number): void {
+    if (page === 0 && this.products.every((p) => !isRecord(p))) this.failed = true;
   }
 
   private done(): void {

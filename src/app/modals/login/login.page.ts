@@ -18,7 +18,7 @@ import { FirebasePhoneAuthService } from '../../core/firebase-phone-auth.service
 import { LoadingService } from '../../core/loading.service';
 import { ApiReply, Customer, isOn, same } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
-import { SharedDataService, escapeHtml } from '../../core/shared-data.service';
+import { SharedDataService } from '../../core/shared-data.service';
 import { FacebookSignIn, GoogleSignIn, GoogleSignInResult, SignInCancelled } from '../../platform/social-sign-in';
 import { closeOwnModal } from '../close-modal';
 import { replyCustomer } from '../send-form';
@@ -97,15 +97,24 @@ export class LoginPage implements OnInit {
     }
   }
 
+  /**
+   * A number confirmed through this modal's phone sign-in signs in, a guest's included (their
+   * checkout as a guest ends with the sign-in); numbers confirmed elsewhere (a guest's checkout
+   * step) are none of this modal's business.
+   */
   private onPhoneConfirmed(phone: string): void {
-    if (!same(this.shared.orderDetails.guest_status, 0)) return;
+    if (!this.phoneRequested) return;
     this.formData.email = '';
     this.formData.password = '';
     this.formData.phone = phone;
     this.login(this.phoneAuth.verificationTokenFor(phone));
   }
 
+  /** Set once this modal has opened the phone sign-in. */
+  private phoneRequested = false;
+
   async phoneLogin(): Promise<void> {
+    this.phoneRequested = true;
     const modal = await this.modals.create({ component: PhoneLoginPage });
     await modal.present();
   }
@@ -196,12 +205,8 @@ export class LoginPage implements OnInit {
     const email = 'Your Email: ';
     const note = 'You can change your password in Menu -> My Account';
     const t = await this.shared.translateArray([heading, email, note]);
-    // Markup of escaped parts: the e-mail (and the label texts) can hold no tags of their own.
-    const html =
-      `<h3>${escapeHtml(t[heading])}</h3>` +
-      `<ul><li>${escapeHtml(t[email])}${escapeHtml(String(this.shared.customerData.email ?? ''))}</li></ul>` +
-      `<p>${escapeHtml(t[note])}</p>`;
-    this.shared.showHtmlAlertWithTitle(html, 'Account Information');
+    // Plain text throughout: the e-mail comes from the server and is shown as it is.
+    this.shared.showNoticeWithTitle(t[heading], ['\u2022 ' + t[email] + String(this.shared.customerData.email ?? ''), t[note]], 'Account Information');
   }
 
   guestLogin(): void {

@@ -15,7 +15,6 @@ import { close } from 'ionicons/icons';
 import { AppEventsService } from '../../core/app-events.service';
 import { ConfigService } from '../../core/config.service';
 import { FirebasePhoneAuthService } from '../../core/firebase-phone-auth.service';
-import { same } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { closeOwnModal } from '../close-modal';
@@ -44,9 +43,12 @@ export class PhoneLoginPage implements OnInit, AfterViewInit {
     addIcons({ close });
   }
 
+  /** Set once this modal has started a verification: only its own confirmed number closes it. */
+  private verifying = false;
+
   ngOnInit(): void {
     this.events.listen('loginWithPhoneNumber', () => {
-      if (same(this.shared.orderDetails.guest_status, 0)) this.dismiss();
+      if (this.verifying) this.dismiss();
     }, this.destroyRef);
   }
 
@@ -55,7 +57,9 @@ export class PhoneLoginPage implements OnInit, AfterViewInit {
   }
 
   login(): void {
-    if (this.config.phoneAuthWithFirebase) this.phoneAuth.verifyPhoneNumber(this.formData.customers_telephone);
+    if (!this.config.phoneAuthWithFirebase) return;
+    this.verifying = true;
+    this.phoneAuth.verifyPhoneNumber(this.formData.customers_telephone);
   }
 
   dismiss(): Promise<boolean> {

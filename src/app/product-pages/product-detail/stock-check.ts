@@ -1,18 +1,18 @@
 import { ConfigService } from '../../core/config.service';
-import { LoadingService } from '../../core/loading.service';
 import { CartAttribute, Product } from '../../core/models';
 import { CartButton, stockReplyState } from './product-detail.logic';
 
 /**
  * The stock question for the chosen values. Each check supersedes the one before: a reply to an
- * earlier choice is dropped (it arrives in any order), and only the current one hides the indicator.
+ * earlier choice is dropped (it arrives in any order). No full-screen indicator: a slow reply must not
+ * block the page, so `checking` is what the waiting button shows.
  */
 export class StockCheck {
   private run = 0;
   /** True while the check of the current choice waits for its reply. */
   checking = false;
 
-  constructor(private readonly config: Pick<ConfigService, 'postHttp' | 'inventory'>, private readonly loading: Pick<LoadingService, 'show' | 'hide'>) {}
+  constructor(private readonly config: Pick<ConfigService, 'postHttp' | 'inventory'>) {}
 
   /**
    * Asks for the stock of `product` with `attributes` chosen. Resolves with the new state, or null to
@@ -25,7 +25,6 @@ export class StockCheck {
       return current === 'external' ? null : 'addToCart';
     }
     this.checking = true;
-    this.loading.show();
     let reply: unknown;
     try {
       reply = await this.config.postHttp('getquantity', {
@@ -37,7 +36,6 @@ export class StockCheck {
     }
     if (run !== this.run) return null;
     this.checking = false;
-    this.loading.hide();
     return stockReplyState(reply, current);
   }
 }

@@ -99,6 +99,8 @@ export class ProductsPage implements OnInit {
   httpRunning = true;
   /** The infinite scroll asks for more until paging ends for the current choice. */
   loaderOn = true;
+  /** The last page 0 failed: the list on screen is empty for want of a reply, not for want of products. */
+  private pageZeroFailed = false;
   readonly sliderConfig: SliderOptions = { slidesPerView: 'auto', freeMode: true };
 
   filters: ProductFilter[] = [];
@@ -218,12 +220,14 @@ export class ProductsPage implements OnInit {
   private failed(page: number): void {
     this.settle(page);
     if (page === 0) {
+      this.pageZeroFailed = true;
       this.products = [];
       this.shared.toast('Server Error');
     }
   }
 
   private settle(page: number): void {
+    if (page === 0) this.pageZeroFailed = false;
     this.pending = false;
     this.httpRunning = false;
     if (page === 0) this.loading.hide();
@@ -266,7 +270,8 @@ export class ProductsPage implements OnInit {
 
   getSortProducts(label: string): void {
     const kind = sortKind(label);
-    if (kind === this.sortOrder) return;
+    // The sort shown asks again only when its page 0 failed: then there is nothing on screen to keep.
+    if (kind === this.sortOrder && !this.pageZeroFailed) return;
     this.sortOrder = kind;
     this.reload();
   }

@@ -11,7 +11,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
-import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { PageHeaderComponent, productPagePath } from '../../components/page-header/page-header.component';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
@@ -37,6 +37,10 @@ export class ReviewsPage {
   private readonly nav = inject(NavController);
 
   readonly id = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
+  /** With nothing to go back to, back leads to the product. */
+  get parentPath(): string {
+    return productPagePath(this.config.currentRoute, this.id);
+  }
   reviews: ProductReview[] = [];
   /** False until the first reply: the list shows skeleton rows. */
   loaded = false;

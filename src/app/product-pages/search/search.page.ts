@@ -132,7 +132,10 @@ export class SearchPage {
       (reply) => {
         if (run !== this.run) return;
         this.loading.hide();
-        if (!isRecord(reply)) return;
+        if (!isRecord(reply)) {
+          this.shared.toast('Server Error');
+          return;
+        }
         if (same(reply.success, 1)) {
           const data = reply['product_data'];
           const found = isRecord(data) && Array.isArray(data['products']) ? data['products'] : null;
@@ -143,7 +146,10 @@ export class SearchPage {
         }
       },
       () => {
-        if (run === this.run) this.loading.hide();
+        if (run !== this.run) return;
+        this.loading.hide();
+        // The store is out of reach: say so, rather than leave the tap unanswered.
+        this.shared.toast('Server Error');
       },
     );
   }

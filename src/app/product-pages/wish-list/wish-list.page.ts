@@ -9,6 +9,8 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { ProductComponent } from '../../components/product/product.component';
@@ -26,18 +28,24 @@ addIcons({ heart });
   standalone: true,
   imports: [
     PageHeaderComponent, ProductComponent, TranslatePipe, IonContent, IonGrid, IonRow, IonCol, IonButton, IonIcon,
-    IonInfiniteScroll, IonInfiniteScrollContent,
+    IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent,
   ],
   styles: `
     .wish-empty { display: flex; flex-direction: column; align-items: center; justify-content: center; min-height: 70%; text-align: center; padding: 24px; }
     .wish-empty ion-icon { font-size: 96px; color: var(--ion-color-medium); }
     .wish-empty h4 { margin: 12px 0 16px; }
     .wish-grid { padding: 4px; }
+    .wish-failed { padding: 24px; text-align: center; }
   `,
   template: `
     <app-page-header title="Wish List" start="menu" />
     <ion-content>
-      @if (shared.wishList.length === 0 && !httpRunning) {
+      <ion-refresher slot="fixed" (ionRefresh)="refresh($event)">
+        <ion-refresher-content></ion-refresher-content>
+      </ion-refresher>
+      @if (failed && shared.wishList.length === 0 && !httpRunning) {
+        <p class="wish-failed" role="alert">{{ 'Server Error' | translate }}</p>
+      } @else if (shared.wishList.length === 0 && !httpRunning) {
         <div class="wish-empty">
           <ion-icon name="heart"></ion-icon>
           <h4>{{ 'Your Wishlist is empty' | translate }}</h4>
@@ -69,20 +77,33 @@ export class WishListPage implements OnInit {
   httpRunning = false;
   /** Off once the server refuses a page. */
   loaderOn = true;
+  /** Page 0 could not be read: the page says so, and a pull asks again. */
+  failed = false;
 
   ngOnInit(): void {
     this.shared.wishList = [];
     this.getProducts(null);
   }
 
-  getProducts(event: unknown): void {
+  /** Pull to refresh: the list again from page 0, under the refresher's own spinner. */
+  async refresh(event: Event): Promise<void> {
+    if (!this.httpRunning) {
+      this.page = 0;
+      this.loaderOn = true;
+      await this.getProducts(null, false);
+    }
+    await (event.target as HTMLIonRefresherElement | null)?.complete();
+  }
+
+  getProducts(event: unknown, indicator = true): Promise<void> {
     if (this.httpRunning) {
       if (event) void this.infinite?.complete();
-      return;
+      return Promise.resolve();
     }
     const page = this.page;
     this.httpRunning = true;
-    if (page === 0) this.loading.show();
+    const shown = page === 0 && indicator;
+    if (shown) this.loading.show();
     const body = {
       ...this.shared.customerIdField(),
       page_number: page,
@@ -91,25 +112,35 @@ export class WishListPage implements OnInit {
       currency_code: this.config.currecnyCode,
     };
     const settle = () => {
-      if (page === 0) this.loading.hide();
+      if (shown) this.loading.hide();
       void this.infinite?.complete();
       // Also after a failure: the list or the empty block shows, never a blank page.
       this.httpRunning = false;
     };
-    this.config.postHttp('getallproducts', body).then(
+    const failed = () => {
+      settle();
+      if (page === 0) this.failed = true;
+    };
+    return this.config.postHttp('getallproducts', body).then(
       (reply) => {
+        if (!isRecord(reply)) {
+          failed();
+          return;
+        }
         settle();
-        if (!isRecord(reply)) return;
+        if (page === 0) this.failed = false;
         if (same(reply.success, 1)) {
           this.page = page + 1;
           const list = Array.isArray(reply['product_data']) ? (reply['product_data'].filter(isRecord) as Product[]) : [];
+          // Page 0 (at the start or from a pull) replaces the list; later pages add what is new.
+          if (page === 0) this.shared.wishList.splice(0, this.shared.wishList.length);
           const known = (p: Product) => this.shared.wishList.some((w) => same(w.products_id, p.products_id));
           this.shared.wishList.push(...list.filter((p) => !known(p)));
         } else if (same(reply.success, 0)) {
           this.loaderOn = false;
         }
       },
-      settle,
+      failed,
     );
   }
 

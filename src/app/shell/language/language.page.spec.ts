@@ -62,7 +62,7 @@ describe('language and currency modals', () => {
   });
 
   /** What the failure case needs of either modal: its flag, its entries and its way to ask again. */
-  type ListModal = { failed: boolean; entries: () => unknown[]; retry: () => void };
+  interface ListModal { failed: boolean; entries: () => unknown[]; retry: () => void }
   const modals: [string, string, () => ListModal, object][] = [
     ['language', 'getlanguages', () => {
       const p = new LanguagePage();

@@ -2,7 +2,7 @@ import { Component, Directive, ElementRef, EventEmitter, Input, OnDestroy, Outpu
 import { IonButton } from '@ionic/angular/ion-button';
 import { OrderDraft } from '../../../core/models';
 import { TranslatePipe } from '../../../core/pipes/translate.pipe';
-import { CardFormComponent, ORDER_CARD_FIELDS, STRIPE_CARD_FIELDS } from './card-form.component';
+import { CardFormComponent, ORDER_CARD_FIELDS } from './card-form.component';
 import { GatewayPayments } from './gateway-payments';
 import { BRAINTREE_METHODS, CARD_METHODS } from './payment-keys';
 
@@ -32,8 +32,7 @@ export class DropinHostDirective implements OnDestroy {
   template: `
     @let method = orderDetail.payment_method;
     @if (method === 'stripe') {
-      <app-card-form name="stripeForm" [model]="payments.stripeCard" [fields]="stripeFields" [busy]="busy"
-        (submitted)="pay.emit(method)" />
+      <app-card-form name="stripeForm" [entry]="payments.stripeEntry" [busy]="busy" (submitted)="pay.emit(method)" />
     } @else if (isCardMethod(method)) {
       <app-card-form name="card" [model]="orderDetail" [fields]="orderFields" [busy]="busy"
         (submitted)="pay.emit(method)" />
@@ -57,7 +56,6 @@ export class GatewayControlsComponent {
   @Input() busy = false;
   @Output() readonly pay = new EventEmitter<string>();
 
-  readonly stripeFields = STRIPE_CARD_FIELDS;
   readonly orderFields = ORDER_CARD_FIELDS;
   isCardMethod(method: string): boolean {
     return CARD_METHODS.includes(method);

@@ -4,11 +4,12 @@ import { LoadingService } from '../../../core/loading.service';
 import { CardFields, emptyOrderDetails } from '../../../core/models';
 import { CurrencyFormatPipe } from '../../../core/pipes/currency-format.pipe';
 import { SharedDataService } from '../../../core/shared-data.service';
-import { BraintreeDropin, FakeBraintreeDropin } from '../../../platform/braintree';
+import { BraintreeDropin } from '../../../platform/braintree';
 import { MemoryPreferenceStore } from '../../../platform/fakes';
-import { FakePayPal, PayPal, PayPalPayment } from '../../../platform/paypal';
+import { PayPal, PayPalPayment } from '../../../platform/paypal';
 import { PreferenceStore } from '../../../platform/storage';
-import { FakeStripe, Stripe } from '../../../platform/stripe';
+import { Stripe } from '../../../platform/stripe';
+import { FakeBraintreeDropin, FakePayPal, FakeStripe } from '../../../../testing/payment-fakes';
 import { fakeLoading } from '../../../modals/modal-test-kit';
 import { flush } from '../../../modals/modal-test-kit';
 import { GatewayPayments, PaymentHost } from './gateway-payments';
@@ -117,7 +118,7 @@ describe('GatewayPayments', () => {
       expect(await t.payments.braintreePayment()).toEqual(paid('nonce-1'));
     });
 
-    it('switching between the two keys keeps the drop-in; a token that comes after leaving waits for the next choice', async () => {
+    it('each key has its drop-in, PayPal alone for "Braintree PayPal"; a token that comes after leaving waits for the next choice', async () => {
       const t = setUp();
       let answer: (v: unknown) => void = () => undefined;
       t.tokenReplies.push(() => new Promise((r) => (answer = r)), token('ct-2'));
@@ -131,9 +132,14 @@ describe('GatewayPayments', () => {
       t.choose('braintree_paypal');
       t.payments.dropinContainer(true);
       expect(t.braintree.created.map((c) => c.options.authorization)).toEqual(['ct-1']);
+      expect(t.braintree.created[0].options.paymentOptionPriority).toEqual(['paypal']);
       t.choose('braintree_card');
       await flush();
-      expect(t.braintree.created).toHaveLength(1);
+      // The PayPal drop-in makes way for the card key's, which offers the drop-in's default ways to pay.
+      expect(t.braintree.torn).toEqual([0]);
+      expect(t.braintree.created).toHaveLength(2);
+      expect(t.braintree.created[1].options).not.toHaveProperty('paymentOptionPriority');
+      expect(t.payments.dropin).not.toBeNull();
     });
 
     it.each([
@@ -211,10 +217,9 @@ describe('GatewayPayments', () => {
       const t = setUp();
       for (const m of [{ method: 'stripe', name: 'Stripe', active: 1, public_key: 'pk_test_1' }, { method: 'stripe', name: 'x', active: 0, public_key: 'pk_off' }]) t.payments.methodLoaded(m);
       expect(t.stripe.keys).toEqual(['pk_test_1']);
-      expect(t.payments.stripeCard).toEqual({ number: '', expMonth: 1, expYear: new Date().getFullYear(), cvc: '' });
       t.stripe.answer = () => Promise.resolve({ id: 'tok_1' });
       expect(await t.payments.stripePayment()).toEqual(paid('tok_1'));
-      expect(t.stripe.cards).toHaveLength(1);
+      expect(t.stripe.tokenRequests).toBe(1);
     });
 
     it.each([

@@ -6,7 +6,8 @@ import { SharedDataService } from '../../../core/shared-data.service';
 import { BraintreeDropin, DropinInstance, DropinOptions } from '../../../platform/braintree';
 import { PayPal, PayPalEnvironment, isPaidReply } from '../../../platform/paypal';
 import { PreferenceStore } from '../../../platform/storage';
-import { Stripe, StripeCard } from '../../../platform/stripe';
+import { Stripe } from '../../../platform/stripe';
+import type { GatewayCardEntry } from './card-form.component';
 import { gatewayAmount } from './gateway-amount';
 import { PaymentOutcome, PaymentRequest, cancelled, paid, refused } from './payment-ports';
 import { BRAINTREE_METHODS } from './payment-keys';
@@ -19,6 +20,9 @@ export interface PaymentHost {
 }
 
 const DROPIN_CONTAINER = '#dropin-container';
+
+/** "Braintree PayPal" offers PayPal alone, so the drop-in opens on PayPal; the card key keeps its default order. */
+const DROPIN_PRIORITY: Record<string, string[]> = { braintree_paypal: ['paypal'] };
 
 /**
  * The order page's card and wallet methods behind their ports: Stripe and the Braintree drop-in turn
@@ -34,13 +38,18 @@ export class GatewayPayments {
   private readonly braintree = inject(BraintreeDropin);
   private readonly paypal = inject(PayPal);
 
-  /** Month 1 and the current year until the customer chooses; the year list starts there too. */
-  readonly stripeCard: StripeCard = { number: '', expMonth: 1, expYear: new Date().getFullYear(), cvc: '' };
+  /** The gateway's card entry that the Stripe form shows in place of its own fields. */
+  readonly stripeEntry: GatewayCardEntry = {
+    mount: (host, changed) => this.stripe.mountCard(host, changed),
+    unmount: () => this.stripe.unmountCard(),
+  };
   paypalClientId = '';
   paypalEnviroment: PayPalEnvironment | '' = '';
   tokenFromServer: string | null = null;
   /** The drop-in standing in the shown container; null while none is (being) built. */
   dropin: DropinInstance | null = null;
+  /** The key the drop-in was (is being) built for. */
+  private dropinMethod = '';
   private containerShown = false;
   private building = false;
 
@@ -59,16 +68,27 @@ export class GatewayPayments {
 
   /** After the select stored the new key. */
   methodChanged(method: string): void {
-    if (BRAINTREE_METHODS.includes(method)) void this.getToken();
+    if (!BRAINTREE_METHODS.includes(method)) return;
+    // The other Braintree key offers other ways to pay: its drop-in is built anew in the same container.
+    if (this.dropin && this.dropinMethod !== method) {
+      const old = this.dropin;
+      this.dropin = null;
+      this.building = true;
+      old.teardown(() => {
+        this.building = false;
+        this.buildIfNeeded();
+      });
+    }
+    void this.getToken();
   }
 
   // --- Stripe ------------------------------------------------------------------------
 
-  /** The card port of Stripe: the card the form holds, as a token. */
+  /** The card port of Stripe: the card in Stripe's own entry, as a token. */
   async stripePayment(): Promise<PaymentOutcome> {
     let token: unknown;
     try {
-      token = await this.stripe.createCardToken(this.stripeCard);
+      token = await this.stripe.createCardToken();
     } catch (error) {
       return refused(gatewayMessage(error));
     }
@@ -121,6 +141,8 @@ export class GatewayPayments {
     this.building = true;
     const total = gatewayAmount(this.host.totalAmountWithDisocunt, this.prefs);
     const appName = String(this.config.appName ?? '');
+    const method = (this.dropinMethod = this.host.orderDetail.payment_method);
+    const priority = DROPIN_PRIORITY[method];
     const options: DropinOptions = {
       authorization: token,
       container: DROPIN_CONTAINER,
@@ -135,6 +157,7 @@ export class GatewayPayments {
         transactionInfo: { totalPriceStatus: 'FINAL', totalPrice: total, currencyCode: this.config.currecnyCode },
         cardRequirements: { billingAddressRequired: false },
       },
+      ...(priority ? { paymentOptionPriority: priority } : {}),
     };
     this.braintree.create(options, (error, instance) => {
       this.building = false;
@@ -143,6 +166,15 @@ export class GatewayPayments {
       // The container went while the drop-in was being made: it has nowhere to stand.
       if (!this.containerShown) {
         instance.teardown(() => undefined);
+        return;
+      }
+      // The customer switched to the other Braintree key meanwhile: that key's drop-in replaces this one.
+      if (this.host.orderDetail.payment_method !== method) {
+        this.building = true;
+        instance.teardown(() => {
+          this.building = false;
+          this.buildIfNeeded();
+        });
         return;
       }
       this.dropin = instance;

@@ -9,7 +9,7 @@ import { AppPlatform } from '../../../platform/app-platform';
 import { FakeAppPlatform, FakeInAppBrowser } from '../../../platform/fakes';
 import { InAppBrowser } from '../../../platform/in-app-browser';
 import { Razorpay } from '../../../platform/razorpay';
-import { FakeRazorpay } from '../../../platform/window-payment-fakes';
+import { FakeRazorpay } from '../../../../testing/payment-fakes';
 import { checkoutShared } from '../../checkout-test-kit';
 import { PaymentRequest, cancelled, paid, refused } from './payment-ports';
 import { PaytmResult, PaytmService } from './paytm.service';
