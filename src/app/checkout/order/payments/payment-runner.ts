@@ -128,9 +128,6 @@ export class PaymentRunner {
   private async dropPayment(payment: KeptPayment): Promise<void> {
     await this.state.drop();
     this.shared.showAlert(PAYMENT_NOT_USED);
-    // A store without the call lets the gateway's payment lapse on its own.
-    void this.config
-      .postHttp('releasepayment', { payment_method: payment.method, nonce: payment.reference, order_reference: payment.order_reference })
-      .catch(() => undefined);
+    this.state.release(payment);
   }
 }
