@@ -257,11 +257,13 @@ describe('OrderPage', () => {
     { why: 'no delivery address', checkout: { delivery_street_address: '' }, step: '/tabs/cart/shipping-address' },
     { why: 'no billing address', checkout: { billing_city: null }, step: '/tabs/cart/billing-address' },
     { why: 'no shipping method', checkout: { shipping_method: '' }, step: '/tabs/cart/shipping-method' },
-  ])('sends no order with $why: it opens that step instead', async ({ checkout, step }) => {
-    const t = setup({ checkout: checkout as never, replies: { addtoorder: async () => ({ success: 1 }) } });
+  ])('sends no order with $why, and lets no gateway open for one: it opens that step instead', async ({ checkout, step }) => {
+    const t = setup({ checkout: checkout as never, replies: { addtoorder: async () => ({ success: 1 }), checkorder: async () => ({ success: 1 }) } });
     await t.render();
     await t.page.addOrder();
     expect([t.sent('addtoorder'), t.nav.navigateRoot.mock.calls[0]?.[0]]).toEqual([[], step]);
+    expect(await t.page.checkOrder()).toBe(false);
+    expect([t.sent('checkorder'), t.nav.navigateRoot.mock.calls[1]?.[0]]).toEqual([[], step]);
   });
 
   it('asks for a code before sending; sends the code with the currency; shows a refusal\'s message and changes nothing', async () => {

@@ -265,6 +265,7 @@ export class OrderPage implements OnInit {
    * refusal stops the payment: a store without the call, or a failed request, lets it go on.
    */
   async checkOrder(): Promise<boolean> {
+    if (this.missingStep()) return false;
     let reply: ApiReply<unknown>;
     try {
       reply = await this.config.postHttp<ApiReply<unknown>>('checkorder', this.orderRequest());
@@ -300,7 +301,10 @@ export class OrderPage implements OnInit {
     });
   }
 
-  /** Never an order without both addresses and a shipping method: true when a step lacks its record, after opening that step. */
+  /**
+   * Never an order (nor a payment for one) without both addresses and a shipping method: true when a
+   * step lacks its record, after opening that step.
+   */
   private missingStep(): boolean {
     const missing = CHECKOUT_STEPS.find((step) => step !== 'order' && !stepRecorded(step, this.shared.orderDetails));
     if (missing) void this.nav.navigateRoot(checkoutUrl(this.config.appNavigationTabs, missing));

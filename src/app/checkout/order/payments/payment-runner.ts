@@ -12,7 +12,7 @@ export interface RunnerHost {
   readonly totalAmountWithDisocunt: number;
   /** The cart, addresses, shipping method and total that make up this order. */
   checkoutFingerprint(): string;
-  /** The store's own checks before a gateway opens; false when the store refused the order (the page said so). */
+  /** The page's and the store's checks before a gateway opens; false when either refused the order (the page said so). */
   checkOrder(): Promise<boolean>;
   /** Sends "addtoorder" with the payment reference; `paid` tells whether a gateway took money for it. */
   addOrder(nonce: unknown, paid: boolean): Promise<OrderResult>;
