@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import { CheckoutPaymentState, KeptPayment } from '../../../core/checkout-payment.service';
 import { ConfigService } from '../../../core/config.service';
+import { currencyDecimals, roundMoney } from '../../../core/money';
 import { CartProduct, OrderDraft } from '../../../core/models';
 import { SharedDataService } from '../../../core/shared-data.service';
 import { PreferenceStore } from '../../../platform/storage';
@@ -40,12 +41,9 @@ export function checkoutFingerprint(customerId: unknown, cart: readonly CartProd
 
 export const PAYMENT_NOT_USED = 'Your earlier payment was not used for this order and will not be charged.';
 
-/** The amount in the currency's decimals (2 where unknown), rounded, never cut. */
+/** The amount in the currency's decimals (2 where unknown), rounded as the page shows it, never cut. */
 export function roundedAmount(total: number, storedDecimals: string | null): number {
-  const stored = parseInt(storedDecimals ?? '', 10);
-  const decimals = Number.isFinite(stored) ? Math.min(Math.max(stored, 0), 8) : 2;
-  const scale = 10 ** decimals;
-  return Math.round(Number((total * scale).toFixed(6))) / scale;
+  return roundMoney(total, currencyDecimals(storedDecimals));
 }
 
 /**
