@@ -143,6 +143,16 @@ describe('ShippingAddressPage form', () => {
     }
   });
 
+  it.each([
+    ['a first name of blanks', { delivery_firstname: '   ' }],
+    ['a last name of a tab and blanks', { delivery_lastname: '\t ' }],
+  ])('takes %s for no name', async (_name, fields) => {
+    const t = setup({ guest: 1, phoneLogin: false });
+    Object.assign(t.shared.orderDetails, FILLED, { email: 'guest@example.com' }, fields);
+    await t.settle();
+    expect(t.next().disabled).toBe(true);
+  });
+
   it('shows no e-mail field to a signed-in customer', async () => {
     const t = setup({ customer: { customers_id: 5 }, replies: { getalladdress: async () => ({ success: 0 }) } });
     Object.assign(t.shared.orderDetails, FILLED);
