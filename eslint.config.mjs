@@ -27,7 +27,7 @@ const ENDPOINTS = [
   'updateshippingaddress', 'updatedefaultaddress', 'getorders', 'getallnews', 'allnewscategories', 'getbanners',
   'getallpages', 'contactus', 'getrate', 'getcountries', 'getzones', 'getcoupon', 'getpaymentmethods', 'addtoorder',
   'generatpaytmhashes', 'generatebraintreetoken', 'instamojotoken', 'getlanguages', 'getcurrencies', 'registerdevices',
-  'applabels3', 'sitesetting',
+  'applabels3', 'sitesetting', 'checkorder', 'releasepayment',
 ];
 const endpointNames = {
   selector: `Literal[value=/^(${ENDPOINTS.join('|')})([?].*)?$/]`,
@@ -41,8 +41,6 @@ const serverTalk = ['error', endpointCalls, endpointNames, successReads];
 const serverTalkersOutsideApi = [
   // Reads its own payment-request reply: the platform adapters import nothing of the app.
   'src/app/platform/instamojo-checkout.ts',
-  // Judges each news page's reply itself; the news client hands the reply on.
-  'src/app/account/news/paged-list.ts',
 ];
 
 export default defineConfig(

@@ -17,7 +17,8 @@ test.describe('opened by a link, a page goes back to its parent', () => {
     ['the reviews page, to its product', '/reviews/1', 'app-reviews', /\/tabs\/home\d*\/product-detail\/1$/, 'app-product-detail'],
     ['the review form, to its product', '/add-review/1', 'app-add-review', /\/tabs\/home\d*\/product-detail\/1$/, 'app-product-detail'],
     ['the shipping address step, to the cart', '/tabs/cart/shipping-address', 'app-shipping-address', /\/tabs\/cart$/, 'app-cart'],
-    ['the shipping method step, to the cart', '/tabs/cart/shipping-method', 'app-shipping-method', /\/tabs\/cart$/, 'app-cart'],
+    // Without the earlier steps' records a later step opens the first step that is missing.
+    ['the shipping method step without records: the address step, to the cart', '/tabs/cart/shipping-method', 'app-shipping-address', /\/tabs\/cart$/, 'app-cart'],
   ];
   for (const [name, path, selector, parent, parentSelector] of cases) {
     test(name, async ({ page }) => {
@@ -33,9 +34,10 @@ test.describe('opened by a link, a page goes back to its parent', () => {
 
   test('a checkout step opened by a link keeps the tab bar of the cart tab', async ({ page }) => {
     await openByLink(page, '/tabs/cart/billing-address');
-    await expect(visiblePage(page, 'app-billing-address')).toBeVisible();
+    // No delivery address recorded yet: the step before it opens.
+    await expect(visiblePage(page, 'app-shipping-address')).toBeVisible();
     await expect(page.locator('ion-tab-bar')).toBeVisible();
-    await expect(back(page, 'app-billing-address')).toBeVisible();
+    await expect(back(page, 'app-shipping-address')).toBeVisible();
     await snap(page, 'back-fallback-billing-ltr');
   });
 

@@ -243,7 +243,7 @@ describe('ConfigService', () => {
 
     it('applies fresh settings without waiting for the store to write them', async () => {
       const { config, http, kv } = setup();
-      kv.set = () => new Promise<void>(() => undefined);
+      kv.set = () => new Promise<boolean>(() => undefined);
       const done = config.siteSetting();
       await flush();
       http.expectOne(config.url + 'sitesetting').flush('{"success":1,"data":{"home_style":"5"}}');

@@ -10,7 +10,7 @@ import { AppEventsService } from './app-events.service';
 import { ApiClient } from './api/api-client';
 import { ConfigService } from './config.service';
 import { LoadingService } from './loading.service';
-import { CartAttribute, Customer, Product, RequestFailure } from './models';
+import { CartAttribute, CartProduct, Customer, Product, RequestFailure } from './models';
 import { SharedDataService } from './shared-data.service';
 
 interface Call {
@@ -183,6 +183,30 @@ describe('SharedDataService start-up', () => {
     expect(shared.subCategories).toEqual([expect.objectContaining({ id: 2, name: 'Shirts' })]);
     expect(shared.allCategories.length).toBe(3);
     expect([shared.aboutUs, shared.privacyPolicy, shared.termServices]).toEqual(['<p>About</p>', 'Private', '']);
+    // Their blocks say so instead of keeping the placeholders for good.
+    expect([...shared.failedLists].sort()).toEqual(['banners', 'flashSaleProducts', 'tab3']);
+  });
+
+  it('asks again, once however often asked, for the failed lists only, and marks none failed once they come', async () => {
+    const { shared, config, events } = setup();
+    events.publish('settingsLoaded', '');
+    await flush();
+    config.one('getbanners?languages_id=1').reject({ status: 0 });
+    config.one('allcategories').resolve('<html>');
+    for (const type of ['flashsale', 'top seller', 'special', 'most liked']) config.one('getallproducts', type).resolve({ success: 1, product_data: [] });
+    await flush();
+    expect([...shared.failedLists].sort()).toEqual(['banners', 'categories']);
+
+    const sent = config.calls.length;
+    const reloaded = shared.reloadFailedLists();
+    void shared.reloadFailedLists();
+    expect(config.calls.slice(sent).map((c) => c.path)).toEqual(['getbanners?languages_id=1', 'allcategories']);
+    config.calls.at(-2)!.resolve({ success: 1, data: [{ id: 1, image: 'b.jpg' }] });
+    config.calls.at(-1)!.resolve({ success: 1, data: [] });
+    await reloaded;
+    expect([shared.failedLists.size, shared.banners.length, shared.categories]).toEqual([0, 1, []]);
+    await shared.reloadFailedLists();
+    expect(config.calls.length).toBe(sent + 2);
   });
 
   it('lets a second preload replace the lists whole and drops the late replies of the first', async () => {
@@ -405,6 +429,22 @@ describe('SharedDataService cart', () => {
     expect([shared.cartProducts, shared.orderDetails.guest_status, shared.cartTotalItems()]).toEqual([[], 0, 0]);
     expect(published.mock.calls).toEqual([['cartChange'], ['cartChange']]);
     expect(stored.mock.calls).toEqual([['cartProducts', []]]);
+  });
+
+  it('says so when the store refuses the cart, and writes the whole cart again at the next change', async () => {
+    const { shared, store, overlays } = setup();
+    await flush();
+    store.refused.add('cartProducts');
+    shared.addToCart(product({ products_id: 3 }), []);
+    await flush();
+    expect(store.values.has('cartProducts')).toBe(false);
+    expect(overlays.filter((o) => o.kind === 'toast').map((o) => o.options['message'])).toEqual(['The cart could not be saved on this device.']);
+
+    store.refused.clear();
+    shared.addToCart(product({ products_id: 4 }), []);
+    await flush();
+    expect((store.values.get('cartProducts') as CartProduct[]).map((l) => l.products_id)).toEqual([3, 4]);
+    expect(overlays.filter((o) => o.kind === 'toast').length).toBe(1);
   });
 
   it('sums option prices with their signs', () => {

@@ -22,6 +22,11 @@ import type { NewsPost, Order } from './models';
 
 type Body = Record<string, unknown>;
 
+/** The start-up lists that home blocks show. */
+export type StartList = 'banners' | 'flashSaleProducts' | 'tab1' | 'tab2' | 'tab3' | 'categories';
+
+const START_PRODUCT_TYPES = { flashSaleProducts: 'flashsale', tab1: 'top seller', tab2: 'special', tab3: 'most liked' } as const;
+
 const PAGE_SLUGS = {
   'privacy-policy': 'privacyPolicy',
   'term-services': 'termServices',
@@ -99,9 +104,14 @@ export class SharedDataService {
   /** Settles once the stored customer, recent products and cart have been read; the preload waits for it. */
   readonly ready: Promise<void>;
 
+  /** Start-up lists whose last load failed or came without a list: their blocks say so and ask again. */
+  readonly failedLists = new Set<StartList>();
+
   private readonly likesInFlight = new Set<string>();
   /** Counts the preloads, so that replies of an earlier one are dropped. */
   private startRun = 0;
+  /** Start-up lists on their way, so that a second ask while one is out sends nothing. */
+  private readonly listsInFlight = new Map<StartList, Promise<void>>();
   private pushListening = false;
 
   constructor() {
@@ -153,20 +163,9 @@ export class SharedDataService {
     const current = <T>(apply: (value: T) => void) => (value: T) => {
       if (run === this.startRun) apply(value);
     };
-    this.fetchList(this.content.banners(), current((list) => {
-      this.banners = list as Banner[];
-    }));
-    const products = (type: string, apply: (list: Product[]) => void) =>
-      this.fetchList(this.catalogue.products({ page_number: 0, type }), current((list) =>
-        apply(list as Product[]),
-      ));
-    products('flashsale', (list) => (this.flashSaleProducts = list));
-    products('top seller', (list) => (this.tab1 = list));
-    products('special', (list) => (this.tab2 = list));
-    products('most liked', (list) => (this.tab3 = list));
-    this.fetchList(this.catalogue.categories({ page_number: 0, type: 'most liked' }), current((list) =>
-      this.setCategories(list as Category[]),
-    ));
+    this.failedLists.clear();
+    this.listsInFlight.clear();
+    for (const name of ['banners', 'flashSaleProducts', 'tab1', 'tab2', 'tab3', 'categories'] as const) void this.loadStartList(name);
     this.getRecentProducts();
     void this.content
       .pages()
@@ -180,14 +179,40 @@ export class SharedDataService {
       }));
   }
 
+  /** Asks again for the start-up lists whose last load failed; settles once their replies are in. */
+  reloadFailedLists(): Promise<void> {
+    return Promise.all([...this.failedLists].map((name) => this.loadStartList(name))).then(() => undefined);
+  }
+
   /**
-   * Applies a list payload; a failed reply, or one without a list, leaves the list as it was.
-   * A refusal that carries an empty list ("no products") empties it, so the widget shows its empty state.
+   * Loads one start-up list. A failed reply, or one without a list, leaves the list as it was and
+   * marks it failed; a refusal that carries an empty list ("no products") empties it, so the
+   * widget shows its empty state. Replies of an earlier preload are dropped.
    */
-  private fetchList(request: Promise<Attempt<Body[]>>, apply: (list: Body[]) => void): void {
-    void request.then((outcome) => {
-      if ((outcome.kind === 'ok' || outcome.kind === 'refused') && outcome.data) apply(outcome.data);
-    });
+  private loadStartList(name: StartList): Promise<void> {
+    const waiting = this.listsInFlight.get(name);
+    if (waiting) return waiting;
+    const run = this.startRun;
+    const request: Promise<Attempt<Body[]>> =
+      name === 'banners' ? this.content.banners()
+      : name === 'categories' ? this.catalogue.categories({ page_number: 0, type: 'most liked' })
+      : this.catalogue.products({ page_number: 0, type: START_PRODUCT_TYPES[name] });
+    const load = request
+      .then((outcome) => ((outcome.kind === 'ok' || outcome.kind === 'refused') && outcome.data ? outcome.data : null))
+      .then((list) => {
+        if (run !== this.startRun) return;
+        this.listsInFlight.delete(name);
+        if (list === null) {
+          this.failedLists.add(name);
+          return;
+        }
+        this.failedLists.delete(name);
+        if (name === 'categories') this.setCategories(list as Category[]);
+        else if (name === 'banners') this.banners = list as Banner[];
+        else this[name] = list as Product[];
+      });
+    this.listsInFlight.set(name, load);
+    return load;
   }
 
   /** Replaces the three category lists whole: a later preload must not append its categories a second time. */
@@ -334,9 +359,14 @@ export class SharedDataService {
     this.saveCart();
   }
 
-  /** Stores the cart and announces the change; for pages that change lines in place too. */
+  /**
+   * Stores the cart and announces the change; for pages that change lines in place too. A refused
+   * write (a full store) is told to the customer; the next change writes the whole cart again.
+   */
   saveCart(): void {
-    void this.storage.set('cartProducts', this.cartProducts);
+    void this.storage.set('cartProducts', this.cartProducts).then((stored) => {
+      if (!stored) this.toast('The cart could not be saved on this device.');
+    });
     this.events.publish('cartChange');
   }
 

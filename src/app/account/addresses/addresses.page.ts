@@ -62,8 +62,11 @@ export class AddressesPage {
     void this.getAllAddress();
   }
 
+  /** Street, city and postcode, country; a part the record lacks (null, absent, empty) is left out with its separator. */
   addressText(a: Address): string {
-    return `${a.street}, ${a.city} ${a.postcode}, ${a.country_name}`;
+    const part = (value: unknown) => (hasValue(value) ? String(value) : '');
+    const place = [part(a.city), part(a.postcode)].filter(Boolean).join(' ');
+    return [part(a.street), place, part(a.country_name)].filter(Boolean).join(', ');
   }
 
   mark(a: Address): 'default' | 'other' | 'none' {

@@ -28,7 +28,7 @@ const emptyChange = (): PasswordChange => ({ oldpassword: '', newpassword: '', c
   standalone: true,
   imports: [FormsModule, TranslatePipe, IonContent, IonItem, IonInput, IonButton, PageHeaderComponent],
   templateUrl: './change-password.page.html',
-  styleUrls: ['../../modals/forms.scss'],
+  styleUrls: ['../../components/forms.scss'],
 })
 export class ChangePasswordPage {
   readonly config = inject(ConfigService);

@@ -11,6 +11,7 @@ import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
+import { PhoneFieldDirective } from '../../modals/phone-field.directive';
 import { sendForm } from '../../modals/send-form';
 import { MyAccountData, emptyProfile, profileBody, profileFromCustomer } from './profile';
 
@@ -18,9 +19,9 @@ import { MyAccountData, emptyProfile, profileBody, profileFromCustomer } from '.
 @Component({
   selector: 'app-my-account',
   standalone: true,
-  imports: [FormsModule, TranslatePipe, IonContent, IonItem, IonInput, IonButton, PageHeaderComponent],
+  imports: [FormsModule, PhoneFieldDirective, TranslatePipe, IonContent, IonItem, IonInput, IonButton, PageHeaderComponent],
   templateUrl: './my-account.page.html',
-  styleUrls: ['../../modals/forms.scss', './my-account.page.scss'],
+  styleUrls: ['../../components/forms.scss', './my-account.page.scss'],
 })
 export class MyAccountPage {
   readonly config = inject(ConfigService);

@@ -8,10 +8,11 @@ import { LoadFailedComponent } from '../../components/load-failed/load-failed.co
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { ContentClient } from '../../core/api/content.client';
 import { ConfigService } from '../../core/config.service';
-import { NewsPost } from '../../core/models';
+import { LOADING, Loading, NewsPost } from '../../core/models';
+import { newsPages } from '../../core/api/page-replies';
+import { PageLoader, PagedList } from '../../core/paged-list';
 import { SharedDataService } from '../../core/shared-data.service';
 import { NewsRowComponent } from '../news/news-row.component';
-import { PageLoader, PagedList } from '../news/paged-list';
 
 /** The posts of one news category, a page at a time. */
 @Component({
@@ -45,11 +46,12 @@ export class NewsListPage implements OnInit {
   /** Route parameters; the router has already decoded them once. */
   id = '';
   name = '';
-  readonly posts = new PagedList<NewsPost>(
-    (page) =>
-      this.content.news({ page_number: page, categories_id: this.id }),
-    'news_data',
-  );
+  readonly posts = new PagedList<NewsPost, Loading>({
+    fetch: (page) => this.content.news({ page_number: page, categories_id: this.id }),
+    stop: newsPages('news_data'),
+    initial: [LOADING],
+    emptyOnFailure: true,
+  });
 
   ngOnInit(): void {
     const params = this.route.snapshot.paramMap;

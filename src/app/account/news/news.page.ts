@@ -17,12 +17,13 @@ import { PageHeaderComponent } from '../../components/page-header/page-header.co
 import { PAGE_DOTS, SliderOptions, SwiperDirective } from '../../components/swiper';
 import { ContentClient } from '../../core/api/content.client';
 import { ConfigService } from '../../core/config.service';
-import { NewsCategory, NewsPost, Num, isRecord } from '../../core/models';
+import { LOADING, Loading, NewsCategory, NewsPost, Num, isRecord } from '../../core/models';
+import { newsPages } from '../../core/api/page-replies';
+import { PageLoader, PagedList } from '../../core/paged-list';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { mediumDate } from '../../core/server-date';
 import { SharedDataService } from '../../core/shared-data.service';
 import { NewsRowComponent } from './news-row.component';
-import { PageLoader, PagedList } from './paged-list';
 
 export type NewsSegment = 'newest' | 'categories';
 
@@ -48,8 +49,18 @@ export class NewsPage implements OnInit {
   /** The slider keeps its room until the featured reply says there is nothing to show. */
   featuredAnswered = false;
   segments: NewsSegment = 'newest';
-  readonly posts = new PagedList<NewsPost>((page) => this.content.news({ page_number: page }), 'news_data');
-  readonly categories = new PagedList<NewsCategory>((page) => this.content.newsCategories(page), 'data');
+  readonly posts = new PagedList<NewsPost, Loading>({
+    fetch: (page) => this.content.news({ page_number: page }),
+    stop: newsPages('news_data'),
+    initial: [LOADING],
+    emptyOnFailure: true,
+  });
+  readonly categories = new PagedList<NewsCategory, Loading>({
+    fetch: (page) => this.content.newsCategories(page),
+    stop: newsPages('data'),
+    initial: [LOADING],
+    emptyOnFailure: true,
+  });
   readonly mediumDate = mediumDate;
   readonly sliderOptions: SliderOptions = { pagination: { clickable: true }, injectStyles: [PAGE_DOTS] };
 

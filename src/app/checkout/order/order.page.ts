@@ -28,15 +28,21 @@ import {
 import { CurrencyFormatPipe } from '../../core/pipes/currency-format.pipe';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
+import { CheckoutPaymentState } from '../../core/checkout-payment.service';
 import { WINDOW_METHODS, WindowPayments } from './payments/window-payments';
 import { COUPON_TYPE_TEXT, SAMPLE_COUPONS } from './coupon-texts';
-import { buildOrderRequest, orderReference } from './order-request';
+import { buildOrderRequest } from './order-request';
 import { GatewayControlsComponent } from './payments/gateway-controls.component';
 import { GatewayPayments } from './payments/gateway-payments';
+import { paymentMethodTable } from './payments/payment-methods';
+import { OrderResult } from './payments/payment-ports';
+import { PaymentRunner, checkoutFingerprint } from './payments/payment-runner';
 import { CHECKOUT_STEPS, checkoutUrl, previousStepUrl, stepRecorded } from '../checkout-steps';
 import { StepFailureComponent, refusalMessage } from '../step-failure/step-failure.component';
 
 addIcons({ arrowForward });
+
+export const PAID_ORDER_REFUSED = 'Your order was not placed, and your payment will not be charged.';
 
 /** The last checkout step: addresses, lines and amounts, coupons, notes, payment, and placing the order once. */
 @Component({
@@ -57,6 +63,7 @@ export class OrderPage implements OnInit {
   protected readonly loading = inject(LoadingService);
   protected readonly nav = inject(NavController);
   private readonly actionSheets = inject(ActionSheetController);
+  private readonly paymentState = inject(CheckoutPaymentState);
   private readonly prefs = inject(PreferenceStore);
 
   @ViewChild(IonContent) content?: IonContent;
@@ -73,8 +80,10 @@ export class OrderPage implements OnInit {
   paymentMethods: PaymentMethod[] = [];
   /** Why no method can be chosen (the store's message, "Server Error", or none offered); null while methods are there. */
   paymentMethodsFailure: string | null = null;
-  /** Sent with every attempt from this page, so the store places a repeated order only once. */
-  readonly orderReference = orderReference();
+  /** Sent with every attempt of this checkout, so the store places a repeated order only once. */
+  get orderReference(): string {
+    return this.paymentState.orderReference;
+  }
   /** From the tap to the reply of "addtoorder", and for good once the order is placed. */
   placing = false;
   /** The symbol of option prices: the customer's, like the prices beside them. */
@@ -82,9 +91,13 @@ export class OrderPage implements OnInit {
   readonly couponTypeText = COUPON_TYPE_TEXT;
   /** Razorpay, Paytm and Instamojo: the methods that go through the gateway's own checkout window. */
   readonly windowPayments = new WindowPayments(this);
-  /** Read when drawn, not when this module loads (the payments module may load after it). */
-  get windowMethods(): readonly string[] {
-    return WINDOW_METHODS;
+  /** Stripe, the store's card methods, Braintree and PayPal: their forms and gateway members. */
+  readonly gateways = new GatewayPayments(this);
+  /** Takes every method, from the table of methods, through the same steps. */
+  readonly runner = new PaymentRunner(this, paymentMethodTable(this.windowPayments, this.gateways));
+  /** The methods whose control is the page's own "Continue"; read when drawn (the payments module may load after this one). */
+  get continueMethods(): readonly string[] {
+    return ['cod', ...WINDOW_METHODS];
   }
 
   ngOnInit(): void {
@@ -223,67 +236,35 @@ export class OrderPage implements OnInit {
   /** Per method, what its entry of "getpaymentmethods" sets up (gateway keys, environments). */
   protected paymentMethodLoaded(method: PaymentMethod): void {
     this.gateways.methodLoaded(method);
-    switch (method.method) {
-      case 'razorpay':
-        this.windowPayments.methodLoaded(method);
-        break;
-      default:
-        break;
-    }
+    this.windowPayments.methodLoaded(method);
   }
 
   paymentMehodChanged(): void {
     this.gateways.methodChanged(this.orderDetail.payment_method);
-    switch (this.orderDetail.payment_method) {
-      default:
-        break;
-    }
     this.scrollToBottom();
   }
 
-  /** "Continue" of the chosen method: each method starts its own flow, which ends in `addOrder`. */
-  continue(): void {
-    switch (this.orderDetail.payment_method) {
-      case 'cod':
-        void this.addOrder();
-        break;
-      case 'razorpay':
-        this.windowPayments.razorPay();
-        break;
-      case 'paytm':
-        void this.windowPayments.paytmPayment();
-        break;
-      case 'instamojo':
-        void this.windowPayments.instamojoPayment();
-        break;
-      default:
-        break;
-    }
+  /** "Continue" of the chosen method (or its form's): the runner pays, then places the order. */
+  continue(method = this.orderDetail.payment_method): Promise<void> {
+    return this.runner.run(method);
   }
 
-  // --- Card and wallet methods (payments/): Stripe, the store's card methods, Braintree, PayPal ---
-
-  /** Their flows, forms and gateway members; the controls under the select drive them. */
-  readonly gateways = new GatewayPayments(this);
-
-  get tokenFromServer(): string | null {
-    return this.gateways.tokenFromServer;
+  /** The cart, addresses, shipping method and total this order is made of. */
+  checkoutFingerprint(): string {
+    const { shared } = this;
+    return checkoutFingerprint(shared.customerData.customers_id, shared.cartProducts, this.orderDetail, this.totalAmountWithDisocunt, this.config.currecnyCode);
   }
 
-  stripePayment(): Promise<void> {
-    return this.gateways.stripePayment();
-  }
-
-  hyperpayPayment(): Promise<void> {
-    return this.gateways.hyperpayPayment();
-  }
-
-  paypalPayment(): Promise<void> {
-    return this.gateways.paypalPayment();
-  }
-
-  getToken(): Promise<void> {
-    return this.gateways.getToken();
+  /**
+   * The store's checks of "addtoorder" (stock, prices, currency) before a gateway takes money. Only a
+   * refusal stops the payment: a store without the call, or a failed request, lets it go on.
+   */
+  async checkOrder(): Promise<boolean> {
+    if (this.missingStep()) return false;
+    const outcome = await this.checkout.checkOrder(this.orderRequest());
+    if (outcome.kind !== 'refused') return true;
+    this.orderRefused(outcome.message, outcome.data?.products_id, false);
+    return false;
   }
 
   scrollToBottom(): void {
@@ -310,14 +291,20 @@ export class OrderPage implements OnInit {
     });
   }
 
-  async addOrder(nonce?: unknown): Promise<void> {
-    if (this.placing) return;
-    // Never an order without both addresses and a shipping method: back to the step that lacks its record.
+  /**
+   * Never an order (nor a payment for one) without both addresses and a shipping method: true when a
+   * step lacks its record, after opening that step.
+   */
+  private missingStep(): boolean {
     const missing = CHECKOUT_STEPS.find((step) => step !== 'order' && !stepRecorded(step, this.shared.orderDetails));
-    if (missing) {
-      void this.nav.navigateRoot(checkoutUrl(this.config.appNavigationTabs, missing));
-      return;
-    }
+    if (missing) void this.nav.navigateRoot(checkoutUrl(this.config.appNavigationTabs, missing));
+    return missing !== undefined;
+  }
+
+  /** Sends the order; `paid` says that a gateway took money for it, which a refusal then gives back. */
+  async addOrder(nonce?: unknown, paid = false): Promise<OrderResult> {
+    if (this.placing) return 'failed';
+    if (this.missingStep()) return 'failed';
     this.placing = true;
     this.loading.show();
     const outcome = await this.checkout.placeOrder(this.orderRequest(nonce));
@@ -325,7 +312,7 @@ export class OrderPage implements OnInit {
     if (outcome.kind === 'failed') {
       this.placing = false;
       this.shared.showAlert('Server Error ' + String(outcome.failure.status ?? ''));
-      return;
+      return 'failed';
     }
     if (outcome.kind === 'ok') {
       this.products = [];
@@ -333,17 +320,29 @@ export class OrderPage implements OnInit {
       this.shared.orderPlaced = true;
       // The order page leaves the history too: back never returns to a placed order.
       void this.nav.navigateRoot(this.config.currentRoute + '/thank-you', { replaceUrl: true });
-      return;
+      return 'placed';
     }
     this.placing = false;
     if (outcome.kind === 'refused') {
-      this.shared.showAlert(outcome.message || 'Server Error');
-      void this.nav.navigateBack(this.config.appNavigationTabs ? 'tabs/cart' : '/cart');
-      const productId = outcome.data?.products_id;
-      if (hasValue(productId)) this.shared.productDeleteId = productId as string | number;
-      return;
+      this.orderRefused(outcome.message, outcome.data?.products_id, paid);
+      return 'refused';
     }
     this.shared.showAlert('Server Error');
+    return 'failed';
+  }
+
+  /** A refusal of the store: its message (and, after a payment, that nothing is charged), then back to the cart. */
+  private orderRefused(refusal: string, productId: unknown, paid: boolean): void {
+    const message = refusal || 'Server Error';
+    if (paid) {
+      void Promise.all([this.shared.translateString(message), this.shared.translateString(PAID_ORDER_REFUSED)]).then(([text, note]) =>
+        this.shared.showAlert(text + ' ' + note),
+      );
+    } else {
+      this.shared.showAlert(message);
+    }
+    void this.nav.navigateBack(this.config.appNavigationTabs ? 'tabs/cart' : '/cart');
+    if (hasValue(productId)) this.shared.productDeleteId = productId as string | number;
   }
 }
 

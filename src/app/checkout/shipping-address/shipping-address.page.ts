@@ -62,6 +62,11 @@ export class ShippingAddressPage implements OnInit, AfterViewInit {
   readonly anchorId = PHONE_ANCHOR_ID;
   /** True once this page listens for confirmed numbers; one listener per page, released with it. */
   listening = false;
+  /**
+   * Verifications this step has started that have not ended: only a number confirmed meanwhile is
+   * this step's (a sign-in on another tab confirms numbers too, while this page stays in the stack).
+   */
+  private verifying = 0;
   /** Why the saved addresses did not load (the store's message or "Server Error"); null while nothing failed. */
   addressFailure: string | null = null;
 
@@ -134,9 +139,12 @@ export class ShippingAddressPage implements OnInit, AfterViewInit {
     if (this.isGuest() && isOn(this.config.enablePhoneLogin) && isOn(this.config.phoneAuthWithFirebase)) {
       if (!this.listening) {
         this.listening = true;
-        this.events.listen('loginWithPhoneNumber', () => this.openBillingPage(), this.destroyRef);
+        this.events.listen('loginWithPhoneNumber', () => {
+          if (this.verifying > 0) this.openBillingPage();
+        }, this.destroyRef);
       }
-      void this.phoneAuth.verifyPhoneNumber(String(this.shared.orderDetails.delivery_phone ?? ''));
+      this.verifying++;
+      void this.phoneAuth.verifyPhoneNumber(String(this.shared.orderDetails.delivery_phone ?? '')).finally(() => this.verifying--);
       return;
     }
     // Without the SMS check (or for a signed-in customer) the step goes on at once.

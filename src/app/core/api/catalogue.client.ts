@@ -23,6 +23,11 @@ export class CatalogueClient {
     return attempt(() => this.api.postHttp('getallproducts', this.fields.withAll(query)), (r) => recordsOf<Product>(r['product_data']));
   }
 
+  /** A page of a product list as the store sent it: each list's stop rule reads it. */
+  productPage(query: ProductQuery): Promise<unknown> {
+    return this.api.postHttp('getallproducts', this.fields.withAll(query));
+  }
+
   categories(query: Body): Promise<Attempt<Category[]>> {
     return attempt(() => this.api.postHttp('allcategories', this.fields.withAll(query)), (r) => recordsOf<Category>(r.data));
   }

@@ -61,6 +61,19 @@ export class CheckoutClient {
     return attempt(() => this.api.postHttp('addtoorder', request), (r) => ({ products_id: r['products_id'] }));
   }
 
+  /**
+   * The store's checks of an order (stock, prices, currency) before a gateway takes money; a refusal
+   * may name the product that stopped it, as placing the order does.
+   */
+  checkOrder(request: object): Promise<Attempt<{ products_id?: unknown }>> {
+    return attempt(() => this.api.postHttp('checkorder', request), (r) => ({ products_id: r['products_id'] }));
+  }
+
+  /** Gives a payment no order used back to the store; nothing waits on it, and a failure says nothing. */
+  releasePayment(payment: { payment_method: string; nonce: unknown; order_reference: string }): void {
+    this.api.postHttp('releasepayment', payment).catch(() => undefined);
+  }
+
   /** A Braintree client token: the `token` sent, or null when none (a success without one is still a success). */
   braintreeToken(): Promise<Attempt<unknown>> {
     return attempt(() => this.api.getHttp('generatebraintreetoken'), (r) => r['token'] ?? null);

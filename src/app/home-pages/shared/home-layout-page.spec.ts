@@ -11,6 +11,7 @@ import { ApiClient } from '../../core/api/api-client';
 import { ConfigService } from '../../core/config.service';
 import { Category, Loading, Product, placeholders } from '../../core/models';
 import { SharedDataService } from '../../core/shared-data.service';
+import { flush } from '../../modals/modal-test-kit';
 import { HomePage } from '../home/home.page';
 import { Home2Page } from '../home2/home2.page';
 import { Home3Page } from '../home3/home3.page';
@@ -70,6 +71,7 @@ function setup(page: Page, lists: Partial<Record<string, unknown>> = {}, opts: {
     tab1: [product(1), product(2)], tab2: [product(3)], tab3: [product(4)], flashSaleProducts: [product(5)], recentViewedProducts: [] as Product[],
     categories: [cat(1, 'Clothing', 0, 'c.png'), cat(2, 'Books', 0)], allCategories: [cat(1, 'Clothing', 0), cat(2, 'Books', 0), cat(8, 'Women / Girls', 1)],
     banners: [],
+    failedLists: new Set<string>(), reloadFailedLists: vi.fn(async () => undefined),
     hideSplashScreen: vi.fn(), cartTotalItems: () => 0, customerIdField: () => ({}),
     labelText: (key: string) => (key === 'Clothing' ? 'Vêtements' : null), lab: false, missingValues: {},
     ...lists,
@@ -220,6 +222,65 @@ describe('HomeLayoutPage', () => {
     t.refresh();
     expect(t.texts('.flash-sale app-section-header')).toEqual(['Flash Sale']);
     expect(t.texts('.flash-sale .card')).toEqual(['flash:9']);
+  });
+
+  it('a block whose list failed says "Server Error" in its place and asks again when tapped, pulled or shown again', async () => {
+    const t = setup(Home3Page, { failedLists: new Set(['banners', 'tab1']), tab1: placeholders(10) });
+    await t.fixture.whenStable();
+    t.refresh();
+    const blocks = () => Array.from(t.el.querySelectorAll('[data-block]')).map((b) => b.getAttribute('data-block'));
+    expect(blocks()).toEqual(['failed', 'flashSale', 'section', 'failed', 'section', 'slider', 'section', 'slider', 'recent']);
+    expect(t.texts('app-load-failed p')).toEqual(['Server Error', 'Server Error']);
+    expect(t.el.querySelectorAll('[data-block="slider"] .card').length).toBe(2);
+
+    (t.el.querySelector('app-load-failed ion-button') as HTMLElement).click();
+    t.page.ionViewWillEnter();
+    const refresher = t.el.querySelector('ion-refresher') as HTMLElement & { complete?: () => Promise<void> };
+    expect(refresher.getAttribute('slot')).toBe('fixed');
+    refresher.complete = vi.fn(async () => undefined);
+    refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+    await flush();
+    expect(t.shared.reloadFailedLists).toHaveBeenCalledTimes(3);
+    expect(refresher.complete).toHaveBeenCalled();
+
+    // Once the lists have come, the blocks and nothing to pull.
+    t.shared.failedLists.clear();
+    t.shared.tab1 = [product(1)];
+    t.refresh();
+    expect(blocks()).not.toContain('failed');
+    expect(t.el.querySelector('ion-refresher')).toBeNull();
+  });
+
+  it.each([
+    ['layout 6, featured products', Home6Page],
+    ['layout 7, all products', Home7Page],
+  ] as const)('%s: a failed first page offers the pull, and the page shown again asks for it', async (_name, page) => {
+    const t = setup(page);
+    t.config.postHttp.mockImplementation((path: string, body: Record<string, unknown>) => {
+      t.requests.push({ path, body });
+      return Promise.reject({ status: 0 });
+    });
+    // The grid's first request (made at creation) waits forever: make it fail by asking again.
+    const grid = t.fixture.debugElement.query((d) => d.componentInstance instanceof PagedGridComponent).componentInstance as PagedGridComponent;
+    (grid as unknown as { list: { restart(): void } }).list.restart();
+    await grid.getProducts();
+    t.refresh();
+    expect(t.el.querySelector('ion-refresher')).not.toBeNull();
+    const asked = t.requests.length;
+    t.page.ionViewWillEnter();
+    expect(t.requests.length).toBe(asked + 1);
+    expect(t.requests.at(-1)!.body['page_number']).toBe(0);
+  });
+
+  it('layout 1: a failed segment list says "Server Error" under segments that stay', () => {
+    const t = setup(HomePage, { failedLists: new Set(['tab2']) });
+    t.page.segmentChanged('deals');
+    t.refresh();
+    expect(t.texts('.segmented ion-segment-button')).toEqual(['Top Seller', 'Deals', 'Most Liked']);
+    expect(t.texts('.segmented app-load-failed p')).toEqual(['Server Error']);
+    t.page.segmentChanged('topSeller');
+    t.refresh();
+    expect(t.texts('.segmented .card')).toEqual(['normal:1', 'normal:2']);
   });
 
   it('a slider still loading shows ten skeletons and its "Shop More" slide', () => {

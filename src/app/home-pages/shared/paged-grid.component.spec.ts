@@ -110,18 +110,22 @@ describe('PagedGridComponent', () => {
     ['a failed request', (t: ReturnType<typeof setup>, i: number) => t.fail(i)],
     ['a reply without a product list', (t: ReturnType<typeof setup>, i: number) => t.answer(i, { success: 1, message: 'x' })],
     ['a reply that is no record', (t: ReturnType<typeof setup>, i: number) => t.answer(i, 'oops')],
-  ])('%s keeps the list, frees the loader, and the next scroll asks for the same page', async (_case, spoil) => {
+  ])('%s: a first page says "Server Error" in place of the skeletons; a later one keeps the list; each is asked for again', async (_case, spoil) => {
     const t = setup();
     await spoil(t, 0);
-    expect(t.cards()).toEqual(Array(10).fill('skeleton'));
+    expect(t.cards()).toEqual([]);
+    expect(t.el.querySelector('app-load-failed')?.textContent).toContain('Server Error');
+    expect(t.grid.failed).toBe(true);
     expect(t.grid.loadingServerData).toBe(false);
     expect(t.complete).toHaveBeenCalledTimes(1);
     t.grid.getProducts();
     expect(t.requests[1].body['page_number']).toBe(0);
     await t.answer(1, page(1, 2));
+    expect(t.el.querySelector('app-load-failed')).toBeNull();
     t.grid.getProducts();
     await spoil(t, 2);
     expect(t.cards()).toEqual(['1', '2']);
+    expect(t.grid.failed).toBe(false);
     expect(t.grid.loaderOn).toBe(true);
     t.grid.getProducts();
     expect(t.requests[3].body['page_number']).toBe(1);

@@ -2,16 +2,9 @@ import { Component, ElementRef, Input, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { AccountClient } from '../../core/api/account.client';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
@@ -19,6 +12,7 @@ import { Address, Num, hasValue, isOn } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { closeOwnModal } from '../close-modal';
+import { ModalHeaderComponent } from '../modal-header.component';
 import { sendForm } from '../send-form';
 import { SelectCountryPage } from '../select-country/select-country.page';
 import { SelectZonesPage } from '../select-zones/select-zones.page';
@@ -47,9 +41,9 @@ export interface AddressEntry {
 @Component({
   selector: 'app-edit-address',
   standalone: true,
-  imports: [FormsModule, TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonItem, IonInput],
+  imports: [ModalHeaderComponent, FormsModule, TranslatePipe, IonButton, IonContent, IonItem, IonInput],
   templateUrl: './edit-address.page.html',
-  styleUrls: ['../forms.scss'],
+  styleUrls: ['../../components/forms.scss'],
 })
 export class EditAddressPage implements OnInit {
   readonly config = inject(ConfigService);
@@ -65,10 +59,6 @@ export class EditAddressPage implements OnInit {
   shippingData: AddressEntry = {};
   errorMessage = '';
   isSubmitting = false;
-
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     // Only choices made in this editor may reach it.

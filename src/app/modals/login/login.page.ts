@@ -2,14 +2,10 @@ import { Component, DestroyRef, ElementRef, Input, OnInit, inject } from '@angul
 import { FormsModule } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { call, close, logoFacebook, logoGoogle } from 'ionicons/icons';
 import { AppEventsService } from '../../core/app-events.service';
@@ -22,6 +18,7 @@ import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { FacebookSignIn, GoogleSignIn, GoogleSignInResult, SignInCancelled } from '../../platform/social-sign-in';
 import { closeOwnModal } from '../close-modal';
+import { ModalHeaderComponent } from '../modal-header.component';
 import { ForgotPasswordPage } from '../forgot-password/forgot-password.page';
 import { PhoneLoginPage } from '../phone-login/phone-login.page';
 import { SignUpPage } from '../sign-up/sign-up.page';
@@ -32,9 +29,9 @@ export type SocialKind = 'fb' | 'google';
 @Component({
   selector: 'app-login',
   standalone: true,
-  imports: [FormsModule, TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonItem, IonInput],
+  imports: [ModalHeaderComponent, FormsModule, TranslatePipe, IonButton, IonIcon, IonContent, IonItem, IonInput],
   templateUrl: './login.page.html',
-  styleUrls: ['../forms.scss', './login.page.scss'],
+  styleUrls: ['../../components/forms.scss', './login.page.scss'],
 })
 export class LoginPage implements OnInit {
   readonly config = inject(ConfigService);

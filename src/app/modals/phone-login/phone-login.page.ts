@@ -2,14 +2,9 @@ import { AfterViewInit, Component, DestroyRef, ElementRef, OnInit, inject } from
 import { FormsModule } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { AppEventsService } from '../../core/app-events.service';
@@ -18,15 +13,16 @@ import { FirebasePhoneAuthService } from '../../core/firebase-phone-auth.service
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { closeOwnModal } from '../close-modal';
+import { ModalHeaderComponent } from '../modal-header.component';
 import { PhoneFieldDirective } from '../phone-field.directive';
 
 /** Phone sign-in: takes the number and starts the SMS verification. */
 @Component({
   selector: 'app-phone-login',
   standalone: true,
-  imports: [FormsModule, PhoneFieldDirective, TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonItem, IonInput],
+  imports: [ModalHeaderComponent, FormsModule, PhoneFieldDirective, TranslatePipe, IonButton, IonContent, IonItem, IonInput],
   templateUrl: './phone-login.page.html',
-  styleUrls: ['../forms.scss'],
+  styleUrls: ['../../components/forms.scss'],
 })
 export class PhoneLoginPage implements OnInit, AfterViewInit {
   readonly config = inject(ConfigService);

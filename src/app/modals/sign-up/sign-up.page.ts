@@ -3,22 +3,16 @@ import { FormsModule } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { AccountClient, replyCustomer } from '../../core/api/account.client';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { closeOwnModal } from '../close-modal';
+import { ModalHeaderComponent } from '../modal-header.component';
 import { PhoneFieldDirective } from '../phone-field.directive';
 import { sendForm } from '../send-form';
 import { PrivacyPolicyPage } from '../privacy-policy/privacy-policy.page';
@@ -29,9 +23,9 @@ import { TermServicesPage } from '../term-services/term-services.page';
 @Component({
   selector: 'app-sign-up',
   standalone: true,
-  imports: [FormsModule, PhoneFieldDirective, TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonItem, IonInput, IonAvatar],
+  imports: [ModalHeaderComponent, FormsModule, PhoneFieldDirective, TranslatePipe, IonButton, IonContent, IonItem, IonInput, IonAvatar],
   templateUrl: './sign-up.page.html',
-  styleUrls: ['../forms.scss', './sign-up.page.scss'],
+  styleUrls: ['../../components/forms.scss', './sign-up.page.scss'],
 })
 export class SignUpPage {
   readonly config = inject(ConfigService);
@@ -44,10 +38,6 @@ export class SignUpPage {
   formData = { customers_firstname: '', customers_lastname: '', customers_telephone: '', email: '', password: '' };
   errorMessage = '';
   isSubmitting = false;
-
-  constructor() {
-    addIcons({ close });
-  }
 
   async registerUser(): Promise<void> {
     const reply = await sendForm(this, this.loading, () => this.account.register({ ...this.formData }));

@@ -15,9 +15,11 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { ProductComponent } from '../../components/product/product.component';
 import { CatalogueClient } from '../../core/api/catalogue.client';
+import { wishListPages } from '../../core/api/page-replies';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
 import { Product, same } from '../../core/models';
+import { PageLoader, PagedList } from '../../core/paged-list';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 
@@ -75,12 +77,38 @@ export class WishListPage implements OnInit {
 
   @ViewChild(IonInfiniteScroll) infinite?: IonInfiniteScroll;
 
-  page = 0;
-  httpRunning = false;
+  /** The entries go to the shared wish list, which the cards' remove controls also change. */
+  private readonly list = new PagedList<Product>({
+    fetch: (page) =>
+      this.catalogue.productPage({ page_number: page, type: 'wishlist' }),
+    stop: wishListPages,
+    initial: [],
+    merge: (_shown, fresh, page) => {
+      const wishList = this.shared.wishList;
+      // Page 0 (at the start or from a pull) replaces the list; later pages add what is new.
+      if (page === 0) wishList.splice(0, wishList.length);
+      const known = (p: Product) => wishList.some((w) => same(w.products_id, p.products_id));
+      wishList.push(...fresh.filter((p) => !known(p)));
+      return wishList;
+    },
+  });
+  private readonly loader: PageLoader = { complete: () => this.infinite?.complete() };
+
+  get page(): number {
+    return this.list.page;
+  }
+  /** Also false after a failure: the list or the empty block shows, never a blank page. */
+  get httpRunning(): boolean {
+    return this.list.busy;
+  }
   /** Off once the server refuses a page. */
-  loaderOn = true;
+  get loaderOn(): boolean {
+    return !this.list.ended;
+  }
   /** Page 0 could not be read: the page says so, and a pull asks again. */
-  failed = false;
+  get failed(): boolean {
+    return this.list.failed;
+  }
 
   ngOnInit(): void {
     this.shared.wishList = [];
@@ -90,52 +118,21 @@ export class WishListPage implements OnInit {
   /** Pull to refresh: the list again from page 0, under the refresher's own spinner. */
   async refresh(event: Event): Promise<void> {
     if (!this.httpRunning) {
-      this.page = 0;
-      this.loaderOn = true;
+      this.list.restart();
       await this.getProducts(null, false);
     }
     await (event.target as HTMLIonRefresherElement | null)?.complete();
   }
 
-  getProducts(event: unknown, indicator = true): Promise<void> {
-    if (this.httpRunning) {
+  async getProducts(event: unknown, indicator = true): Promise<void> {
+    if (this.list.busy) {
       if (event) void this.infinite?.complete();
-      return Promise.resolve();
+      return;
     }
-    const page = this.page;
-    this.httpRunning = true;
-    const shown = page === 0 && indicator;
+    const shown = this.list.page === 0 && indicator;
     if (shown) this.loading.show();
-    const settle = () => {
-      if (shown) this.loading.hide();
-      void this.infinite?.complete();
-      // Also after a failure: the list or the empty block shows, never a blank page.
-      this.httpRunning = false;
-    };
-    const failed = () => {
-      settle();
-      if (page === 0) this.failed = true;
-    };
-    return this.catalogue.products({ page_number: page, type: 'wishlist' }).then(
-      (outcome) => {
-        if (outcome.kind === 'failed' || outcome.kind === 'malformed') {
-          failed();
-          return;
-        }
-        settle();
-        if (page === 0) this.failed = false;
-        if (outcome.kind === 'ok') {
-          this.page = page + 1;
-          const list = outcome.data;
-          // Page 0 (at the start or from a pull) replaces the list; later pages add what is new.
-          if (page === 0) this.shared.wishList.splice(0, this.shared.wishList.length);
-          const known = (p: Product) => this.shared.wishList.some((w) => same(w.products_id, p.products_id));
-          this.shared.wishList.push(...list.filter((p) => !known(p)));
-        } else {
-          this.loaderOn = false;
-        }
-      },
-    );
+    await this.list.next(this.loader);
+    if (shown) this.loading.hide();
   }
 
   openProductsPage(): void {
