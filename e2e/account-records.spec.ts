@@ -80,15 +80,24 @@ test.describe('edit profile', () => {
     expect((await signIn(request, customer.email, START_PASSWORD)).data?.[0].first_name).toBe('Anneliese');
   });
 
-  test('the phone field stops at 15 characters and "Update" waits for a valid number', async ({ page, request }) => {
+  test('the phone field cuts nothing typed or pasted and "Update" waits for a valid number', async ({ page, context, request }) => {
     const customer = await newCustomer(request);
     await openSignedIn(page, customer, '/tabs/settings/my-account');
     const profile = page.locator('app-my-account');
     const update = profile.getByTestId('profile-submit');
     await input(profile, 'phone').fill('');
     await input(profile, 'phone').pressSequentially('1234567890123456789');
-    await expect(input(profile, 'phone')).toHaveValue('123456789012345');
+    await expect(input(profile, 'phone')).toHaveValue('1234567890123456789');
+    await expect(update).toHaveAttribute('disabled');
+    await input(profile, 'phone').fill('123456789012345');
     await expect(update).not.toHaveAttribute('disabled');
+    // A pasted number over the limit stays whole, and the form waits until it is mended.
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.evaluate(() => navigator.clipboard.writeText('+49 (030) 1234-56789'));
+    await input(profile, 'phone').fill('');
+    await input(profile, 'phone').press('ControlOrMeta+V');
+    await expect(input(profile, 'phone')).toHaveValue('+49 (030) 1234-56789');
+    await expect(update).toHaveAttribute('disabled');
     await input(profile, 'phone').fill('12345678');
     await input(profile, 'customers_lastname').focus();
     await expect(profile.getByTestId('phone-hint')).toBeVisible();

@@ -199,6 +199,8 @@ test.describe('contact page', () => {
     await expect(page.locator('ion-toast')).toContainText('Thank you for your message');
     await expect(field(contact, 'name')).toHaveValue('');
     await expect(field(contact, 'message')).toHaveValue('');
+    // The emptied form is a fresh one: no hints.
+    await expect(contact.locator('.help')).toHaveCount(0);
     expect(calls(api, 'contactus')).toHaveLength(1);
     expect(calls(api, 'contactus')[0].postDataJSON()).toEqual({ name: 'Amira', email: 'amira@example.com', message: 'Do you ship to Oslo?' });
     await expect(send).toHaveAttribute('disabled', '');
@@ -213,12 +215,13 @@ test.describe('contact page', () => {
     test(`a refusal shows the server's message and keeps the text (${dir})`, async ({ page }) => {
       await presetPreferences(page, prefs);
       await page.goto('/tabs/settings/contact-us');
-      await fill(page, { name: 'Amira', email: 'amira.example.com', message: 'Hello' });
+      // The form lets a message of blanks through; the store refuses it.
+      await fill(page, { name: 'Amira', email: 'amira@example.com', message: '   ' });
       const contact = visiblePage(page, 'app-contact-us');
       await contact.getByTestId('contact-send').click();
-      await expect(contact.getByTestId('contact-error')).toHaveText('Please give an e-mail address we can answer to.');
-      await expect(field(contact, 'email')).toHaveValue('amira.example.com');
-      await expect(field(contact, 'message')).toHaveValue('Hello');
+      await expect(contact.getByTestId('contact-error')).toHaveText('Please fill in your name, your e-mail and your message.');
+      await expect(field(contact, 'email')).toHaveValue('amira@example.com');
+      await expect(field(contact, 'message')).toHaveValue('   ');
       await expect(contact.getByTestId('contact-send')).not.toHaveAttribute('disabled', '');
       await still(page, `contact-refused-${dir}`);
     });

@@ -110,7 +110,7 @@ test.describe('order, cash on delivery', () => {
     const detail = visiblePage(page, 'app-my-order-detail');
     await expect(detail.locator('.product h3')).toHaveText(['Oxford Cotton Shirt', 'Linen Summer Shirt']);
     await expect(detail.locator('.option').first()).toContainText('M\u00a0Size\u00a0:');
-    await expect(detail.locator('.subtotal')).toHaveText('126.9 $');
+    await expect(detail.locator('.subtotal')).toHaveText('126.90 $');
     await expect(detail.locator('.price-detail .total')).toContainText(placed.order_price + ' $');
     await expect(detail).toContainText('Cash on Delivery');
   });

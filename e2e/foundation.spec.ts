@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { FIRST_RUN, endpoint, presetPreferences, readStored, recordApi, snap, writeStored } from './support';
+import { FIRST_RUN, endpoint, presetPreferences, readStored, recordApi, snap, visiblePage, writeStored } from './support';
 
 const env = readFileSync('src/environments/environment.ts', 'utf8');
 const setting = (name: string) => env.match(new RegExp(`${name}: '([^']+)'`))![1];
@@ -91,12 +91,15 @@ test('a device with only a language stored opens in tab mode', async ({ page }) 
   await expect(page.locator('ion-tab-bar')).toBeVisible();
 });
 
-for (const direction of ['ltr', 'rtl']) {
-  test(`the start without settings, ${direction}`, async ({ page }) => {
+for (const [direction, message] of [['ltr', 'Unable to load the store settings.'], ['rtl', 'تعذر تحميل إعدادات المتجر.']]) {
+  test(`without settings from cache or server the first screen opens on the build defaults and says so, ${direction}`, async ({ page }) => {
     if (direction === 'rtl') await presetPreferences(page, { ...FIRST_RUN, langId: '2', languageCode: 'ar', direction: 'rtl' });
     await page.route('**/api/sitesetting', (route) => route.abort('connectionrefused'));
     await page.goto('/');
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(visiblePage(page, 'app-home')).toBeVisible();
     await expect(page.locator('ion-toast')).toHaveCount(1);
+    await expect(page.locator('ion-toast')).toContainText(message);
     await snap(page, `foundation-no-settings-${direction}`);
   });
 }

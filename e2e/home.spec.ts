@@ -188,18 +188,41 @@ for (const tabs of [true, false]) {
   }
 }
 
-test('layout 3 with an empty flash sale, an empty and a failed list: "No Data Found" and kept skeletons', async ({ page }) => {
-  await chooseHome(page, 3, { flashsale: 'empty', special: 'empty', 'most liked': 'fail' });
+test('layout 3 with an empty flash sale, an empty and a failed list: "No Data Found", and "Server Error" asked again by a pull and by the next showing', async ({ page }) => {
+  const lists: Record<string, Answer> = { flashsale: 'empty', special: 'empty', 'most liked': 'fail' };
+  await chooseHome(page, 3, lists);
   await openHome(page, 3, true);
   const view = home(page, 3);
-  await expect.poll(() => blocks(page, 3)).toEqual(['banner', 'section', 'slider', 'section', 'slider', 'section', 'slider', 'recent']);
+  await expect.poll(() => blocks(page, 3)).toEqual(['banner', 'section', 'slider', 'section', 'slider', 'section', 'failed', 'recent']);
   const sliders = view.locator('[data-block="slider"]');
   await expect(sliders.nth(0).locator('.product-card').first()).toBeVisible();
   await expect(sliders.nth(1)).toHaveText('No Data Found');
   await expect(sliders.nth(1).locator('.shop-more-slide')).toHaveCount(0);
-  await expect(sliders.nth(2).locator('.card-skeleton')).toHaveCount(10);
-  await expect(sliders.nth(2).locator('.shop-more-slide')).toHaveCount(1);
+  await expect(view.locator('[data-block="failed"] p')).toHaveText('Server Error');
+  await expect(view.locator('.card-skeleton')).toHaveCount(0);
+  // Pull-to-refresh is drawn, its code loaded only now.
+  await expect(view.locator('ion-refresher[slot="fixed"]')).toHaveClass(/refresher-md/);
   await snap(page, 'home-layout3-spoiled-lists');
+
+  // Still down: a pull asks again and says so again.
+  const api = recordApi(page);
+  const pull = async () => {
+    const touch = await page.context().newCDPSession(page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 120 }] });
+    for (let y = 130; y <= 520; y += 15) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y }] });
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  await pull();
+  await expect.poll(() => api.filter((r) => endpoint(r) === 'getallproducts').length).toBe(1);
+  await expect(view.locator('[data-block="failed"] p')).toHaveText('Server Error');
+
+  // The store answers again: the next showing of the page asks, and the list comes.
+  delete lists['most liked'];
+  await page.locator('ion-tab-button').nth(3).click();
+  await page.locator('ion-tab-button').nth(0).click();
+  await expect.poll(() => blocks(page, 3)).toEqual(['banner', 'section', 'slider', 'section', 'slider', 'section', 'slider', 'recent']);
+  await expect(view.locator('[data-block="slider"]').nth(2).locator('.product-card').first()).toBeVisible();
+  await expect(view.locator('ion-refresher')).toHaveCount(0);
 });
 
 test('layout 1 with an empty deals list: "No Data Found" on its segment', async ({ page }) => {
@@ -211,7 +234,7 @@ test('layout 1 with an empty deals list: "No Data Found" on its segment', async 
   await expect(home(page, 1).locator('[data-block="segmented"] .product-card').first()).toBeVisible();
 });
 
-test('layout 5 with no categories shows "No Data Found"; layout 4 with a failed category list keeps its placeholders', async ({ page, browser }) => {
+test('layout 5 with no categories shows "No Data Found"; layout 4 with a failed category list says "Server Error"', async ({ page, browser }) => {
   await chooseHome(page, 5, { categories: 'empty' });
   await openHome(page, 5, true);
   await expect(home(page, 5).locator('[data-block="categoriesEmpty"]')).toHaveText('No Data Found');
@@ -220,11 +243,8 @@ test('layout 5 with no categories shows "No Data Found"; layout 4 with a failed 
   const other = await browser.newPage({ baseURL: test.info().project.use.baseURL, viewport: { width: 412, height: 915 } });
   await chooseHome(other, 4, { categories: 'fail' });
   await openHome(other, 4, true);
-  const cells = home(other, 4).locator('[data-block="categoryGrid"] .category-item');
-  await expect(cells).toHaveCount(10);
-  await cells.first().click();
-  await other.waitForTimeout(300);
-  await expect(other).toHaveURL(/\/tabs\/home4$/);
+  await expect(home(other, 4).locator('[data-block="failed"] p')).toHaveText('Server Error');
+  await expect(home(other, 4).locator('[data-block="categoryGrid"]')).toHaveCount(0);
   await expect(home(other, 4).locator('[data-block="flashSale"] .product-card').first()).toBeVisible();
   await other.close();
 });

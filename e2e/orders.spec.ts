@@ -37,7 +37,7 @@ test.describe('order history', () => {
     await expect(detail.locator('.shipping-method')).toHaveCount(2);
     await expect(detail.locator('.coupon')).toHaveCount(2);
     await expect(detail.locator('.coupon-discount')).toContainText('-8.00 $');
-    await expect(detail.locator('.subtotal')).toHaveText('50 $');
+    await expect(detail.locator('.subtotal')).toHaveText('50.00 $');
     await expect(detail.locator('.order-notes')).toContainText('Leave it at the door, <b>please</b>.');
     await expect(detail.locator('.admin-notes')).toContainText('Packed on Monday.');
     expect(await page.evaluate(() => (window as { __orderProbe?: number }).__orderProbe)).toBeUndefined();

@@ -87,6 +87,13 @@ async function fillCard(s: Session, form: Locator, number: string, cvc: string):
   await expect(form.locator('input.cloned-input')).toHaveCount(0);
 }
 
+/** Types a card into the stand-in of Stripe's card entry, which stands where the form's fields would. */
+async function fillStripe(form: Locator, number: string, cvc: string): Promise<void> {
+  await input(form, 'number').fill(number);
+  await input(form, 'expiry').fill('12 / ' + NEXT_YEAR.slice(2));
+  await input(form, 'cvc').fill(cvc);
+}
+
 async function expectAlert(page: Page, text: string): Promise<void> {
   await expect(alertBox(page).locator('.alert-message')).toHaveText(text);
   await alertBox(page).locator('button').last().click();
@@ -129,7 +136,7 @@ async function expectNoCardKept(s: Session): Promise<void> {
 }
 
 test.describe('card payments', () => {
-  test('Stripe: the form, a declined card kept on the page, then a token places one order under a double tap', async ({ page, request }) => {
+  test('Stripe: the card entry, a declined card kept on the page, then a token places one order under a double tap', async ({ page, request }) => {
     const s = await orderPage(page, request);
     // Card entries typed for another method never travel with a Stripe order.
     await choose(s, 'HyperPay');
@@ -137,13 +144,16 @@ test.describe('card payments', () => {
     await fillCard(s, store, '4111111111111111', '737');
     await choose(s, 'Stripe');
     const form = s.order.locator('form[name="stripeForm"]');
+    // The gateway's card entry stands in the place of the form's own fields.
+    await expect(form.locator('.gateway-card .stripe-stand-in')).toBeVisible();
+    await expect(form.locator('ion-select')).toHaveCount(0);
     await expect(input(form, 'number')).toHaveAttribute('inputmode', 'numeric');
     await disabled(form.locator('.card-continue'), true);
     await input(form, 'number').fill('4000000000000002');
+    await input(form, 'expiry').fill('12 / ' + NEXT_YEAR.slice(2));
     await disabled(form.locator('.card-continue'), true);
     await input(form, 'cvc').fill('012');
     await disabled(form.locator('.card-continue'), false);
-    await pick(s, form, 'expYear', NEXT_YEAR);
     await snap(page, 'payments-stripe-form-ltr');
     await form.locator('.card-continue').click();
     await expectAlert(page, 'Your card was declined.');
@@ -157,6 +167,10 @@ test.describe('card payments', () => {
     expect(body).toMatchObject({ payment_method: 'stripe' });
     expect(String(body['nonce'])).toMatch(/^tok_/);
     for (const field of ['account_number', 'expiration_month', 'expiration_year', 'cvv2']) expect(body).not.toHaveProperty(field);
+    // Neither the card number nor its security code went to the store.
+    // Random ids (the token, the order reference) may hold the same digits by chance: they are left out of the search.
+    const sent = (r: (typeof s.api)[number]) => (r.postData() ?? '').replace(/tok_[0-9a-z]+|"[0-9a-f]{32}"/g, '');
+    for (const r of s.api) for (const secret of ['4242424242424242', '4000000000000002', '012']) expect(sent(r)).not.toContain(secret);
   });
 
   test('HyperPay: the four fields travel with the order; a declined card returns to the cart with the message', async ({ page, request }) => {
@@ -188,7 +202,7 @@ test.describe('card payments', () => {
     await fillCard(s, form, '4111111111111111', '737');
     await snap(page, 'payments-card-form-rtl');
     await choose(s, 'Stripe');
-    await fillCard(s, s.order.locator('form[name="stripeForm"]'), '4242424242424242', '123');
+    await fillStripe(s.order.locator('form[name="stripeForm"]'), '4242424242424242', '123');
     await snap(page, 'payments-stripe-form-rtl');
     await choose(s, 'HyperPay');
     await expect(input(form, 'number')).toHaveValue('4111111111111111');
@@ -225,13 +239,14 @@ test.describe('Braintree drop-in', () => {
     expect(s.api.filter((r) => endpoint(r) === 'generatebraintreetoken')).toHaveLength(2);
   });
 
-  test('PayPal through the drop-in, in Arabic: one order', async ({ page, request }) => {
+  test('PayPal through the drop-in, in Arabic: the drop-in opens on PayPal; one order', async ({ page, request }) => {
     const s = await orderPage(page, request, true);
     await choose(s, 'Braintree PayPal');
     const dropin = s.order.locator('#dropin-container');
     await expect(dropin.locator('.bt-stand-in')).toBeVisible();
     await still(page);
-    await dropin.locator('input[value="PayPalAccount"]').check();
+    await expect(dropin.locator('input[value="PayPalAccount"]')).toBeChecked();
+    await expect(dropin.locator('input[value="CreditCard"]')).toHaveCount(0);
     await snap(page, 'payments-braintree-paypal-rtl');
     await s.order.locator('#submit-button').click({ clickCount: 2 });
     expect(await expectPlaced(s, request)).toMatchObject({ payment_method: 'braintree_paypal' });
@@ -270,5 +285,79 @@ test.describe('PayPal', () => {
     await s.order.locator('.paypal-continue').click();
     await expect(page.locator('ion-modal.paypal-sheet .paypal-amount')).toHaveText('97.99 USD');
     await snap(page, 'payments-paypal-sheet-rtl');
+  });
+});
+
+/** The first "addtoorder" reaches the store, which places the order; its reply never reaches the app. */
+async function loseFirstReply(page: Page): Promise<void> {
+  let drop = true;
+  await page.route('**/api/addtoorder', async (route) => {
+    if (!drop) return route.continue();
+    drop = false;
+    await route.fetch();
+    await route.abort('failed');
+  });
+}
+
+/** The gateway calls of the page that succeeded, by the stand-in's path. */
+function gatewayCalls(page: Page, path: string): unknown[] {
+  const calls: unknown[] = [];
+  page.on('response', async (r) => {
+    if (r.url().endsWith(path) && r.ok()) calls.push(await r.json());
+  });
+  return calls;
+}
+
+interface LedgerEntry { id: string; used: boolean; released: boolean }
+
+async function ledgerEntry(request: APIRequestContext, kind: 'stripe' | 'paypal', id: string): Promise<Omit<LedgerEntry, 'id'>[]> {
+  const ledger: Record<string, LedgerEntry[]> = await (await request.get('/stand-in/payments')).json();
+  return ledger[kind].filter((p) => p.id === id).map(({ used, released }) => ({ used, released }));
+}
+
+async function expectServerError(page: Page): Promise<void> {
+  await expect(alertBox(page).locator('.alert-message')).toContainText('Server Error');
+  await alertBox(page).locator('button').last().click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+test.describe('one charge per order', () => {
+  test('Stripe: the reply of a placed order is lost; the next tap sends the same token, and the store has one order', async ({ page, request }) => {
+    const s = await orderPage(page, request);
+    const tokens = gatewayCalls(page, '/stand-in/stripe/tokens');
+    await loseFirstReply(page);
+    await choose(s, 'Stripe');
+    const form = s.order.locator('form[name="stripeForm"]');
+    await fillStripe(form, '4242424242424242', '123');
+    await form.locator('.card-continue').click();
+    await expectServerError(page);
+    await expectKept(s);
+    await form.locator('.card-continue').click();
+    await expect(page).toHaveURL(/\/tabs\/cart\/thank-you$/);
+    const [first, second] = orderCalls(s.api).map((r) => r.postDataJSON());
+    expect(second).toMatchObject({ nonce: first.nonce, order_reference: first.order_reference });
+    expect(tokens).toHaveLength(1);
+    expect(await ordersOf(request, s.customer)).toHaveLength(1);
+    expect(await ledgerEntry(request, 'stripe', first.nonce)).toEqual([{ used: true, released: false }]);
+    await expectNoCardKept(s);
+  });
+
+  test('PayPal: the reply of a placed order is lost; the next tap opens no sheet, and the store has one order and one payment', async ({ page, request }) => {
+    const s = await orderPage(page, request);
+    const payments = gatewayCalls(page, '/stand-in/paypal/payments');
+    await loseFirstReply(page);
+    await choose(s, 'PayPal');
+    const go = s.order.locator('.paypal-continue');
+    await go.click();
+    await page.locator('ion-modal.paypal-sheet .paypal-pay').click();
+    await expectServerError(page);
+    await expectKept(s);
+    await go.click();
+    await expect(page).toHaveURL(/\/tabs\/cart\/thank-you$/);
+    const [first, second] = orderCalls(s.api).map((r) => r.postDataJSON());
+    expect(second).toMatchObject({ nonce: first.nonce, order_reference: first.order_reference });
+    expect(payments).toHaveLength(1);
+    expect(await ordersOf(request, s.customer)).toHaveLength(1);
+    expect(await ledgerEntry(request, 'paypal', first.nonce.response.id)).toEqual([{ used: true, released: false }]);
   });
 });

@@ -68,6 +68,26 @@ test.describe('product detail page', () => {
     expect(cart[0].attributes.map((a) => a.attribute_id)).toEqual([12, 15]);
   });
 
+  test('a slow stock check waits on "Add to Cart" only: no full-screen indicator, the options and the share button answer meanwhile', async ({ page }) => {
+    let release: () => void = () => undefined;
+    await page.route('**/api/getquantity', async (route) => {
+      await new Promise<void>((r) => (release = r));
+      await route.continue();
+    });
+    await page.goto('/tabs/home/product-detail/1');
+    const root = detail(page);
+    const add = root.locator('ion-footer').getByTestId('footer-button');
+    await expect(add.getByTestId('stock-spinner')).toBeVisible();
+    await expect(add).toHaveAttribute('aria-disabled', 'true');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await choose(root, 'Size', 'L');
+    await expect(root.getByTestId('price')).toHaveText('$33.90');
+    await root.getByTestId('share').click();
+    release();
+    await expect(add.getByTestId('stock-spinner')).toHaveCount(0);
+    await expect(add).not.toHaveAttribute('aria-disabled', 'true');
+  });
+
   test('opened from a card it shows the handed-over product, and "Add to Cart" goes back to the opener', async ({ page }) => {
     const api = recordApi(page);
     await page.goto('/dev-widgets');

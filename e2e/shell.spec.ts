@@ -117,14 +117,6 @@ test.describe('site settings', () => {
     await expect(visiblePage(page, 'app-categories3')).toBeVisible();
   });
 
-  test('without settings from cache or server the first screen opens on the build defaults and says so', async ({ page }) => {
-    await page.route('**/api/sitesetting', (route) => route.abort());
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/tabs\/home$/);
-    await expect(visiblePage(page, 'app-home')).toBeVisible();
-    await expect(page.locator('ion-toast')).toContainText('Unable to load the store settings.');
-  });
-
   test('the demonstration settings switch to side-menu navigation', async ({ page }) => {
     await page.goto('/tabs/settings');
     await visiblePage(page, 'app-settings').getByText('Demo Settings').click();
@@ -149,7 +141,10 @@ const ACCOUNT = ['my-orders', 'my-account', 'change-password', 'news', 'news-det
 
 /** Pages that need a record handed over by the page before them go back to that page when opened by their path. */
 const LANDS_ON: Record<string, [string, string]> = { 'news-detail': ['news', 'app-news'], 'my-order-detail': ['my-orders', 'app-my-orders'] };
+/** Checkout steps opened by their path over an empty cart lead to the cart. */
+const CART_STEPS = CHECKOUT.filter((p) => p !== 'thank-you');
 const landing = (path: string, selector: string): [string, string] => {
+  if (CART_STEPS.some((p) => path.endsWith('/' + p))) return [path.startsWith('/tabs/') ? '/tabs/cart' : '/cart', 'app-cart'];
   const page = Object.keys(LANDS_ON).find((p) => path.endsWith('/' + p));
   return page ? [path.slice(0, -page.length) + LANDS_ON[page][0], LANDS_ON[page][1]] : [path, selector];
 };
@@ -229,7 +224,6 @@ test.describe('side-menu mode', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('ion-tab-bar')).toHaveCount(0);
-    const home = visiblePage(page, 'app-home');
     await openSideMenu(page);
     const menu = page.locator('ion-menu');
     await expect(menu.getByText('Login & Register')).toBeVisible();

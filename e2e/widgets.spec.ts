@@ -74,7 +74,8 @@ test.describe('product cards on /dev-widgets', () => {
     await first.locator('.name').click();
     await expect(page).toHaveURL(new RegExp(`/tabs/home/product-detail/${id}$`));
     const fetch = calls(api, 'getallproducts').find((r) => r.postDataJSON()?.type === 'flashsale' && r.postDataJSON()?.products_id !== undefined);
-    expect(Object.keys(fetch!.postDataJSON())).toEqual(['products_id', 'language_id', 'currency_code', 'type']);
+    // The fields a guest's fetch carries, in whatever order the client writes them.
+    expect(Object.keys(fetch!.postDataJSON()).sort()).toEqual(['currency_code', 'language_id', 'products_id', 'type']);
   });
 
   for (const [name, reply] of [
@@ -123,7 +124,8 @@ test.describe('product cards on /dev-widgets', () => {
     await expect(page.locator('.product-card:not([data-style="5"])')).toHaveCount(0);
     await chooseStyle(page, 16);
     await expect(page.locator('.product-card[data-style="16"]')).toHaveCount(total);
-    await expect(page.locator('#section-normal .product-card .name')).toHaveCount(0);
+    // Its panel holds the name too.
+    await expect(page.locator('#section-normal .product-card .panel .name').first()).toHaveText('Oxford Cotton Shirt');
   });
 
   test('style 18 counts up to the stock, then says the quantity is limited', async ({ page }) => {
@@ -159,22 +161,60 @@ test.describe('product cards on /dev-widgets', () => {
   });
 });
 
+/**
+ * What is cut on the drawn cards: a name, price or action label wider than its box, outside its card,
+ * covered by something else (the picture), or an action label broken over more than one line.
+ */
+function clippedTexts(sections: string[]): string[] {
+  const problems: string[] = [];
+  const cards = document.querySelectorAll<HTMLElement>(sections.map((s) => `#section-${s} .product-card`).join(','));
+  for (const card of Array.from(cards)) {
+    const where = `style ${card.dataset['style']} ${card.closest('section')!.id.replace('section-', '')} ${card.closest('app-product')!.getAttribute('data-id')}`;
+    const veiled = !!card.querySelector('.in-cart-overlay');
+    for (const el of Array.from(card.querySelectorAll<HTMLElement>('.name, .card-price-normal, .card-price-normal-through, .action-button, .action-badge, .bar-action'))) {
+      const what = `${where} ${el.classList[0]} "${el.textContent!.trim()}"`;
+      if (el.scrollWidth > el.clientWidth + 1) problems.push(`${what}: ${el.scrollWidth} px in a ${el.clientWidth} px box`);
+      el.scrollIntoView({ block: 'center' });
+      const box = card.getBoundingClientRect();
+      const r = el.getBoundingClientRect();
+      if (r.left < box.left - 1 || r.right > box.right + 1 || r.top < box.top - 1 || r.bottom > box.bottom + 1) problems.push(`${what}: outside its card`);
+      const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      if (!veiled && top && top !== el && !el.contains(top)) problems.push(`${what}: covered by ${top.tagName.toLowerCase()}.${top.className}`);
+      if (!el.matches('.name, .card-price-normal, .card-price-normal-through')) {
+        const range = document.createRange();
+        const lines = new Set<number>();
+        for (const node of Array.from(el.childNodes)) {
+          if (node.nodeType !== Node.TEXT_NODE || !node.textContent!.trim()) continue;
+          range.selectNodeContents(node);
+          for (const rect of Array.from(range.getClientRects())) lines.add(Math.round(rect.top / 4));
+        }
+        if (lines.size > 1) problems.push(`${what}: on ${lines.size} lines`);
+      }
+    }
+  }
+  return problems;
+}
+
 test.describe('widget screenshots', () => {
-  /** Cards that show the branches: options + discount, in cart, out of stock, price below 1; a recent card; running and upcoming flash. */
+  /** Cards that show the branches: options + discount, in cart, out of stock, price below 1, the longest prices; a recent card; running and upcoming flash. */
   const PICKS: [string, number | 'first' | 'last'][] = [
-    ['normal', 1], ['normal', 4], ['normal', 10], ['normal', 61], ['recent', 30], ['flash', 'first'], ['flash', 'last'],
+    ['normal', 1], ['normal', 4], ['normal', 10], ['normal', 61], ['narrow', 16], ['recent', 30], ['flash', 'first'], ['flash', 'last'],
   ];
 
   for (const dir of ['ltr', 'rtl'] as const) {
-    test(`the 22 styles, ${dir}`, async ({ page, context }) => {
-      test.setTimeout(120_000);
+    test(`the 22 styles, ${dir}: at 360 px every name, price and action shows whole`, async ({ page, context }) => {
+      test.setTimeout(180_000);
+      await page.setViewportSize({ width: 360, height: 800 });
       await openWidgets(page, dir);
+      await expect(page.locator('#section-narrow app-product[data-id="16"] .product-card')).toBeVisible();
       await card(page, 'normal', 4).locator('.action-button').click();
       await snap(page, `widgets-top-${dir}`);
       const rows: string[] = [];
+      const clipped: string[] = [];
       for (let n = 1; n <= 22; n++) {
         await chooseStyle(page, n);
         await page.waitForTimeout(450); // layout 1 fades in
+        clipped.push(...(await page.evaluate(clippedTexts, ['normal', 'narrow', 'flash'])));
         const shots: string[] = [];
         for (const [section, which] of PICKS) {
           const loc = which === 'first' ? page.locator(`#section-${section} app-product`).first()
@@ -193,10 +233,11 @@ test.describe('widget screenshots', () => {
       const sheet = await context.newPage();
       for (let g = 0; g < rows.length; g += 6) {
         await sheet.setContent(`<style>body{margin:4px;font:12px sans-serif;background:#888}.row{display:flex;gap:4px;align-items:flex-start;margin-bottom:4px}
-          img{background:#fff;width:190px}b{width:20px;color:#fff}</style>${rows.slice(g, g + 6).join('')}`);
+          img{background:#fff}b{width:20px;color:#fff}</style>${rows.slice(g, g + 6).join('')}`);
         await sheet.setViewportSize({ width: 1400, height: 800 });
         await sheet.screenshot({ path: `e2e/screenshots/widgets-styles-${g + 1}-${Math.min(g + 6, 22)}-${dir}.png`, fullPage: true });
       }
+      expect(clipped).toEqual([]);
     });
   }
 });

@@ -1,4 +1,4 @@
-// Lighthouse (mobile) against the production build served by the demo store.
+// Lighthouse (mobile) against the demo build (the store's build with the payment stand-ins) served by the demo store.
 //   --home N           the store announces home layout N
 //   --path <path>      the page measured (default: the app's start)
 //   --records <file>   key-value records ({ key: value }) written into the app's store before the
@@ -38,7 +38,7 @@ function chromiumPath() {
 }
 
 if (!process.argv.includes('--no-build') && !process.env.STATIC_DIR) {
-  const b = spawnSync('node', ['scripts/build.mjs'], { stdio: ['ignore', 'ignore', 'inherit'] });
+  const b = spawnSync('node', ['scripts/build.mjs', '--configuration', 'demo'], { stdio: ['ignore', 'ignore', 'inherit'] });
   if (b.status !== 0) process.exit(b.status ?? 1);
 }
 

@@ -44,7 +44,10 @@ const avatar = svg(128, 128, `<circle cx="64" cy="64" r="64" fill="#dfe6f0"/><ci
 
 const stripe = svg(400, 120, `<g fill="none" stroke="#ffffff" stroke-width="10" opacity="0.9">${Array.from({ length: 14 }, (_, i) => `<path d="M${-120 + i * 40} 120 L${i * 40} 0"/>`).join('')}</g>`);
 
-const logo = svg(240, 60, `<rect x="4" y="10" width="40" height="40" rx="10" fill="${BLUE}"/><path d="M14 24 H34 L31 42 H17 Z M19 24 V20 A5 5 0 0 1 29 20 V24" fill="none" stroke="#fff" stroke-width="3"/><text x="54" y="40" font-family="sans-serif" font-size="26" font-weight="700" fill="${INK}">Store</text>`);
+const logoIn = (ink) => svg(240, 60, `<rect x="4" y="10" width="40" height="40" rx="10" fill="${BLUE}"/><path d="M14 24 H34 L31 42 H17 Z M19 24 V20 A5 5 0 0 1 29 20 V24" fill="none" stroke="#fff" stroke-width="3"/><text x="54" y="40" font-family="sans-serif" font-size="26" font-weight="700" fill="${ink}">Store</text>`);
+const logo = logoIn(INK);
+// The same logo for dark headers.
+const logoDark = logoIn('#ececec');
 
 // Banner-slider previews: the same picture with each style's pager.
 function banner(n) {
@@ -90,7 +93,7 @@ function card(n) {
 
 const jobs = [];
 for (const [name, body] of Object.entries(ICONS)) jobs.push([`left-menu-icon/${name}.png`, svg(64, 64, body)]);
-jobs.push(['avatar.png', avatar], ['logo_header.png', logo]);
+jobs.push(['avatar.png', avatar], ['logo_header.png', logo], ['logo_header_dark.png', logoDark]);
 // The "All" tab of the sliding category tabs' image strip.
 jobs.push(['home-page/category.png', svg(64, 72, `<g transform="translate(0 4)">${ICONS.category}</g>`)]);
 for (let n = 1; n <= 6; n++) jobs.push([`banners/${n}.png`, banner(n)]);

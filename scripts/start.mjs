@@ -1,4 +1,4 @@
-// Builds the app and serves it with the demo store on one origin.
+// Builds the demo build (the payment gateways are the demo store's stand-ins) and serves it with the demo store on one origin.
 import { spawnSync, spawn } from 'node:child_process';
 
 const run = (cmd, args) => {
@@ -6,7 +6,7 @@ const run = (cmd, args) => {
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
 
-run('node', ['scripts/build.mjs']);
+run('node', ['scripts/build.mjs', '--configuration', 'demo']);
 const port = process.env.PORT ?? '8100';
 const store = spawn('node', ['--import', 'tsx', 'demo-store/src/main.ts'], {
   stdio: 'inherit',

@@ -1,15 +1,19 @@
-// Every test: unit tests, the demo store's own tests, then the browser tests against a fresh production build.
+// Every test: the lint, unit tests, the demo store's own tests, the store's build (checked to hold no stand-in, and
+// synced into the native projects), then the browser tests against a fresh demo build.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
 const storeTests = readdirSync('demo-store/test').filter((f) => f.endsWith('.test.ts')).map((f) => `demo-store/test/${f}`);
 const steps = [
+  { name: 'lint', cmd: 'npx', args: ['eslint', '.'] },
   { name: 'unit tests', cmd: 'npx', args: ['ng', 'test', '--watch=false'], count: vitestCounts },
   { name: 'demo store tests', cmd: 'node', args: ['--import', 'tsx', '--test', ...storeTests], count: nodeTestCounts },
   { name: 'production build', cmd: 'node', args: ['scripts/build.mjs'], required: true },
+  { name: 'no stand-ins in the production build', cmd: 'node', args: ['scripts/check-no-stand-ins.mjs'] },
   // The build copied into the Android and iOS projects; needs neither SDK nor network.
   { name: 'native projects sync', cmd: 'npx', args: ['cap', 'sync'] },
   { name: 'native plugins check', cmd: 'node', args: ['scripts/check-native.mjs'] },
+  { name: 'demo build', cmd: 'node', args: ['scripts/build.mjs', '--configuration', 'demo'], required: true },
   { name: 'browser tests', cmd: 'npx', args: ['playwright', 'test'], count: playwrightCounts },
 ];
 

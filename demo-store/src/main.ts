@@ -1,7 +1,7 @@
 import { buildServer } from './server';
+import { listenAddress } from './util';
 
-const port = Number(process.env['PORT'] ?? 8100);
-const host = process.env['HOST'] ?? '0.0.0.0';
+const { port, host } = listenAddress(process.env);
 
 const app = buildServer({
   staticDir: process.env['STATIC_DIR'] ?? 'dist/app/browser',
@@ -9,10 +9,11 @@ const app = buildServer({
   consumerSecret: process.env['DEMO_CONSUMER_SECRET'],
   smsCode: process.env['DEMO_SMS_CODE'],
   homeStyle: process.env['DEMO_HOME_STYLE'],
+  categoryStyle: process.env['DEMO_CATEGORY_STYLE'],
 });
 
 app.listen({ port, host }).then(
-  () => console.log(`Demo store: http://localhost:${port}/`),
+  () => console.log(`Demo store: http://${host}:${port}/`),
   (err: unknown) => {
     console.error(err);
     process.exit(1);

@@ -28,6 +28,8 @@ export interface ServerOptions {
   smsCode?: string;
   /** The home layout the settings announce (1 to 10), over the seed's. */
   homeStyle?: string;
+  /** The category layout the settings announce (1 to 6), over the seed's. */
+  categoryStyle?: string;
 }
 
 const DEFAULT_KEY = 'ZHHvxMEQMcZ37FOaRDhp2EdAqh';
@@ -46,6 +48,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });
   const store = new Store({ smsCode: options.smsCode ?? '123456' });
   if (options.homeStyle) store.settings['home_style'] = Number(options.homeStyle);
+  if (options.categoryStyle) store.settings['category_style'] = Number(options.categoryStyle);
   const keyDigest = md5(options.consumerKey || DEFAULT_KEY);
   const secretDigest = md5(options.consumerSecret || DEFAULT_SECRET);
 

@@ -21,3 +21,8 @@ export const asBody = (b: unknown): Body => (b && typeof b === 'object' && !Arra
 
 export const ok = <T extends object>(payload: T, message = 'Returned successfully.') => ({ success: '1', ...payload, message });
 export const refuse = (message: string, payload: object = {}) => ({ success: '0', ...payload, message });
+
+/** Where the demo store listens: this machine only unless `HOST` opens it to others. */
+export function listenAddress(env: Record<string, string | undefined>): { port: number; host: string } {
+  return { port: Number(env['PORT'] || 8100), host: env['HOST'] || '127.0.0.1' };
+}

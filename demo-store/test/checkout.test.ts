@@ -1,6 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { post, server } from './helpers';
+import { Reply, post, server } from './helpers';
 
 /** A cart line as the app keeps it, for the demo store's product `id` at `price` (no options unless given). */
 const cartLine = (id: number, price: number, quantity = 1, attributes: object[] = []) => ({
@@ -30,8 +30,8 @@ describe('checkout', () => {
     assert.equal(String(ny.success), '1');
     assert.deepEqual(Object.keys(ny.data.shippingMethods), ['2', '10', 'b', 'a']);
     assert.equal(ny.data.shippingMethods.b.services.length, 0);
-    const services = Object.values(ny.data.shippingMethods).flatMap((g: any) => g.services);
-    assert.deepEqual(services.map((s: any) => [s.name, s.rate, s.currencyCode, s.shipping_method]), [
+    const services = Object.values<Reply>(ny.data.shippingMethods).flatMap((g) => g.services);
+    assert.deepEqual(services.map((s: Reply) => [s.name, s.rate, s.currencyCode, s.shipping_method]), [
       ['Free Shipping', 0, 'USD', 'freeshipping'], ['Flat Rate', 10, 'USD', 'flatrate'],
       ['Express', '15.00', 'USD', 'express'], ['By Weight', '5.00', 'USD', 'weightbased'],
     ]);
@@ -52,12 +52,27 @@ describe('checkout', () => {
       ['This coupon has expired!', "Coupon doesn't exist!"]);
   });
 
+  it('gives fixed coupon amounts in the currency asked for, percentages as they are, and reckons the order with them', async () => {
+    const amount = async (code: string, currency_code?: string) =>
+      (await post(app, '/api/getcoupon', currency_code ? { code, currency_code } : { code })).data[0].amount;
+    assert.deepEqual(
+      [await amount('cf3010'), await amount('cf3010', 'USD'), await amount('cf3010', 'KWD'), await amount('pf2005', 'INR'), await amount('cp1020', 'KWD')],
+      ['10', '10.00', '3.070', '372.50', '10'],
+    );
+    // 2 × 45 dollars is 27.63 KD; 3.07 KD off, free shipping, 7.25 % tax of the goods in zone 4.
+    const kd = await post(app, '/api/addtoorder', order({
+      currency_code: 'KWD', tax_zone_id: 4, products: [cartLine(2, 13.815, 2)], coupons: [{ code: 'cf3010' }],
+      shipping_cost: 0, totalPrice: 27.63 - 3.07 + 2.003,
+    }));
+    assert.equal(String(kd.success), '1', kd.message);
+  });
+
   it('lists every payment method, active or not', async () => {
     const reply = await post(app, '/api/getpaymentmethods', { language_id: '1', currency_code: 'USD' });
-    assert.deepEqual(reply.data.map((m: any) => m.method), [
+    assert.deepEqual(reply.data.map((m: Reply) => m.method), [
       'cod', 'stripe', 'hyperpay', 'cybersource', 'razorpay', 'paytm', 'instamojo', 'braintree_card', 'braintree_paypal', 'paypal', 'banktransfer',
     ]);
-    assert.deepEqual(new Set(reply.data.map((m: any) => m.active)), new Set([1, '1', 0, '0']));
+    assert.deepEqual(new Set(reply.data.map((m: Reply) => m.active)), new Set([1, '1', 0, '0']));
   });
 
   it('recomputes lines, options, tax, shipping and coupons and places the order in the history shape', async () => {
@@ -65,10 +80,10 @@ describe('checkout', () => {
     // Oxford Cotton Shirt (1): discount price 29.9 plus its option values; 10 % off everything, 5 off each shirt but the flannel one.
     const withOption = (await post(app, '/api/getallproducts', { products_id: 1, language_id: '1', currency_code: 'USD' })).product_data[0];
     // Size M (+2) and colour Sand (-3); size L has no stock.
-    const values = withOption.attributes.map((a: any) => a.values[a.option.id === 1 ? 1 : 2]);
-    const optionSum = values.reduce((s: number, v: any) => s + (v.price_prefix === '+' ? Number(v.price) : -Number(v.price)), 0);
+    const values = withOption.attributes.map((a: Reply) => a.values[a.option.id === 1 ? 1 : 2]);
+    const optionSum = values.reduce((s: number, v: Reply) => s + (v.price_prefix === '+' ? Number(v.price) : -Number(v.price)), 0);
     const unit = 29.9 + optionSum;
-    const products = [cartLine(1, unit, 1, values.map((v: any) => ({ attribute_id: v.products_attributes_id }))), cartLine(3, 34.5, 2)];
+    const products = [cartLine(1, unit, 1, values.map((v: Reply) => ({ attribute_id: v.products_attributes_id }))), cartLine(3, 34.5, 2)];
     const goods = unit + 69;
     const discount = Math.round(goods * 10) / 100 + 5;
     const tax = Math.round(goods * 8.875) / 100;

@@ -12,6 +12,8 @@ export const HEADERS = {
   'content-type': 'application/json',
 };
 
+// Replies are read as the JSON came, field by field, as each test checks them.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Reply = Record<string, any>;
 
 export function server(): FastifyInstance {

@@ -12,19 +12,18 @@ async function standIn(app: FastifyInstance, path: string, body: object) {
 
 describe('Stripe stand-in', () => {
   const app = server();
-  const card = (over: object = {}) => ({ number: '4242424242424242', exp_month: '12', exp_year: String(thisYear + 1), cvc: '123', ...over });
+  const card = (over: object = {}) => ({ last4: '4242', exp_month: 12, exp_year: thisYear + 1, ...over });
 
-  it('gives a token for the test card and refuses the rest with the gateway message', async () => {
+  it('issues a token for the last four digits and expiry, and refuses card numbers and security codes', async () => {
     const good = await standIn(app, 'stripe/tokens', { key: 'pk_test_demo', card: card() });
     assert.equal(good.status, 200);
     assert.match(good.body.id, /^tok_/);
     assert.equal(good.body.card.last4, '4242');
-    assert.ok(!JSON.stringify(good.body).includes('4242424242424242'), 'the reply carries no card number');
     const cases: [object, string, string?][] = [
-      [card({ number: '4000000000000002' }), 'Your card was declined.'],
-      [card({ exp_month: '1', exp_year: String(thisYear - 1) }), 'Your card has expired.'],
-      [card({ number: '4242424242424241' }), 'Your card number is incorrect.'],
-      [card({ cvc: '' }), "Your card's security code is invalid."],
+      [card({ number: '4242424242424242' }), 'Card numbers and security codes go to the card entry, not to this server.'],
+      [card({ cvc: '123' }), 'Card numbers and security codes go to the card entry, not to this server.'],
+      [card({ last4: '42' }), 'Your card number is incorrect.'],
+      [card({ exp_month: 13 }), 'Your card number is incorrect.'],
       [card(), 'Invalid API Key provided.', ''],
     ];
     for (const [c, message, key = 'pk_test_demo'] of cases) {
@@ -165,7 +164,7 @@ describe('"addtoorder" with a paid method', () => {
     products: [{ products_id: 2, customers_basket_quantity: 1, attributes: [] }], coupons: [], ...over,
   });
   const place = (body: object) => post(app, '/api/addtoorder', body);
-  const stripeToken = async () => (await standIn(app, 'stripe/tokens', { key: 'pk_test_demo', card: { number: '4242424242424242', exp_month: '12', exp_year: String(thisYear + 1), cvc: '123' } })).body.id;
+  const stripeToken = async () => (await standIn(app, 'stripe/tokens', { key: 'pk_test_demo', card: { last4: '4242', exp_month: 12, exp_year: thisYear + 1 } })).body.id;
   const paypal = async (amount: string) =>
     (await standIn(app, 'paypal/payments', { client_id: 'c', environment: 'PayPalEnvironmentProduction', amount, currency: 'USD', intent: 'sale', outcome: 'approve' })).body;
 
@@ -181,12 +180,13 @@ describe('"addtoorder" with a paid method', () => {
   });
 
   it('takes a PayPal payment only for the order total; a refused order releases it and says so', async () => {
-    assert.equal((await place(order('paypal', { nonce: await paypal('44.99') }))).message, 'The PayPal payment does not match the order total. Your payment was released; nothing was charged.');
+    const mismatch = await place(order('paypal', { nonce: await paypal('44.99') }));
+    assert.deepEqual([mismatch.message, mismatch.payment_released], ['The PayPal payment does not match the order total.', 1]);
     assert.equal((await place(order('paypal', { nonce: await paypal('45.00') }))).success, '1');
     const payment = await paypal('45.00');
     const tooMany = await place(order('paypal', { nonce: payment, products: [{ products_id: 2, customers_basket_quantity: 999, attributes: [] }] }));
     assert.equal(tooMany.success, '0');
-    assert.match(tooMany.message, /in stock\. Your payment was released; nothing was charged\.$/);
+    assert.deepEqual([/in stock\.$/.test(tooMany.message), tooMany.payment_released], [true, 1]);
     assert.equal((await place(order('paypal', { nonce: payment }))).message, 'The PayPal payment could not be verified.');
   });
 

@@ -1,6 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { buildServer } from '../src/server';
+import { listenAddress } from '../src/util';
 import { get, post, server } from './helpers';
 
 const base = { language_id: '1', currency_code: 'USD' };
@@ -39,8 +40,16 @@ describe('products that the card shows differently', () => {
     assert.equal(scarf.flash_expires_date, 0);
   });
 
-  it('announces the home layout it was started with', async () => {
-    assert.equal((await get(buildServer({ homeStyle: '10' }), '/api/sitesetting')).data.home_style, 10);
-    assert.equal((await get(server(), '/api/sitesetting')).data.home_style, 1);
+  it('announces the home and category layouts it was started with', async () => {
+    const started = (await get(buildServer({ homeStyle: '10', categoryStyle: '5' }), '/api/sitesetting')).data;
+    assert.deepEqual([started.home_style, started.category_style], [10, 5]);
+    const seeded = (await get(server(), '/api/sitesetting')).data;
+    assert.deepEqual([seeded.home_style, seeded.category_style], [1, 1]);
+  });
+
+  it('listens on this machine only unless HOST says otherwise', () => {
+    assert.deepEqual(listenAddress({}), { port: 8100, host: '127.0.0.1' });
+    assert.deepEqual(listenAddress({ HOST: '', PORT: '' }), { port: 8100, host: '127.0.0.1' });
+    assert.deepEqual(listenAddress({ HOST: '0.0.0.0', PORT: '9000' }), { port: 9000, host: '0.0.0.0' });
   });
 });

@@ -51,6 +51,8 @@ describe('side menu entries', () => {
     const { app, shared } = setup();
     expect(app.signedIn()).toBe(false);
     shared.customerData = { customers_id: 0, first_name: 'amira' };
+    expect(app.signedIn()).toBe(false);
+    shared.customerData = { customers_id: 5, first_name: 'amira' };
     expect(app.signedIn()).toBe(true);
     expect(app.getNameFirstLetter()).toBe('a');
   });

@@ -8,6 +8,7 @@ import { AppEventsService } from './core/app-events.service';
 import { BackButtonService } from './core/back-button.service';
 import { ConfigService } from './core/config.service';
 import { OverlayControllers } from './kit/overlay-controllers.service';
+import { watchOverlaysClosing } from './core/overlay-exposure';
 import { isOn } from './core/models';
 import { SharedDataService } from './core/shared-data.service';
 import { AppPlatform } from './platform/app-platform';
@@ -88,6 +89,7 @@ export class AppComponent implements OnInit, AfterViewInit {
   ];
 
   ngOnInit(): void {
+    this.destroyRef.onDestroy(watchOverlaysClosing(document));
     const direction = this.prefs.getItem('direction') === 'rtl' ? 'rtl' : 'ltr';
     this.theme.applyDirection(direction, this.prefs.getItem('languageCode'));
     this.shared.dir = direction;

@@ -11,9 +11,9 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideStandInSite(),
-    // The kit's set-up without its overlay controllers, which load on first use. Overlay messages
-    // take sanitised markup; the app escapes every text it places in one.
-    provideIonicKit({ innerHTMLTemplatesEnabled: true }),
+    // The kit's set-up without its overlay controllers, which load on first use. Its elements draw
+    // every text as text (the default): server and customer texts reach alerts, toasts and selects.
+    provideIonicKit({ innerHTMLTemplatesEnabled: false }),
     provideHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Pages load when first opened: preloading every page at start competes with the first screen.

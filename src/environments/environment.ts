@@ -2,11 +2,11 @@
 // which is how the demo store serves it.
 export const environment = {
   siteUrl: '',
-  // The Paytm gateway's hosts (relative ones are on the site address: the demo store's stand-in),
-  // its WEBSITE value per environment, and Instamojo's redirect address on the loopback host.
+  // The Paytm gateway's hosts, its WEBSITE value per environment (a store puts its production value),
+  // and Instamojo's redirect address on the loopback host.
   paytm: {
-    stagingHost: '/stand-in/paytm/staging',
-    productionHost: '/stand-in/paytm/production',
+    stagingHost: 'https://securegw-stage.paytm.in',
+    productionHost: 'https://securegw.paytm.in',
     stagingWebsite: 'WEBSTAGING',
     productionWebsite: 'WEBSTAGING',
   },
@@ -16,6 +16,4 @@ export const environment = {
   appInProduction: false,
   // An API request with no reply after this long counts as failed (the server accepted it and went silent).
   requestTimeoutMs: 30_000,
-  // Payment gateways answered by the demo store's stand-ins instead of their live libraries.
-  paymentStandIns: true,
 };

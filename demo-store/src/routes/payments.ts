@@ -20,19 +20,26 @@ export const paymentRoutes = (store: Store) => async (app: FastifyInstance) => {
     return ok({ token });
   });
 
+  // The app's card entry judges the card, as the gateway's own element does; a token is issued for its
+  // last four digits and expiry only, and a card number or security code sent here is refused.
   app.post('/stand-in/stripe/tokens', async (req, reply) => {
     const body = asBody(req.body);
     if (!text(body['key']).startsWith('pk_')) return fail(reply, 'invalid_api_key', 'Invalid API Key provided.');
     const card = asBody(body['card']);
-    const number = text(card['number']).replace(/[\s-]/g, '');
-    const problem = cardProblem(number, card['exp_month'], card['exp_year'], text(card['cvc']));
-    if (problem) return fail(reply, problem.includes('declined') ? 'card_declined' : 'invalid_card', problem);
+    if (card['number'] !== undefined || card['cvc'] !== undefined) {
+      return fail(reply, 'card_data_refused', 'Card numbers and security codes go to the card entry, not to this server.');
+    }
+    const last4 = text(card['last4']);
+    const month = Number(card['exp_month']);
+    const year = Number(card['exp_year']);
+    if (!/^\d{4}$/.test(last4) || !Number.isInteger(month) || month < 1 || month > 12 || !Number.isInteger(year)) {
+      return fail(reply, 'invalid_card', 'Your card number is incorrect.');
+    }
     const id = newReference('tok_');
-    const last4 = number.slice(-4);
     ledger.stripeTokens.set(id, { last4, used: false, released: false });
     return {
       id, object: 'token', type: 'card', livemode: false, created: Math.floor(Date.now() / 1000),
-      card: { brand: number.startsWith('4') ? 'Visa' : 'Unknown', last4, exp_month: Number(card['exp_month']), exp_year: Number(card['exp_year']) },
+      card: { brand: 'Visa', last4, exp_month: month, exp_year: year },
     };
   });
 

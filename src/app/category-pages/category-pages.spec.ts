@@ -129,7 +129,8 @@ describe('category layout 5', () => {
     expect(el.querySelector('ion-title')!.textContent!.trim()).toBe('Categories');
     const dividers = Array.from(el.querySelectorAll('ion-item-divider'));
     expect(dividers.map((d) => d.textContent!.trim())).toEqual(['Clothing', 'Deals']);
-    expect(Array.from(el.querySelectorAll('ion-item-group')[0].querySelectorAll('ion-item')).map((r) => r.textContent!.trim())).toEqual(['Men', 'نساء']);
+    const firstRows = Array.from(el.querySelectorAll('ion-item-group')[0].querySelectorAll('ion-item'));
+    expect(firstRows.map((r) => [r.querySelector('.name')?.textContent?.trim(), r.querySelector('.count')?.textContent?.trim()])).toEqual([['Men', '5 Products'], ['نساء', '5 Products']]);
     expect(el.querySelectorAll('ion-item-divider ion-avatar[slot="end"]').length).toBe(1);
     (dividers[0] as HTMLElement).click();
     expect(nav.navigateForward).toHaveBeenLastCalledWith('tabs/categories/products/1/Clothing/newest');

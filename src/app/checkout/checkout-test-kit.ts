@@ -1,4 +1,5 @@
 // Stand-ins shared by the checkout pages' unit specs.
+import { vi } from 'vitest';
 import { CartProduct, Customer } from '../core/models';
 import { fakeShared } from '../modals/modal-test-kit';
 
@@ -8,6 +9,9 @@ export function checkoutShared(customer: Customer = {}, guest = 0) {
     isSignedIn(this: { customerData: Customer }) {
       return this.customerData.customers_id != null;
     },
+    saveOrderDetails: vi.fn(),
+    clearOrderDetails: vi.fn(),
+    deliveryHandedOver: false,
   });
   shared.customerData = customer;
   shared.orderDetails.guest_status = guest;

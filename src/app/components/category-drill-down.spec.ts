@@ -23,7 +23,7 @@ const ALL: Category[] = [
   cat(26, 'Gift Cards', 0, { total_products: 0 }),
 ];
 
-function setup(currentRoute: string, categoryPage: string = 'categories') {
+function setup(currentRoute: string, categoryPage = 'categories') {
   const nav = { navigateForward: vi.fn(async () => true) };
   const config = { currentRoute, getCurrentCategoriesPage: () => categoryPage };
   TestBed.configureTestingModule({

@@ -10,11 +10,15 @@ export interface SwiperHost extends HTMLElement {
 
 export type SliderOptions = SwiperOptions & { injectStyles?: string[] };
 
-/** Page dots under a slider; drawn in the slider's shadow root, so they go in through its style injection. */
+/**
+ * Page dots under a slider; drawn in the slider's shadow root, so they go in through its style
+ * injection. The dots not shown are in the text colour at an opacity that keeps 3:1 on the page
+ * in light and dark mode.
+ */
 export const PAGE_DOTS =
   '.swiper-pagination{position:absolute;z-index:10;left:0;bottom:8px;width:100%;text-align:center}' +
   '.swiper-pagination-bullet{display:inline-block;width:8px;height:8px;margin:0 4px;border-radius:50%;' +
-  'background:var(--ion-color-dark,#000);opacity:.25;cursor:pointer}' +
+  'background:var(--ion-text-color,#000);opacity:.55;cursor:pointer}' +
   '.swiper-pagination-bullet-active{opacity:1;background:var(--ion-color-primary,#3880ff)}';
 
 let setup: Promise<typeof import('./swiper-setup')> | null = null;
@@ -72,7 +76,7 @@ export class RebuildOnDirective<T> {
   private built = false;
   private key: T | undefined;
 
-  static ngTemplateContextGuard<T>(_dir: RebuildOnDirective<T>, ctx: unknown): ctx is { $implicit: T } {
+  static ngTemplateContextGuard<T>(_dir: RebuildOnDirective<T>, _ctx: unknown): _ctx is { $implicit: T } {
     return true;
   }
 

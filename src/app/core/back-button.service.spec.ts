@@ -7,7 +7,6 @@ import { AppPlatform } from '../platform/app-platform';
 import { FakeAppPlatform, fakeDeviceProviders } from '../platform/fakes';
 import { BackButtonService, PageOutlet } from './back-button.service';
 import { ConfigService } from './config.service';
-import { OverlayControllers } from '../kit/overlay-controllers.service';
 import { SharedDataService } from './shared-data.service';
 
 class Outlet implements PageOutlet {
@@ -22,7 +21,7 @@ class Outlet implements PageOutlet {
   }
 }
 
-type Claim = { priority: number; handler: () => unknown };
+interface Claim { priority: number; handler: () => unknown }
 
 /** Puts an overlay on screen as Ionic presents it: an overlay index, no "overlay-hidden". */
 function present(tag: string, dismissOnBack = true): HTMLElement {

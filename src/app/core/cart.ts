@@ -1,10 +1,23 @@
-import { CartAttribute, CartProduct, Num, Product, ProductAttribute, ProductAttributeValue, hasValue, same } from './models';
+import { CartAttribute, CartProduct, Num, Product, ProductAttribute, ProductAttributeValue, hasValue, same, toNumber } from './models';
+import { DEFAULT_DECIMALS, roundMoney } from './money';
 
 /** Flash price, else discount price, else the regular price; a price the server left empty is no such price. */
 export function basePrice(product: Product): Num {
   if (hasValue(product.flash_price)) return product.flash_price;
   if (hasValue(product.discount_price)) return product.discount_price;
   return product.products_price;
+}
+
+/** A price as a number when it is a finite amount of zero or more; anything else is no price at all. */
+export function validPrice(value: unknown): number | null {
+  if (typeof value !== 'number' && typeof value !== 'string') return null;
+  const n = typeof value === 'number' ? value : parseFloat(value);
+  return Number.isFinite(n) && n >= 0 ? n : null;
+}
+
+/** Whether the product can go into the cart: the price the cart would charge is a real price. */
+export function hasSellingPrice(product: Product): boolean {
+  return validPrice(basePrice(product)) !== null;
 }
 
 /** Signed sum of the option prices: "+" adds, any other prefix subtracts. */
@@ -66,11 +79,12 @@ export function makeCartLine(
   attributes: readonly CartAttribute[],
   lines: readonly CartProduct[],
   currency: string,
+  decimals = DEFAULT_DECIMALS,
 ): CartProduct {
   const options = attributes.length ? [...attributes] : defaultAttributes(product.attributes, currency);
-  // The base price stays as the server sent it; only the sum is computed.
+  // The base price stays as the server sent it; only the sum is computed, in the currency's decimals.
   const price = basePrice(product);
-  const finalPrice = optionPriceSum(options) + parseFloat(String(price));
+  const finalPrice = roundMoney(optionPriceSum(options) + parseFloat(String(price)), decimals);
   return {
     cart_id: nextCartId(product.products_id, lines),
     products_id: product.products_id,
@@ -90,6 +104,18 @@ export function makeCartLine(
     subtotal: finalPrice,
     total: finalPrice,
   };
+}
+
+/** A line's amount: unit price with options times quantity, in the currency's decimals. */
+export function lineAmount(finalPrice: unknown, quantity: unknown, decimals = DEFAULT_DECIMALS): number {
+  return roundMoney(toNumber(finalPrice) * toNumber(quantity), decimals);
+}
+
+/** The sum of the lines' amounts, as the cart shows it. */
+export function cartTotal(lines: readonly CartProduct[], decimals = DEFAULT_DECIMALS): number {
+  let total = 0;
+  for (const line of lines) total += lineAmount(line.final_price, line.customers_basket_quantity, decimals);
+  return roundMoney(total, decimals);
 }
 
 /** Number of items over all lines. */

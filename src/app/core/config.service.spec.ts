@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Md5 } from 'ts-md5';
 import { environment } from '../../environments/environment';
 import { FakeAppPlatform, FakeLocalNotifications, MemoryKeyValueStore, MemoryPreferenceStore, fakeDeviceProviders } from '../platform/fakes';
@@ -9,8 +9,10 @@ import { KeyValueStore, PreferenceStore } from '../platform/storage';
 import { LocalNotifications } from '../platform/device';
 import { NativeHttp, NativeHttpResponse } from '../platform/native-http';
 import { AppEventsService } from './app-events.service';
+import { API_LOG } from './api-log';
+import { ApiClient } from './api/api-client';
 import { ConfigService, FIRST_RUN_PREFERENCES, writeFirstRunPreferences } from './config.service';
-import { leaveStartReplies, requestKey } from './start-replies';
+import { leaveStartReplies, requestKey } from './api/start-replies';
 
 class FakeNativeHttp extends NativeHttp {
   serializer = '';
@@ -36,6 +38,7 @@ function setup(prefs: Record<string, string> = { ...FIRST_RUN_PREFERENCES }) {
       provideHttpClientTesting(),
       ...fakeDeviceProviders(),
       { provide: NativeHttp, useFactory: () => new FakeNativeHttp() },
+      { provide: API_LOG, useValue: vi.fn() },
     ],
   });
   const store = TestBed.inject(PreferenceStore) as MemoryPreferenceStore;
@@ -43,12 +46,14 @@ function setup(prefs: Record<string, string> = { ...FIRST_RUN_PREFERENCES }) {
   const config = TestBed.inject(ConfigService);
   return {
     config,
+    api: TestBed.inject(ApiClient),
     http: TestBed.inject(HttpTestingController),
     kv: TestBed.inject(KeyValueStore) as MemoryKeyValueStore,
     platform: TestBed.inject(AppPlatform) as FakeAppPlatform,
     native: TestBed.inject(NativeHttp) as FakeNativeHttp,
     notifications: TestBed.inject(LocalNotifications) as FakeLocalNotifications,
     events: TestBed.inject(AppEventsService),
+    log: TestBed.inject(API_LOG) as ReturnType<typeof vi.fn>,
   };
 }
 
@@ -94,10 +99,10 @@ describe('ConfigService', () => {
   });
 
   it('builds the six headers afresh for each request', () => {
-    const { config } = setup();
+    const { api } = setup();
     const before = Date.now();
-    const a = config.getHeadersForHttp();
-    const b = config.getHeadersForHttp();
+    const a = api.getHeadersForHttp();
+    const b = api.getHeadersForHttp();
     expect(Object.keys(a)).toEqual(['consumer-key', 'consumer-secret', 'consumer-nonce', 'consumer-device-id', 'consumer-ip', 'Content-Type']);
     expect(a['Content-Type']).toBe('application/json');
     expect(Number(a['consumer-nonce'])).toBeGreaterThanOrEqual(before);
@@ -108,8 +113,8 @@ describe('ConfigService', () => {
   });
 
   it('sends a GET with its query unchanged and Content-Type, and parses the reply', async () => {
-    const { config, http } = setup();
-    const reply = config.getHttp('getreviews?languages_id=1&products_id=7');
+    const { config, api, http } = setup();
+    const reply = api.getHttp('getreviews?languages_id=1&products_id=7');
     const req = http.expectOne(config.url + 'getreviews?languages_id=1&products_id=7');
     expect(req.request.method).toBe('GET');
     expect(req.request.headers.get('Content-Type')).toBe('application/json');
@@ -118,8 +123,8 @@ describe('ConfigService', () => {
   });
 
   it('posts the body as JSON', async () => {
-    const { config, http } = setup();
-    const reply = config.postHttp('processlogin', { email: 'a@b.c' });
+    const { config, api, http } = setup();
+    const reply = api.postHttp('processlogin', { email: 'a@b.c' });
     const req = http.expectOne(config.url + 'processlogin');
     expect(req.request.method).toBe('POST');
     expect(req.request.body).toEqual({ email: 'a@b.c' });
@@ -128,29 +133,27 @@ describe('ConfigService', () => {
   });
 
   it.each([
-    ['an error status', (r: { flush: Function }) => r.flush('down', { status: 500, statusText: 'Server Error' }), 500],
-    ['a body that is not JSON', (r: { flush: Function }) => r.flush('<html>oops</html>'), 0],
-    ['an empty body', (r: { flush: Function }) => r.flush(''), 0],
-    ['a JSON body that is not an object', (r: { flush: Function }) => r.flush('null'), 0],
+    ['an error status', (r: TestRequest) => r.flush('down', { status: 500, statusText: 'Server Error' }), 500],
+    ['a body that is not JSON', (r: TestRequest) => r.flush('<html>oops</html>'), 0],
+    ['an empty body', (r: TestRequest) => r.flush(''), 0],
+    ['a JSON body that is not an object', (r: TestRequest) => r.flush('null'), 0],
   ])('fails on %s, logging the path without its query', async (_name, answer, status) => {
-    const { config, http } = setup();
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const reply = config.getHttp('getbanners?languages_id=1');
+    const { config, api, http, log } = setup();
+    const reply = api.getHttp('getbanners?languages_id=1');
     answer(http.expectOne(config.url + 'getbanners?languages_id=1'));
     await expect(reply).rejects.toMatchObject({ status });
     expect(log.mock.calls[0][0]).toBe('Error : getbanners');
     expect(JSON.stringify(log.mock.calls)).not.toContain('languages_id');
-    log.mockRestore();
   });
 
   it('uses the native client inside the phone shell, failing on a body that is not JSON', async () => {
-    const { config, platform, native } = setup();
+    const { config, api, platform, native } = setup();
     platform.native = true;
-    expect(await config.postHttp('likeproduct', { liked_products_id: 3 })).toEqual({ success: 1 });
+    expect(await api.postHttp('likeproduct', { liked_products_id: 3 })).toEqual({ success: 1 });
     expect(native.calls[0].slice(0, 4)).toEqual(['POST', 'json', config.url + 'likeproduct', { liked_products_id: 3 }]);
     native.reply = Promise.resolve({ status: 200, data: 'not json' });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    await expect(config.getHttp('sitesetting')).rejects.toMatchObject({ status: 0 });
+    await expect(api.getHttp('sitesetting')).rejects.toMatchObject({ status: 0 });
     expect(native.calls[1].slice(0, 3)).toEqual(['GET', config.url + 'sitesetting', {}]);
   });
 
@@ -162,11 +165,11 @@ describe('ConfigService', () => {
     }
 
     it('is answered by the start\'s reply, once; the same request later goes out', async () => {
-      const { config, http } = setup();
+      const { config, api, http } = setup();
       started({ [requestKey('POST', 'allcategories', { type: 'most liked', language_id: '1' })]: Promise.resolve('{"success":1,"data":[]}') });
-      expect(await config.postHttp('allcategories', { language_id: '1', type: 'most liked' })).toEqual({ success: 1, data: [] });
+      expect(await api.postHttp('allcategories', { language_id: '1', type: 'most liked' })).toEqual({ success: 1, data: [] });
       http.expectNone(config.url + 'allcategories');
-      const again = config.postHttp('allcategories', { language_id: '1', type: 'most liked' });
+      const again = api.postHttp('allcategories', { language_id: '1', type: 'most liked' });
       http.expectOne(config.url + 'allcategories').flush('{"success":1,"data":[1]}');
       expect(await again).toEqual({ success: 1, data: [1] });
     });
@@ -175,10 +178,10 @@ describe('ConfigService', () => {
       ['failed', () => Promise.reject(new Error('status 500'))],
       ['is not JSON', () => Promise.resolve('<html>busy</html>')],
     ])('is asked again through the client when that reply %s, or reports the failure', async (name, reply) => {
-      const { config, http } = setup();
+      const { config, api, http } = setup();
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
       started({ [requestKey('GET', 'sitesetting')]: reply() });
-      const answer = config.getHttp('sitesetting');
+      const answer = api.getHttp('sitesetting');
       if (name === 'failed') {
         (await vi.waitFor(() => http.expectOne(config.url + 'sitesetting'))).flush('{"success":1,"data":{}}');
         expect(await answer).toEqual({ success: 1, data: {} });
@@ -197,12 +200,12 @@ describe('ConfigService', () => {
       ['in the phone shell', true],
     ])('%s fails as a transport failure once the time-out passes', async (_where, native) => {
       vi.useFakeTimers();
-      const { config, platform, native: client, http } = setup();
+      const { config, api, platform, native: client, http } = setup();
       platform.native = native;
       client.reply = new Promise<NativeHttpResponse>(() => undefined);
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
       const outcome = vi.fn();
-      config.postHttp('processlogin', { email: 'a@b.c' }).then(
+      api.postHttp('processlogin', { email: 'a@b.c' }).then(
         () => outcome('reply'),
         (failure: { status: number }) => outcome(failure.status),
       );
@@ -245,9 +248,9 @@ describe('ConfigService', () => {
     });
 
     it.each([
-      ['a refusal', (r: { flush: Function }) => r.flush('{"success":0,"message":"closed"}')],
-      ['an unreachable server', (r: { error: Function }) => r.error(new ProgressEvent('error'))],
-      ['a reply without a record', (r: { flush: Function }) => r.flush('{"success":1,"data":null}')],
+      ['a refusal', (r: TestRequest) => r.flush('{"success":0,"message":"closed"}')],
+      ['an unreachable server', (r: TestRequest) => r.error(new ProgressEvent('error'))],
+      ['a reply without a record', (r: TestRequest) => r.flush('{"success":1,"data":null}')],
     ])('keeps the build defaults after %s and announces nothing', async (_name, answer) => {
       const { config, http, kv, events } = setup();
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -276,7 +279,7 @@ describe('ConfigService', () => {
 
     it('applies fresh settings without waiting for the store to write them', async () => {
       const { config, http, kv } = setup();
-      kv.set = () => new Promise<void>(() => undefined);
+      kv.set = () => new Promise<boolean>(() => undefined);
       const done = config.siteSetting();
       await flush();
       http.expectOne(config.url + 'sitesetting').flush('{"success":1,"data":{"home_style":"5"}}');

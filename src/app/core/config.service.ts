@@ -1,19 +1,14 @@
-import { Injectable, inject } from '@angular/core';
-import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
+import { Injectable, Injector, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { AppPlatform } from '../platform/app-platform';
 import { KeyValueStore, LocalPreferenceStore, PreferenceStore } from '../platform/storage';
 import { LocalNotifications } from '../platform/device';
-import { NativeHttp } from '../platform/native-http';
 import { md5Hex } from '../platform/md5';
-import { apiHeaders } from './api-headers';
-import { FIRST_RUN_PREFERENCES } from './first-run-preferences';
+import { SettingsClient } from './api/settings.client';
 import { AppEventsService } from './app-events.service';
-import { GetDeviceIdService } from './get-device-id.service';
-import { GetIpAddressService } from './get-ip-address.service';
-import { ApiReply, AppSettings, RequestFailure, isRecord, same } from './models';
-import { takeStartReply } from './start-replies';
+import { FIRST_RUN_PREFERENCES } from './first-run-preferences';
+import { currencyDecimals } from './money';
+import { AppSettings, isRecord } from './models';
 import { SiteMembers, applySiteSettings, bannerStyleName, defaultSiteMembers, layoutSuffix } from './site-settings';
 
 export { FIRST_RUN_PREFERENCES } from './first-run-preferences';
@@ -29,31 +24,52 @@ export function storedPreference(store: PreferenceStore, key: string): string {
   return store.getItem(key) ?? FIRST_RUN_PREFERENCES[key];
 }
 
+export interface PricePreferences {
+  symbol: string;
+  left: boolean;
+  decimals: number;
+}
+
+/**
+ * How prices are written, from the stored preferences. A value no currency choice could have written
+ * (a symbol that is empty, long or holds control characters, a side other than left or right, decimals
+ * that are not a small whole number) is taken as the first-run one, so a damaged store cannot turn
+ * $29.90 into $30.
+ */
+export function readPricePreferences(store: PreferenceStore): PricePreferences {
+  const symbol = store.getItem('currency');
+  const side = store.getItem('currencyPos');
+  // Control characters are exactly what a damaged symbol may hold.
+  // eslint-disable-next-line no-control-regex
+  const usableSymbol = symbol !== null && symbol.trim() !== '' && symbol.length <= 8 && !/[\u0000-\u001f\u007f<>]/.test(symbol);
+  const usableSide = side === 'left' || side === 'right';
+  return {
+    symbol: usableSymbol ? symbol : FIRST_RUN_PREFERENCES['currency'],
+    left: (usableSide ? side : FIRST_RUN_PREFERENCES['currencyPos']) === 'left',
+    decimals: currencyDecimals(store.getItem('decimals')),
+  };
+}
+
 // Runs when this module is first loaded, before any member reads a preference.
 writeFirstRunPreferences(new LocalPreferenceStore());
-
-/** The path as logged: the query may carry ids or codes that have no place in a log. */
-function pathForLog(path: string): string {
-  return path.split('?')[0];
-}
 
 /** What the start-up settings load did: applied them, only kept them for the next start, or had none. */
 export type SettingsOutcome = 'applied' | 'stored' | 'none';
 
+// The site members are set on the instance from the settings map, so the class takes their types by merging.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
 export interface ConfigService extends SiteMembers {}
 
-/** Build settings, device preferences and the store's site settings; performs every API request. */
+/** Build settings, device preferences and the store's site settings. */
 @Injectable({ providedIn: 'root' })
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class ConfigService {
-  private readonly http = inject(HttpClient);
-  private readonly nativeHttp = inject(NativeHttp);
+  private readonly injector = inject(Injector);
   private readonly platform = inject(AppPlatform);
   private readonly prefs = inject(PreferenceStore);
   private readonly storage = inject(KeyValueStore);
   private readonly notifications = inject(LocalNotifications);
   private readonly events = inject(AppEventsService);
-  private readonly ipService = inject(GetIpAddressService);
-  private readonly deviceIdService = inject(GetDeviceIdService);
 
   yourSiteUrl = environment.siteUrl || (typeof location !== 'undefined' ? location.origin : '');
   url = this.yourSiteUrl + '/api/';
@@ -67,8 +83,8 @@ export class ConfigService {
   currentRoute = 'tabs/home';
   langId = storedPreference(this.prefs, 'langId');
   currecnyCode = storedPreference(this.prefs, 'currencyCode');
-  currency: unknown = storedPreference(this.prefs, 'currency');
-  currencyPos = storedPreference(this.prefs, 'currencyPos');
+  currency: unknown = readPricePreferences(this.prefs).symbol;
+  currencyPos = readPricePreferences(this.prefs).left ? 'left' : 'right';
   paypalCurrencySymbol = storedPreference(this.prefs, 'currency');
   productSlidesPerPage = 2.5;
   darkMode = false;
@@ -86,59 +102,6 @@ export class ConfigService {
     if (!this.appNavigationTabs) this.currentRoute = '';
   }
 
-  // --- API client -------------------------------------------------------
-
-  getHeadersForHttp(): Record<string, string> {
-    return apiHeaders(this.consumerKey, this.consumerSecret, this.deviceIdService.getDeviceId(), this.ipService.getIpAddress());
-  }
-
-  getHttp<T = ApiReply>(path: string): Promise<T> {
-    return this.request<T>('GET', path);
-  }
-
-  postHttp<T = ApiReply>(path: string, body: object): Promise<T> {
-    return this.request<T>('POST', path, body);
-  }
-
-  private async request<T>(method: 'GET' | 'POST', path: string, body?: object): Promise<T> {
-    try {
-      // A request the start already sent is answered by its reply; if that failed, it is asked again.
-      const early = takeStartReply(method, path, body);
-      const text = early ? await early.catch(() => this.send(method, path, body)) : await this.send(method, path, body);
-      const reply: unknown = JSON.parse(text);
-      // Every reply is a JSON object; "null" or a bare value would break each caller that reads a member.
-      if (typeof reply !== 'object' || reply === null) throw new SyntaxError('reply is not a JSON object');
-      return reply as T;
-    } catch (error) {
-      const failure = toFailure(error);
-      console.log('Error : ' + pathForLog(path));
-      console.log(failure.status + ' ' + (failure.message ?? ''));
-      throw failure;
-    }
-  }
-
-  /** The request over the browser's client or, in the phone shell, the native one; the reply's text. */
-  private async send(method: 'GET' | 'POST', path: string, body?: object): Promise<string> {
-    const headers = this.getHeadersForHttp();
-    const address = this.url + path;
-    if (this.platform.isNativeShell()) {
-      if (method === 'POST') {
-        this.nativeHttp.setDataSerializer('json');
-        return (await withTimeout(this.nativeHttp.post(address, body, headers), this.requestTimeoutMs)).data;
-      } else {
-        return (await withTimeout(this.nativeHttp.get(address, {}, headers), this.requestTimeoutMs)).data;
-      }
-    } else {
-      const options = { headers: new HttpHeaders(headers), responseType: 'text' as const };
-      // Unsubscribing on the time-out also aborts the browser's request.
-      return firstValueFrom(
-        (method === 'POST' ? this.http.post(address, body, options) : this.http.get(address, options)).pipe(
-          timeout({ first: this.requestTimeoutMs }),
-        ),
-      );
-    }
-  }
-
   // --- Site settings ------------------------------------------------------
 
   /**
@@ -148,15 +111,12 @@ export class ConfigService {
   async siteSetting(mayApply: () => boolean = () => true): Promise<SettingsOutcome> {
     const stored = await this.storage.get<AppSettings>('appSettings');
     if (isRecord(stored)) return this.applyIfAllowed(stored, mayApply);
-    try {
-      const fresh = settingsOf(await this.getSettingsFromServer());
-      if (fresh) {
-        // Nothing waits for the store's write.
-        this.storage.set('appSettings', fresh).catch(() => console.log('Unable to store the site settings'));
-        return this.applyIfAllowed(fresh, mayApply);
-      }
-    } catch {
-      // Logged by the client; the app goes on with its build defaults.
+    // Without settings (a failure is logged by the client) the app goes on with its build defaults.
+    const fresh = await this.getSettingsFromServer();
+    if (fresh) {
+      // Nothing waits for the store's write.
+      this.storage.set('appSettings', fresh).catch(() => console.log('Unable to store the site settings'));
+      return this.applyIfAllowed(fresh, mayApply);
     }
     return 'none';
   }
@@ -182,19 +142,15 @@ export class ConfigService {
     if (this.appNavigationTabs) this.currentRoute = 'tabs/' + this.getCurrentHomePage();
   }
 
-  getSettingsFromServer(): Promise<ApiReply<AppSettings>> {
-    return this.getHttp<ApiReply<AppSettings>>('sitesetting');
+  getSettingsFromServer(): Promise<AppSettings | null> {
+    return this.injector.get(SettingsClient).siteSettings();
   }
 
   /** Refreshes the cached settings for the next start without applying them. */
   checkingNewSettingsFromServer(): void {
-    this.getSettingsFromServer().then(
-      (reply) => {
-        const fresh = settingsOf(reply);
-        if (fresh) this.storage.set('appSettings', fresh).catch(() => undefined);
-      },
-      () => undefined,
-    );
+    void this.getSettingsFromServer().then((fresh) => {
+      if (fresh) this.storage.set('appSettings', fresh).catch(() => undefined);
+    });
   }
 
   setBannerStyle(value: unknown): void {
@@ -230,26 +186,4 @@ export class ConfigService {
   getCurrentCategoriesPage(): string {
     return 'categories' + layoutSuffix(this.categoryPage, 6);
   }
-}
-
-/** The settings record of a "sitesetting" reply, or null when it is a refusal or has none. */
-function settingsOf(reply: ApiReply<AppSettings> | undefined): AppSettings | null {
-  const data = reply?.data;
-  return same(reply?.success, 1) && isRecord(data) ? data : null;
-}
-
-/** The native client has no time-out of its own: a reply later than `ms` counts as none. */
-function withTimeout<T>(pending: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expiry = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new TimeoutError()), ms);
-  });
-  return Promise.race([pending, expiry]).finally(() => clearTimeout(timer));
-}
-
-function toFailure(error: unknown): RequestFailure {
-  if (error instanceof SyntaxError) return { status: 0, message: 'reply is not JSON' };
-  if (error instanceof TimeoutError) return { status: 0, message: 'no reply in time' };
-  const e = error as { status?: number; message?: string; statusText?: string };
-  return { status: typeof e?.status === 'number' ? e.status : 0, message: e?.statusText ?? e?.message, error };
 }

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { PreferenceStore } from '../platform/storage';
 import { AppliedCoupon, CartProduct, Coupon, CouponList, isOn, toNumber } from './models';
+import { roundMoney, storedDecimals } from './money';
 import { SharedDataService } from './shared-data.service';
 
 /** The fields the rules read: an `AppliedCoupon` carries all of them, so coupons can be applied again from it. */
@@ -53,10 +54,7 @@ export function refusal(coupon: CouponRules, lines: readonly CartProduct[], appl
   return null;
 }
 
-const rounder = (decimals: number) => {
-  const factor = 10 ** decimals;
-  return (value: number) => Math.round(value * factor) / factor;
-};
+const rounder = (decimals: number) => (value: number) => roundMoney(value, decimals);
 
 /**
  * The lines with this coupon's reductions taken off `total` (never below 0); `subtotal` stays
@@ -118,7 +116,6 @@ export class CouponProvider {
   }
 
   private decimals(): number {
-    const n = parseInt(this.prefs.getItem('decimals') ?? '', 10);
-    return Number.isFinite(n) ? Math.min(Math.max(n, 0), 20) : 2;
+    return storedDecimals(this.prefs);
   }
 }

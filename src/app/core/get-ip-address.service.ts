@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AppPlatform } from '../platform/app-platform';
 import { NetworkInterface } from '../platform/device';
-import { standByIpAddress } from './api-headers';
+import { standByIpAddress } from './api/api-headers';
 
 /** The device's IP address for the "consumer-ip" header, with a random stand-by until it is known. */
 @Injectable({ providedIn: 'root' })

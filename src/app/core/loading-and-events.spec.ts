@@ -101,6 +101,34 @@ describe('AppEventsService', () => {
     expect(b).toEqual([{ id: 5, value: 1 }, { id: 5, value: 0 }]);
   });
 
+  it('types each payload by the event name', () => {
+    const events = TestBed.inject(AppEventsService);
+    const heard: unknown[] = [];
+    events.listen('loginWithPhoneNumber', (phone) => heard.push(phone.trim()));
+    events.listen<{ id: unknown }>('wishListUpdate', (u) => heard.push(u.id));
+    events.publish('loginWithPhoneNumber', ' 123 ');
+    events.publish('wishListUpdate', { id: '7', value: 0 });
+    expect(heard).toEqual(['123', '7']);
+    // Never called: each line is a compile-time check that a wrong name or payload is refused.
+    const refused = () => {
+      // @ts-expect-error a liked flag is 0 or 1
+      events.publish('wishListUpdate', { id: 1, value: true });
+      // @ts-expect-error the phone number is text
+      events.publish('loginWithPhoneNumber', 123456789);
+      // @ts-expect-error "cartChange" carries nothing
+      events.publish('cartChange', 1);
+      // @ts-expect-error "productExpired" needs the product id
+      events.publish('productExpired');
+      // @ts-expect-error no such event
+      events.publish('cartChanged');
+      // @ts-expect-error a handler of numbers cannot take the phone number
+      events.listen('loginWithPhoneNumber', (n: number) => n);
+      // @ts-expect-error nor can one given as taking text take a product id
+      events.listen<string>('productExpired', (id) => id);
+    };
+    expect(refused).toBeTypeOf('function');
+  });
+
   it('releases a component listener when the component is destroyed', () => {
     const events = TestBed.inject(AppEventsService);
     const heard: unknown[] = [];

@@ -142,7 +142,7 @@ const ADDRESS_FIELDS = [
 type AddressField = (typeof ADDRESS_FIELDS)[number];
 
 /**
- * The checkout record, in memory only. The address steps hand over to the shipping method
+ * The checkout record, kept on the device under "orderDetails" as the steps record their part. The address steps hand over to the shipping method
  * step through it: the eleven `delivery_` fields (`delivery_zone`/`delivery_state` "other" for
  * an address in no listed zone), `tax_zone_id` (the delivery zone's id; null for "other"), the
  * eleven `billing_` fields, `email` (guests) and `guest_status`. `delivery_country_code` and
@@ -157,7 +157,7 @@ export type OrderDetails = {
   shipping_method: string;
   payment_method: string;
   comments: string;
-} & { [K in `delivery_${AddressField}` | `billing_${AddressField}`]: Num | null };
+} & Record<`delivery_${AddressField}` | `billing_${AddressField}`, Num | null>;
 
 export function emptyOrderDetails(): OrderDetails {
   const record: Record<string, Num | null> = {
@@ -167,6 +167,23 @@ export function emptyOrderDetails(): OrderDetails {
     for (const field of ADDRESS_FIELDS) record[`${side}_${field}`] = '';
   }
   Object.assign(record, { total_tax: '', shipping_cost: '', shipping_method: '', payment_method: '', comments: '' });
+  return record as OrderDetails;
+}
+
+/**
+ * The checkout record as kept on the device: each known field whose stored value is text, a
+ * finite number or null (the guest flag 0 or 1 only); anything else keeps its empty value, and a
+ * stored value that is not a record at all gives null.
+ */
+export function storedOrderDetails(stored: unknown): OrderDetails | null {
+  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return null;
+  const record = emptyOrderDetails() as Record<string, unknown>;
+  const kept = stored as Record<string, unknown>;
+  for (const field of Object.keys(record)) {
+    const value = kept[field];
+    if (field === 'guest_status') record[field] = value === 1 || value === '1' ? 1 : 0;
+    else if (typeof value === 'string' || value === null || (typeof value === 'number' && Number.isFinite(value))) record[field] = value;
+  }
   return record as OrderDetails;
 }
 

@@ -8,9 +8,10 @@ import { DeviceInfo, FakeDeviceInfo, FakeFirebaseMessaging, FakeOneSignal, Fireb
 import { SplashScreen } from '../platform/device';
 import { KeyValueStore, PreferenceStore } from '../platform/storage';
 import { AppEventsService } from './app-events.service';
+import { ApiClient } from './api/api-client';
 import { ConfigService } from './config.service';
 import { LoadingService } from './loading.service';
-import { CartAttribute, Customer, Product, RequestFailure } from './models';
+import { CartAttribute, CartProduct, Customer, Product, RequestFailure } from './models';
 import { SharedDataService } from './shared-data.service';
 
 interface Call {
@@ -79,6 +80,7 @@ function setup(options: { store?: MemoryKeyValueStore; native?: boolean; htmlOve
     providers: [
       ...fakeDeviceProviders(),
       { provide: ConfigService, useValue: config },
+      { provide: ApiClient, useValue: config },
       { provide: KeyValueStore, useValue: store },
       { provide: LoadingService, useValue: loading },
       { provide: ToastController, useValue: controller('toast') },
@@ -182,6 +184,30 @@ describe('SharedDataService start-up', () => {
     expect(shared.subCategories).toEqual([expect.objectContaining({ id: 2, name: 'Shirts' })]);
     expect(shared.allCategories.length).toBe(3);
     expect([shared.aboutUs, shared.privacyPolicy, shared.termServices]).toEqual(['<p>About</p>', 'Private', '']);
+    // Their blocks say so instead of keeping the placeholders for good.
+    expect([...shared.failedLists].sort()).toEqual(['banners', 'flashSaleProducts', 'tab3']);
+  });
+
+  it('asks again, once however often asked, for the failed lists only, and marks none failed once they come', async () => {
+    const { shared, config, events } = setup();
+    events.publish('settingsLoaded', '');
+    await flush();
+    config.one('getbanners?languages_id=1').reject({ status: 0 });
+    config.one('allcategories').resolve('<html>');
+    for (const type of ['flashsale', 'top seller', 'special', 'most liked']) config.one('getallproducts', type).resolve({ success: 1, product_data: [] });
+    await flush();
+    expect([...shared.failedLists].sort()).toEqual(['banners', 'categories']);
+
+    const sent = config.calls.length;
+    const reloaded = shared.reloadFailedLists();
+    void shared.reloadFailedLists();
+    expect(config.calls.slice(sent).map((c) => c.path)).toEqual(['getbanners?languages_id=1', 'allcategories']);
+    config.calls.at(-2)!.resolve({ success: 1, data: [{ id: 1, image: 'b.jpg' }] });
+    config.calls.at(-1)!.resolve({ success: 1, data: [] });
+    await reloaded;
+    expect([shared.failedLists.size, shared.banners.length, shared.categories]).toEqual([0, 1, []]);
+    await shared.reloadFailedLists();
+    expect(config.calls.length).toBe(sent + 2);
   });
 
   it('lets a second preload replace the lists whole and drops the late replies of the first', async () => {
@@ -243,6 +269,33 @@ describe('SharedDataService start-up', () => {
     expect(shared.cartProducts).toEqual([expect.objectContaining({ products_id: 3, attributes: [] })]);
     expect(shared.cartTotalItems()).toBe(2);
     expect(shared.customerData).toEqual({});
+  });
+
+  it.each([
+    { why: 'a kept record', stored: { delivery_city: 'Town', shipping_cost: 5, tax_zone_id: null, guest_status: 1, extra: 'x' }, read: { delivery_city: 'Town', shipping_cost: 5, tax_zone_id: null, guest_status: 1 } },
+    { why: 'a record with bad fields', stored: { delivery_city: { x: 1 }, shipping_cost: Infinity, billing_city: 'B', guest_status: 'yes' }, read: { delivery_city: '', shipping_cost: '', billing_city: 'B', guest_status: 0 } },
+    { why: 'no record', stored: 'garbage', read: { delivery_city: '', guest_status: 0 } },
+    { why: 'a list', stored: [1, 2], read: { delivery_city: '', guest_status: 0 } },
+  ])('reads the checkout record back at start: $why', async ({ stored, read }) => {
+    const store = new MemoryKeyValueStore();
+    store.values.set('orderDetails', stored);
+    const { shared } = setup({ store });
+    await shared.ready;
+    expect(shared.orderDetails).toMatchObject(read);
+    expect(shared.orderDetails).not.toHaveProperty('extra');
+  });
+
+  it('keeps the checkout record on the device as steps record it, and clears it', async () => {
+    const { shared, store } = setup();
+    await shared.ready;
+    shared.orderDetails.delivery_city = 'Town';
+    shared.saveOrderDetails();
+    shared.changeGuestCheckoutStatus(1);
+    await flush();
+    expect(store.values.get('orderDetails')).toMatchObject({ delivery_city: 'Town', guest_status: 1 });
+    shared.clearOrderDetails();
+    await flush();
+    expect([shared.orderDetails.delivery_city, store.values.get('orderDetails')]).toEqual(['', expect.objectContaining({ delivery_city: '', guest_status: 0 })]);
   });
 
   it('drops a password that an older stored customer record still holds, also from the store', async () => {
@@ -376,6 +429,22 @@ describe('SharedDataService cart', () => {
     expect(stored.mock.calls).toEqual([['cartProducts', []]]);
   });
 
+  it('says so when the store refuses the cart, and writes the whole cart again at the next change', async () => {
+    const { shared, store, overlays } = setup();
+    await flush();
+    store.refused.add('cartProducts');
+    shared.addToCart(product({ products_id: 3 }), []);
+    await flush();
+    expect(store.values.has('cartProducts')).toBe(false);
+    expect(overlays.filter((o) => o.kind === 'toast').map((o) => o.options['message'])).toEqual(['The cart could not be saved on this device.']);
+
+    store.refused.clear();
+    shared.addToCart(product({ products_id: 4 }), []);
+    await flush();
+    expect((store.values.get('cartProducts') as CartProduct[]).map((l) => l.products_id)).toEqual([3, 4]);
+    expect(overlays.filter((o) => o.kind === 'toast').length).toBe(1);
+  });
+
   it('sums option prices with their signs', () => {
     const { shared } = setup();
     expect(shared.calculateFinalPriceService([chosen('+', '5'), chosen('-', '2.5'), chosen('', '1')])).toBe(1.5);
@@ -457,6 +526,51 @@ describe('SharedDataService customer and push registration', () => {
     shared.logOut();
     await flush();
     expect([shared.customerData, store.values.get('customerData'), shared.orderDetails.guest_status]).toEqual([{}, {}, 0]);
+  });
+
+  it('keeps only the fields it reads: nested tokens and unknown records never reach the store', async () => {
+    const { shared, store } = setup();
+    shared.login({ ...reply, auth: { access_token: 'nested-secret', refresh_token: 'r2' }, session: { id: 's-1' }, is_admin: 1 } as Customer);
+    await flush();
+    expect(JSON.stringify(store.values.get('customerData'))).not.toMatch(/nested-secret|r2|s-1|is_admin|"x"/);
+    expect(Object.keys(shared.customerData).sort()).toEqual([
+      'customers_dob', 'customers_firstname', 'customers_id', 'customers_lastname', 'customers_telephone',
+      'dob', 'email', 'first_name', 'id', 'last_name', 'phone',
+    ]);
+  });
+
+  it.each([
+    ['an empty id', ''],
+    ['the id 0', 0],
+    ['the text "0"', '0'],
+    ['blanks', '  '],
+    ['no id', undefined],
+  ])('a sign-in reply with %s signs nobody in', async (_name, id) => {
+    const { shared, store } = setup();
+    shared.login({ ...reply, id } as Customer);
+    await flush();
+    expect([shared.isSignedIn(), shared.customerData, store.values.get('customerData'), shared.customerIdField()]).toEqual([false, {}, undefined, {}]);
+  });
+
+  it.each([
+    ['an empty id', { customers_id: '', id: '', first_name: 'Bo' }],
+    ['the id 0', { customers_id: 0, id: 0, first_name: 'Bo' }],
+  ])('a stored record with %s counts as signed out, and is stored empty', async (_name, record) => {
+    const store = new MemoryKeyValueStore();
+    store.values.set('customerData', record);
+    const { shared } = setup({ store });
+    await shared.ready;
+    await flush();
+    expect([shared.isSignedIn(), shared.customerData, store.values.get('customerData')]).toEqual([false, {}, {}]);
+  });
+
+  it('a sign-in ends guest checkout; a refused record leaves it on', async () => {
+    const { shared } = setup();
+    shared.changeGuestCheckoutStatus(1);
+    shared.login({ ...reply, id: 0 });
+    expect(shared.orderDetails.guest_status).toBe(1);
+    shared.login({ ...reply });
+    expect([shared.isSignedIn(), shared.orderDetails.guest_status]).toEqual([true, 0]);
   });
 
   it('sets up no push messages in a plain browser', async () => {

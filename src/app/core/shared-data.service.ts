@@ -4,18 +4,29 @@ import { AppPlatform } from '../platform/app-platform';
 import { SplashScreen } from '../platform/device';
 import { DeviceInfo, FirebaseMessaging, OneSignalPush } from '../platform/push';
 import { KeyValueStore, PreferenceStore } from '../platform/storage';
+import { CatalogueClient } from './api/catalogue.client';
+import { ContentClient } from './api/content.client';
+import type { Attempt } from './api/reply';
+import { isCustomerId } from './api/request-body';
+import { SettingsClient } from './api/settings.client';
 import { AppEventsService } from './app-events.service';
 import { countItems, makeCartLine, optionPriceSum } from './cart';
-import { ConfigService } from './config.service';
+import { ConfigService, readPricePreferences } from './config.service';
 import { LoadingService } from './loading.service';
+import { storedDecimals } from './money';
 import { OverlayControllers } from '../kit/overlay-controllers.service';
 import {
-  ApiReply, Banner, CartAttribute, CartProduct, Category, Customer, Loading, Num, OrderDetails, Product,
-  emptyOrderDetails, hasValue, isRecord, placeholders, same, toNumber,
+  Banner, CartAttribute, CartProduct, Category, Customer, Loading, Num, OrderDetails, Product,
+  emptyOrderDetails, isRecord, placeholders, same, storedOrderDetails, toNumber,
 } from './models';
 import type { NewsPost, Order } from './models';
 
 type Body = Record<string, unknown>;
+
+/** The start-up lists that home blocks show. */
+export type StartList = 'banners' | 'flashSaleProducts' | 'tab1' | 'tab2' | 'tab3' | 'categories';
+
+const START_PRODUCT_TYPES = { flashSaleProducts: 'flashsale', tab1: 'top seller', tab2: 'special', tab3: 'most liked' } as const;
 
 const PAGE_SLUGS = {
   'privacy-policy': 'privacyPolicy',
@@ -24,13 +35,22 @@ const PAGE_SLUGS = {
   'about-us': 'aboutUs',
 } as const;
 
-/** Customer fields that never leave the sign-in reply: passwords and tokens of any kind. */
-const SECRET_FIELD = /password|token|secret/i;
+/**
+ * The customer fields the app reads, the only ones kept from a sign-in reply or a stored record:
+ * whatever else a server sends (passwords, tokens, nested records) never reaches the device's store.
+ */
+const CUSTOMER_FIELDS = [
+  'id', 'first_name', 'last_name', 'email', 'phone', 'avatar', 'image_id', 'dob',
+  'customers_id', 'customers_firstname', 'customers_lastname', 'customers_telephone', 'customers_dob',
+] as const;
 
 /** State that outlives a screen: start-up lists, cart, wish-list marks, recent products, customer, labels. */
 @Injectable({ providedIn: 'root' })
 export class SharedDataService {
   readonly config = inject(ConfigService);
+  private readonly catalogue = inject(CatalogueClient);
+  private readonly settings = inject(SettingsClient);
+  private readonly content = inject(ContentClient);
   private readonly platform = inject(AppPlatform);
   private readonly storage = inject(KeyValueStore);
   private readonly prefs = inject(PreferenceStore);
@@ -75,14 +95,24 @@ export class SharedDataService {
   productDeleteId?: Num;
   /** Set when the store accepted an order in this run; the thank-you page empties the cart only then. */
   orderPlaced = false;
+  /**
+   * Set by the shipping address step's "Next" for the billing step it opens, which copies the
+   * delivery address; a billing step opened otherwise (a reload, back) keeps the billing address recorded.
+   */
+  deliveryHandedOver = false;
   splashScreenHide = false;
 
   /** Settles once the stored customer, recent products and cart have been read; the preload waits for it. */
   readonly ready: Promise<void>;
 
+  /** Start-up lists whose last load failed or came without a list: their blocks say so and ask again. */
+  readonly failedLists = new Set<StartList>();
+
   private readonly likesInFlight = new Set<string>();
   /** Counts the preloads, so that replies of an earlier one are dropped. */
   private startRun = 0;
+  /** Start-up lists on their way, so that a second ask while one is out sends nothing. */
+  private readonly listsInFlight = new Map<StartList, Promise<void>>();
   private pushListening = false;
 
   constructor() {
@@ -92,8 +122,10 @@ export class SharedDataService {
     this.ready = Promise.all([
       this.read('customerData', (v) => {
         if (!isRecord(v)) return;
-        this.customerData = withoutSecrets(v);
-        // A record kept by an older version may still hold a password: write it back without.
+        const kept = knownFields(v);
+        // A record without a usable id is nobody signed in.
+        this.customerData = isCustomerId(kept.customers_id) ? kept : {};
+        // A record kept by an older version may still hold a password or tokens: write it back without.
         if (Object.keys(this.customerData).length !== Object.keys(v).length) void this.storage.set('customerData', this.customerData);
       }),
       this.read('recentViewedProducts', (v) => {
@@ -101,6 +133,11 @@ export class SharedDataService {
       }),
       this.read('cartProducts', (v) => {
         if (Array.isArray(v)) this.cartProducts = v.filter(isProduct).map(asCartLine);
+      }),
+      // The checkout steps pick up where a reload left them; a corrupt record is ignored.
+      this.read('orderDetails', (v) => {
+        const kept = storedOrderDetails(v);
+        if (kept) this.orderDetails = kept;
       }),
     ]).then(() => undefined);
     // Created after the settings were applied: that publication has been missed, so catch up.
@@ -114,17 +151,10 @@ export class SharedDataService {
   // --- Start-up loads -------------------------------------------------------
 
   private loadLabels(): void {
-    this.config.getHttp<unknown>('applabels3?lang=' + this.config.langId).then(
-      (reply) => {
-        if (!isRecord(reply)) return;
-        const table: Record<string, string> = {};
-        for (const [key, text] of Object.entries(reply)) {
-          if (typeof text === 'string' || typeof text === 'number') table[key] = String(text);
-        }
-        this.translationListArray = table;
-      },
-      () => undefined, // every label shows its key
-    );
+    void this.settings.labels(this.config.langId).then((table) => {
+      // Without a table every label shows its key.
+      if (table) this.translationListArray = table;
+    });
   }
 
   /** The start-up preload; runs at each "settingsLoaded", once the stored records are in. */
@@ -134,52 +164,56 @@ export class SharedDataService {
     const current = <T>(apply: (value: T) => void) => (value: T) => {
       if (run === this.startRun) apply(value);
     };
-    const langId = this.config.langId;
-    const base: Body = {
-      ...this.customerIdField(),
-      page_number: 0,
-      language_id: langId,
-      currency_code: this.config.currecnyCode,
-    };
-
-    this.fetchList(this.config.getHttp('getbanners?languages_id=' + langId), 'data', current((list) => {
-      this.banners = list as Banner[];
-    }));
-    const products = (type: string, apply: (list: Product[]) => void) =>
-      this.fetchList(this.config.postHttp('getallproducts', { ...base, type }), 'product_data', current((list) =>
-        apply(list as Product[]),
-      ));
-    products('flashsale', (list) => (this.flashSaleProducts = list));
-    products('top seller', (list) => (this.tab1 = list));
-    products('special', (list) => (this.tab2 = list));
-    products('most liked', (list) => (this.tab3 = list));
-    this.fetchList(this.config.postHttp('allcategories', { ...base, type: 'most liked' }), 'data', current((list) =>
-      this.setCategories(list as Category[]),
-    ));
+    this.failedLists.clear();
+    this.listsInFlight.clear();
+    for (const name of ['banners', 'flashSaleProducts', 'tab1', 'tab2', 'tab3', 'categories'] as const) void this.loadStartList(name);
     this.getRecentProducts();
-    this.config
-      .postHttp('getallpages', { language_id: langId, currency_code: this.config.currecnyCode })
-      .then(current((reply: ApiReply) => {
-        if (!isRecord(reply) || !same(reply.success, 1) || !Array.isArray(reply['pages_data'])) return;
-        for (const page of reply['pages_data']) {
-          if (!isRecord(page)) continue;
+    void this.content
+      .pages()
+      .then(current((outcome: Attempt<Body[]>) => {
+        if (outcome.kind !== 'ok') return;
+        for (const page of outcome.data) {
           const slug = String(page['slug']);
           if (!Object.prototype.hasOwnProperty.call(PAGE_SLUGS, slug)) continue;
           this[PAGE_SLUGS[slug as keyof typeof PAGE_SLUGS]] = String(page['description'] ?? '');
         }
-      }), () => undefined);
+      }));
+  }
+
+  /** Asks again for the start-up lists whose last load failed; settles once their replies are in. */
+  reloadFailedLists(): Promise<void> {
+    return Promise.all([...this.failedLists].map((name) => this.loadStartList(name))).then(() => undefined);
   }
 
   /**
-   * Applies a list payload; a failed reply, or one without a list, leaves the list as it was.
-   * A refusal that carries an empty list ("no products") empties it, so the widget shows its empty state.
+   * Loads one start-up list. A failed reply, or one without a list, leaves the list as it was and
+   * marks it failed; a refusal that carries an empty list ("no products") empties it, so the
+   * widget shows its empty state. Replies of an earlier preload are dropped.
    */
-  private fetchList(request: Promise<ApiReply>, member: string, apply: (list: Body[]) => void): void {
-    request.then((reply) => {
-      if (!isRecord(reply)) return;
-      const list = reply[member];
-      if (Array.isArray(list)) apply(list.filter(isRecord));
-    }, () => undefined);
+  private loadStartList(name: StartList): Promise<void> {
+    const waiting = this.listsInFlight.get(name);
+    if (waiting) return waiting;
+    const run = this.startRun;
+    const request: Promise<Attempt<Body[]>> =
+      name === 'banners' ? this.content.banners()
+      : name === 'categories' ? this.catalogue.categories({ page_number: 0, type: 'most liked' })
+      : this.catalogue.products({ page_number: 0, type: START_PRODUCT_TYPES[name] });
+    const load = request
+      .then((outcome) => ((outcome.kind === 'ok' || outcome.kind === 'refused') && outcome.data ? outcome.data : null))
+      .then((list) => {
+        if (run !== this.startRun) return;
+        this.listsInFlight.delete(name);
+        if (list === null) {
+          this.failedLists.add(name);
+          return;
+        }
+        this.failedLists.delete(name);
+        if (name === 'categories') this.setCategories(list as Category[]);
+        else if (name === 'banners') this.banners = list as Banner[];
+        else this[name] = list as Product[];
+      });
+    this.listsInFlight.set(name, load);
+    return load;
   }
 
   /** Replaces the three category lists whole: a later preload must not append its categories a second time. */
@@ -200,8 +234,7 @@ export class SharedDataService {
 
   /** `customers_id` of the signed-in customer for a request body; no such key for anybody else. */
   customerIdField(): Body {
-    const id = this.customerData.customers_id;
-    return hasValue(id) ? { customers_id: id } : {};
+    return this.isSignedIn() ? { customers_id: this.customerData.customers_id } : {};
   }
 
   // --- Labels and messages ------------------------------------------------
@@ -242,12 +275,20 @@ export class SharedDataService {
     this.showAlertWithTitle(key, 'Alert');
   }
 
-  /** An alert whose message is markup that the caller built from escaped parts; the kit sanitises it again. */
-  showHtmlAlertWithTitle(html: string, title: string): void {
+  /** An alert of a heading and lines of text (each on a line of its own) under the translated `title`. */
+  showNoticeWithTitle(heading: string, lines: string[], title: string): void {
     this.translateArray(['ok', title]).then((texts) =>
       this.overlays
         .alert()
-        .then((alerts) => alerts.create({ header: texts[title], message: html, buttons: [texts['ok']] }))
+        .then((alerts) =>
+          alerts.create({
+            header: texts[title],
+            subHeader: this.overlayText(heading),
+            message: this.overlayText(lines.join('\n')),
+            cssClass: 'notice-alert',
+            buttons: [texts['ok']],
+          }),
+        )
         .then((alert) => alert.present())
         .catch(() => undefined),
     );
@@ -271,7 +312,7 @@ export class SharedDataService {
       .catch(() => undefined);
   }
 
-  /** Messages often carry server text: overlays render it as text unless HTML templates are switched on. */
+  /** Messages often carry server text: overlays draw it as text, and it stays text should HTML templates be switched on. */
   private overlayText(text: string): string {
     return this.ionicConfig.getBoolean('innerHTMLTemplatesEnabled', false) ? escapeHtml(text) : text;
   }
@@ -299,7 +340,7 @@ export class SharedDataService {
 
   addToCart(product: Product, attributes: CartAttribute[]): void {
     if (!isProduct(product)) return;
-    this.cartProducts.push(makeCartLine(product, attributes ?? [], this.cartProducts, this.chosenCurrency()));
+    this.cartProducts.push(makeCartLine(product, attributes ?? [], this.cartProducts, this.chosenCurrency(), storedDecimals(this.prefs)));
     this.saveCart();
   }
 
@@ -319,9 +360,14 @@ export class SharedDataService {
     this.saveCart();
   }
 
-  /** Stores the cart and announces the change; for pages that change lines in place too. */
+  /**
+   * Stores the cart and announces the change; for pages that change lines in place too. A refused
+   * write (a full store) is told to the customer; the next change writes the whole cart again.
+   */
   saveCart(): void {
-    void this.storage.set('cartProducts', this.cartProducts);
+    void this.storage.set('cartProducts', this.cartProducts).then((stored) => {
+      if (!stored) this.toast('The cart could not be saved on this device.');
+    });
     this.events.publish('cartChange');
   }
 
@@ -335,17 +381,18 @@ export class SharedDataService {
 
   /** The symbol the customer chose, which is the one prices are shown in. */
   chosenCurrency(): string {
-    return this.prefs.getItem('currency') ?? String(this.config.currency ?? '');
+    // Read as the price pipe reads it, so option labels and prices beside them agree even over a damaged store.
+    return this.prefs.getItem('currency') === null ? String(this.config.currency ?? '') : readPricePreferences(this.prefs).symbol;
   }
 
   // --- Wish-list marks and recently viewed products -----------------------
 
   addWishList(product: Product): Promise<void> {
-    return this.mark(product, 'likeproduct', 1);
+    return this.mark(product, 1);
   }
 
   removeWishList(product: Product): Promise<void> {
-    return this.mark(product, 'unlikeproduct', 0);
+    return this.mark(product, 0);
   }
 
   /** True while a like or unlike of this product waits for its reply. */
@@ -353,17 +400,15 @@ export class SharedDataService {
     return this.likesInFlight.has(String(product?.products_id));
   }
 
-  private async mark(product: Product, path: string, value: 0 | 1): Promise<void> {
+  private async mark(product: Product, value: 0 | 1): Promise<void> {
     const key = String(product?.products_id);
     if (!isProduct(product) || this.likesInFlight.has(key)) return;
     this.likesInFlight.add(key);
     this.loading.show();
     try {
-      const reply = await this.config.postHttp(path, {
-        liked_customers_id: this.customerData.customers_id,
-        liked_products_id: product.products_id,
-      });
-      if (isRecord(reply) && same(reply.success, 1)) {
+      // A failure is logged by the client; the heart stays as it was.
+      const outcome = await this.catalogue.like(this.customerData.customers_id, product.products_id, value);
+      if (outcome.kind === 'ok') {
         this.events.publish('wishListUpdate', { id: product.products_id, value });
         product.isLiked = value;
         if (value === 0) {
@@ -372,8 +417,6 @@ export class SharedDataService {
           }
         }
       }
-    } catch {
-      // Logged by the client; the heart stays as it was.
     } finally {
       this.loading.hide();
       this.likesInFlight.delete(key);
@@ -401,30 +444,24 @@ export class SharedDataService {
 
   getRecentProducts(): void {
     const asked = this.recentViewedProducts.map((p) => p.products_id);
-    const body: Body = {
-      ...this.customerIdField(),
-      language_id: this.config.langId,
-      currency_code: this.config.currecnyCode,
-      multiple_products_id: asked,
-    };
-    this.config.postHttp('getallproducts', body).then((reply) => {
-      if (!isRecord(reply) || !same(reply.success, 1) || !Array.isArray(reply['product_data'])) return;
+    void this.catalogue.products({ multiple_products_id: asked }).then((outcome) => {
+      if (outcome.kind !== 'ok') return;
       const now = this.recentViewedProducts;
       const listed = (list: Product[], id: unknown) => list.some((p) => same(p.products_id, id));
       // Products removed while the refresh was on its way stay out (the list may have been emptied
       // by a currency change); products opened meanwhile stay in.
-      const fresh = reply['product_data'].filter((p) => isProduct(p) && listed(now, p.products_id)) as Product[];
+      const fresh = outcome.data.filter((p) => isProduct(p) && listed(now, p.products_id));
       const added = now.filter((p) => !asked.some((id) => same(id, p.products_id)) && !listed(fresh, p.products_id));
       this.recentViewedProducts = [...fresh, ...added];
-    }, () => undefined);
+    });
   }
 
   // --- Signed-in customer and push registration ---------------------------
 
   login(customer: Customer): void {
     // A malformed reply (no record, or one without the customer's id) must not sign the customer out.
-    if (!isRecord(customer) || !hasValue(customer.id ?? customer.customers_id)) return;
-    const record = withoutSecrets(customer);
+    if (!isRecord(customer) || !isCustomerId(customer.id ?? customer.customers_id)) return;
+    const record = knownFields(customer);
     const aliases: [keyof Customer, keyof Customer][] = [
       ['customers_id', 'id'],
       ['customers_firstname', 'first_name'],
@@ -435,14 +472,17 @@ export class SharedDataService {
     for (const [alias, field] of aliases) {
       if (record[field] !== undefined) record[alias] = record[field];
     }
+    if (!isCustomerId(record.customers_id)) return;
     this.customerData = record;
     void this.storage.set('customerData', record);
+    // Whatever opened the sign-in, a customer who has signed in no longer checks out as a guest.
+    this.changeGuestCheckoutStatus(0);
     this.subscribePush();
   }
 
   /** True while a customer is signed in; a guest is not. */
   isSignedIn(): boolean {
-    return this.customerData?.customers_id != null;
+    return isCustomerId(this.customerData?.customers_id);
   }
 
   logOut(): void {
@@ -454,6 +494,18 @@ export class SharedDataService {
 
   changeGuestCheckoutStatus(value: number): void {
     this.orderDetails.guest_status = value;
+    this.saveOrderDetails();
+  }
+
+  /** Keeps the checkout record on the device; the steps call it as they record their part. */
+  saveOrderDetails(): void {
+    void this.storage.set('orderDetails', this.orderDetails);
+  }
+
+  /** A placed order leaves no checkout behind. */
+  clearOrderDetails(): void {
+    this.orderDetails = emptyOrderDetails();
+    this.saveOrderDetails();
   }
 
   subscribePush(): void {
@@ -489,19 +541,17 @@ export class SharedDataService {
   registerDevice(id: string | null | undefined): void {
     if (!id) return;
     const device = this.device.details();
-    this.config
-      .postHttp('registerdevices', {
-        customers_id: this.customerData.customers_id ?? null,
-        device_model: device.model,
-        device_type: device.platform,
-        device_id: id,
-        device_os: device.version,
-        manufacturer: device.manufacturer,
-        ram: '2gb',
-        processor: 'mediatek',
-        location: 'empty',
-      })
-      .catch(() => undefined);
+    this.settings.registerDevice({
+      customers_id: this.customerData.customers_id ?? null,
+      device_model: device.model,
+      device_type: device.platform,
+      device_id: id,
+      device_os: device.version,
+      manufacturer: device.manufacturer,
+      ram: '2gb',
+      processor: 'mediatek',
+      location: 'empty',
+    });
   }
 }
 
@@ -513,13 +563,15 @@ function asCartLine(line: Body): CartProduct {
   return { ...line, attributes: Array.isArray(line['attributes']) ? line['attributes'] : [] } as CartProduct;
 }
 
-function withoutSecrets(record: Body): Customer {
-  const kept: Customer = {};
-  for (const [field, value] of Object.entries(record)) {
-    if (!SECRET_FIELD.test(field)) kept[field] = value;
+function knownFields(record: Body): Customer {
+  const kept: Body = {};
+  for (const field of CUSTOMER_FIELDS) {
+    if (Object.prototype.hasOwnProperty.call(record, field)) kept[field] = record[field];
   }
-  return kept;
+  return kept as Customer;
 }
+
+export { isCustomerId } from './api/request-body';
 
 /** The tab bar while it is on screen: toasts at the bottom stand above it, not over it. */
 function shownTabBar(): HTMLElement | undefined {

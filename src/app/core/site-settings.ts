@@ -73,7 +73,7 @@ const equalsOne = (v: unknown) => String(v) === '1';
 const asSent = (v: unknown) => v;
 
 /** Site setting key → member, with the conversion applied to the value the server sent. */
-export const SITE_SETTING_MAP: ReadonlyArray<[key: string, member: keyof SiteMembers, convert: (v: unknown) => unknown]> = [
+export const SITE_SETTING_MAP: readonly [key: string, member: keyof SiteMembers, convert: (v: unknown) => unknown][] = [
   ['home_style', 'homePage', asSent],
   ['category_style', 'categoryPage', asSent],
   ['app_icon_image', 'defaultIcons', (v) => v === 'icon'],
@@ -124,7 +124,7 @@ export const SITE_SETTING_MAP: ReadonlyArray<[key: string, member: keyof SiteMem
 ];
 
 const ADDRESS_KEYS = ['address', 'city', 'state', 'zip', 'country'] as const;
-const FIREBASE_KEYS: ReadonlyArray<[string, keyof FirebaseConfig]> = [
+const FIREBASE_KEYS: readonly [string, keyof FirebaseConfig][] = [
   ['firebase_apikey', 'apiKey'],
   ['auth_domain', 'authDomain'],
   ['database_URL', 'databaseURL'],

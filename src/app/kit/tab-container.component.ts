@@ -1,4 +1,3 @@
-import { NgIf } from '@angular/common';
 import { ChangeDetectionStrategy, Component, ContentChild, ContentChildren, QueryList, ViewChild } from '@angular/core';
 import { IonTabs as IonTabsBase } from '@ionic/angular/common';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -12,21 +11,24 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
  * Both ways of the kit work: router-driven tabs (an outlet) and `ion-tab` children.
  */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- stands in for the kit's own element, which its styles and tab bar expect
   selector: 'ion-tabs',
   standalone: true,
-  imports: [IonRouterOutlet, NgIf],
+  imports: [IonRouterOutlet],
   changeDetection: ChangeDetectionStrategy.Default,
   template: `
     <ng-content select="[slot=top]"></ng-content>
     <div class="tabs-inner" #tabsInner>
+      @if (tabs.length === 0) {
       <ion-router-outlet
-        *ngIf="tabs.length === 0"
         #outlet
         tabs="true"
         (stackWillChange)="onStackWillChange($event)"
         (stackDidChange)="onStackDidChange($event)"
       ></ion-router-outlet>
-      <ng-content *ngIf="tabs.length > 0" select="ion-tab"></ng-content>
+      } @else {
+      <ng-content select="ion-tab"></ng-content>
+      }
     </div>
     <ng-content></ng-content>
   `,

@@ -4,7 +4,8 @@ import { ConfigService } from '../core/config.service';
 import { FakeInAppBrowser } from './fakes';
 import { BrowserInAppBrowser, InAppBrowserEvent, LEAVING_MESSAGE } from './in-app-browser';
 import { InstamojoCheckout, redirectResult } from './instamojo-checkout';
-import { RazorpayError, StandInRazorpay } from './razorpay';
+import { LiveRazorpay, RAZORPAY_CHECKOUT, RazorpayCheckoutConstructor, RazorpayError, RazorpayOptions } from './razorpay';
+import { StandInRazorpay } from './stand-ins/razorpay';
 
 describe('framed in-app browser window', () => {
   afterEach(() => {
@@ -135,5 +136,67 @@ describe('Razorpay stand-in sheet', () => {
     const t = openSheet(async () => new Response(JSON.stringify({ error: { code: 'BAD_REQUEST_ERROR', message: 'No key' } }), { status: 400 }));
     t.button('Pay').click();
     await vi.waitFor(() => expect(t.error).toHaveBeenCalledWith({ code: 0, description: 'No key' }));
+  });
+});
+
+describe('Razorpay web checkout', () => {
+  const OPTIONS: RazorpayOptions = {
+    description: 'Order Payment', currency: 'INR', key: 'rzp_live', amount: 435, name: 'Dee',
+    prefill: { email: 'd@example.com', contact: '555', name: 'Dee' }, theme: { color: '#3880ff' }, modal: { ondismiss: () => undefined },
+  };
+
+  /** The checkout script's `Razorpay` as the loader hands it: the test plays its callbacks. */
+  function openCheckout(load: () => Promise<unknown>) {
+    const made: { options: Record<string, unknown>; failed?: (r: { error?: object }) => void; opened: number }[] = [];
+    const Checkout = vi.fn(function (this: unknown, options: Record<string, unknown>) {
+      const entry: (typeof made)[number] = { options, opened: 0 };
+      made.push(entry);
+      return { on: (_: string, handler: (r: { error?: object }) => void) => (entry.failed = handler), open: () => entry.opened++ };
+    }) as unknown as RazorpayCheckoutConstructor;
+    TestBed.configureTestingModule({ providers: [{ provide: RAZORPAY_CHECKOUT, useValue: () => load().then(() => Checkout) }] });
+    const success = vi.fn();
+    const error = vi.fn<(e: RazorpayError) => void>();
+    TestBed.inject(LiveRazorpay).open(OPTIONS, success, error);
+    const checkout = async () => {
+      await vi.waitFor(() => expect(made).toHaveLength(1));
+      const { options, failed, opened } = made[0];
+      return {
+        options, opened,
+        pay: (response: object) => (options['handler'] as (r: object) => void)(response),
+        dismiss: () => (options['modal'] as { ondismiss: () => void }).ondismiss(),
+        fail: (e: object) => failed?.({ error: e }),
+      };
+    };
+    return { checkout, success, error };
+  }
+
+  it('opens with the options and reports the payment id once', async () => {
+    const t = openCheckout(() => Promise.resolve());
+    const c = await t.checkout();
+    expect(c.options).toMatchObject({ key: 'rzp_live', amount: 435, currency: 'INR', prefill: OPTIONS.prefill, description: 'Order Payment' });
+    expect(c.opened).toBe(1);
+    c.pay({ razorpay_payment_id: 'pay_live' });
+    c.dismiss();
+    expect(t.success.mock.calls).toEqual([['pay_live']]);
+    expect(t.error).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['closed without paying', (c: Awaited<ReturnType<ReturnType<typeof openCheckout>['checkout']>>) => c.dismiss(), [{ code: 2, description: 'Payment cancelled' }]],
+    ['refused, then closed', (c: Awaited<ReturnType<ReturnType<typeof openCheckout>['checkout']>>) => {
+      c.fail({ code: 'BAD_REQUEST_ERROR', description: 'Your payment has been declined.' });
+      c.dismiss();
+    }, [{ code: 'BAD_REQUEST_ERROR', description: 'Your payment has been declined.' }]],
+    ['answered without a payment id', (c: Awaited<ReturnType<ReturnType<typeof openCheckout>['checkout']>>) => c.pay({}), [{ code: 0, description: 'Payment failed' }]],
+  ])('%s: reports the failure and no payment', async (_name, play, reported) => {
+    const t = openCheckout(() => Promise.resolve());
+    play(await t.checkout());
+    expect(t.error.mock.calls.map((c) => c[0])).toEqual(reported);
+    expect(t.success).not.toHaveBeenCalled();
+  });
+
+  it('a script that does not load reports that the window could not open', async () => {
+    const t = openCheckout(() => Promise.reject(new Error('offline')));
+    await vi.waitFor(() => expect(t.error).toHaveBeenCalledWith({ code: 0, description: 'The payment window could not be opened.' }));
   });
 });

@@ -59,11 +59,15 @@ export class MemoryPreferenceStore extends PreferenceStore {
 
 export class MemoryKeyValueStore extends KeyValueStore {
   readonly values = new Map<string, unknown>();
+  /** Keys whose writes the store refuses, as a full store does. */
+  readonly refused = new Set<string>();
   async get<T>(key: string): Promise<T | undefined> {
     return this.values.get(key) as T | undefined;
   }
-  async set(key: string, value: unknown): Promise<void> {
+  async set(key: string, value: unknown): Promise<boolean> {
+    if (this.refused.has(key)) return false;
     this.values.set(key, structuredClone(value));
+    return true;
   }
   async remove(key: string): Promise<void> {
     this.values.delete(key);

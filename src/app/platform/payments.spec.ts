@@ -1,9 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { STAND_IN_SITE } from './stand-in';
-import { BRAINTREE_DROPIN_LIBRARY, DropinError, DropinInstance, DropinPayload, LiveBraintreeDropin, StandInBraintreeDropin } from './braintree';
-import { LivePayPal, PAYPAL_SCRIPT_LOADER, PayPalClosed, PayPalPayment, StandInPayPal, isPaidReply } from './paypal';
-import { StandInStripe } from './stripe';
+import { BRAINTREE_DROPIN_LIBRARY, DropinError, DropinInstance, DropinPayload, LiveBraintreeDropin } from './braintree';
+import { StandInBraintreeDropin } from './stand-ins/braintree';
+import { LivePayPal, PAYPAL_SCRIPT_LOADER, PayPalClosed, PayPalPayment, isPaidReply } from './paypal';
+import { StandInPayPal } from './stand-ins/paypal';
+import { StandInStripe } from './stand-ins/stripe';
+import { LiveStripe, STRIPE_LOADER } from './stripe';
 
 const PAYMENT: PayPalPayment = { amount: '12.50', currency: 'USD', shortDescription: 'cart Payment', intent: 'sale' };
 const IDS = { PayPalEnvironmentProduction: 'live-id', PayPalEnvironmentSandbox: 'live-id' };
@@ -46,17 +49,85 @@ describe('payment adapters', () => {
     document.body.replaceChildren();
   });
 
-  describe('Stripe stand-in', () => {
-    it('posts the card with the publishable key and gives the token; a refusal keeps its message', async () => {
+  describe('Stripe', () => {
+    const entryHost = () => document.body.appendChild(document.createElement('div'));
+
+    /** Stripe's library as the loader hands it: one card element, and the token answer the test sets. */
+    function stripeLibrary(answer: () => Promise<unknown>) {
+      const handlers: ((e: { complete: boolean; error?: { message: string } }) => void)[] = [];
+      const element = { on: vi.fn((_: string, h: (typeof handlers)[number]) => handlers.push(h)), mount: vi.fn(), destroy: vi.fn() };
+      const client = { elements: vi.fn(() => ({ create: vi.fn(() => element) })), createToken: vi.fn(answer) };
+      return { client, element, change: (e: Parameters<(typeof handlers)[number]>[0]) => handlers.forEach((h) => h(e)) };
+    }
+
+    it('the live adapter draws Stripe\'s card element with the key and gives its token, or its refusal', async () => {
+      const lib = stripeLibrary(() => Promise.resolve({ token: { id: 'tok_live', card: { last4: '4242' } } }));
+      const load = vi.fn(() => Promise.resolve(lib.client));
+      setUp([{ provide: STRIPE_LOADER, useValue: load }]);
+      const stripe = TestBed.inject(LiveStripe);
+      stripe.setPublishableKey('pk_live_1');
+      const states: unknown[] = [];
+      const host = entryHost();
+      await stripe.mountCard(host, (state) => states.push(state));
+      expect(load).toHaveBeenCalledWith('pk_live_1');
+      expect(lib.element.mount).toHaveBeenCalledWith(host);
+      lib.change({ complete: false, error: { message: 'Your card number is incomplete.' } });
+      lib.change({ complete: true });
+      expect(states).toEqual([{ complete: false, error: 'Your card number is incomplete.' }, { complete: true, error: '' }]);
+
+      await expect(stripe.createCardToken()).resolves.toMatchObject({ id: 'tok_live' });
+      expect(lib.client.createToken).toHaveBeenCalledWith(lib.element);
+      lib.client.createToken.mockResolvedValueOnce({ error: { message: 'Your card was declined.', code: 'card_declined' } });
+      await expect(stripe.createCardToken()).rejects.toEqual({ message: 'Your card was declined.', code: 'card_declined' });
+
+      stripe.unmountCard();
+      expect(lib.element.destroy).toHaveBeenCalled();
+      await expect(stripe.createCardToken()).rejects.toHaveProperty('message');
+    });
+
+    it('the live adapter says so when the library cannot load, and loads again at the next entry', async () => {
+      const lib = stripeLibrary(() => Promise.resolve({ token: { id: 'tok_2' } }));
+      const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(null).mockResolvedValue(lib.client);
+      setUp([{ provide: STRIPE_LOADER, useValue: load }]);
+      const stripe = TestBed.inject(LiveStripe);
+      stripe.setPublishableKey('pk_1');
+      await expect(stripe.mountCard(entryHost(), () => undefined)).rejects.toEqual({ message: 'The card payment could not be loaded.' });
+      await expect(stripe.mountCard(entryHost(), () => undefined)).rejects.toEqual({ message: 'The card payment could not be loaded.' });
+      await stripe.mountCard(entryHost(), () => undefined);
+      await expect(stripe.createCardToken()).resolves.toMatchObject({ id: 'tok_2' });
+      expect(load).toHaveBeenCalledTimes(3);
+    });
+
+    it('the stand-in entry judges the card in the app and sends the store only its last digits and expiry', async () => {
       setUp();
       const stripe = TestBed.inject(StandInStripe);
-      const spy = fetchAnswers([200, { id: 'tok_1' }], [400, { error: { code: 'card_declined', message: 'Your card was declined.' } }]);
+      const spy = fetchAnswers([200, { id: 'tok_1' }]);
       stripe.setPublishableKey('pk_test_1');
-      const card = { number: '0042424242424242', expMonth: '7', expYear: 2031, cvc: '012' };
-      await expect(stripe.createCardToken(card)).resolves.toEqual({ id: 'tok_1' });
+      const states: { complete: boolean }[] = [];
+      const host = entryHost();
+      await stripe.mountCard(host, (state) => states.push(state));
+      const type = (name: string, value: string) => {
+        const field = host.querySelector<HTMLInputElement>(`input[name="${name}"]`)!;
+        field.value = value;
+        field.dispatchEvent(new Event('input', { bubbles: true }));
+      };
+      const year = String((new Date().getFullYear() + 1) % 100);
+      type('number', '4000 0000 0000 0002');
+      type('expiry', '12 / ' + year);
+      expect(states.at(-1)).toEqual({ complete: false, error: '' });
+      type('cvc', '012');
+      expect(states.at(-1)).toEqual({ complete: true, error: '' });
+      await expect(stripe.createCardToken()).rejects.toEqual({ message: 'Your card was declined.', code: 'card_declined' });
+      type('number', '4242424242424241');
+      await expect(stripe.createCardToken()).rejects.toMatchObject({ message: 'Your card number is incorrect.' });
+      expect(spy).not.toHaveBeenCalled();
+
+      type('number', '4242424242424242');
+      await expect(stripe.createCardToken()).resolves.toEqual({ id: 'tok_1' });
       expect(spy.mock.calls[0][0]).toBe('http://store.test/stand-in/stripe/tokens');
-      expect(sentBody(spy)).toEqual({ key: 'pk_test_1', card: { number: '0042424242424242', exp_month: '7', exp_year: '2031', cvc: '012' } });
-      await expect(stripe.createCardToken(card)).rejects.toMatchObject({ message: 'Your card was declined.' });
+      expect(sentBody(spy)).toEqual({ key: 'pk_test_1', card: { last4: '4242', exp_month: 12, exp_year: 2000 + Number(year) } });
+      stripe.unmountCard();
+      expect(host.childElementCount).toBe(0);
     });
   });
 
@@ -117,6 +188,21 @@ describe('payment adapters', () => {
 
       instance!.teardown();
       expect(container.childElementCount).toBe(0);
+    });
+
+    it('the stand-in offers only the ways to pay that the priority names, the first one chosen', async () => {
+      setUp();
+      const container = Object.assign(document.createElement('div'), { id: 'dropin-container' });
+      document.body.append(container);
+      const spy = fetchAnswers([200, { nonce: 'n-pp', type: 'PayPalAccount' }]);
+      const dropin = TestBed.inject(StandInBraintreeDropin);
+      const { instance } = await new Promise<{ instance?: DropinInstance }>((resolve) =>
+        dropin.create({ ...options, paymentOptionPriority: ['paypal'] }, (_e, i) => resolve({ instance: i })));
+      expect(container.querySelector('input[value="CreditCard"]')).toBeNull();
+      expect(container.querySelector<HTMLInputElement>('input[value="PayPalAccount"]')!.checked).toBe(true);
+      expect(container.querySelector<HTMLElement>('.bt-card')!.hidden).toBe(true);
+      expect((await payment(instance!)).payload).toEqual({ nonce: 'n-pp', type: 'PayPalAccount' });
+      expect(sentBody(spy)).toEqual({ authorization: 'ct-1', type: 'PayPalAccount' });
     });
 
     it('the stand-in fails creation without an empty container', async () => {

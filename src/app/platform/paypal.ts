@@ -1,10 +1,8 @@
 import { EnvironmentInjector, Injectable, InjectionToken, createEnvironmentInjector, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { PayPalNamespace, PayPalScriptOptions } from '@paypal/paypal-js';
-import { environment } from '../../environments/environment';
 import { isRecord } from './values';
 import { PayPalSheetComponent, PayPalSheetRole } from './paypal-sheet.component';
-import { postToStandIn, STAND_IN_SITE } from './stand-in';
 
 export type PayPalEnvironment = 'PayPalEnvironmentProduction' | 'PayPalEnvironmentSandbox';
 export const PAYPAL_ENVIRONMENTS: readonly string[] = ['PayPalEnvironmentProduction', 'PayPalEnvironmentSandbox'];
@@ -39,10 +37,7 @@ export class PayPalClosed extends Error {
 }
 
 /** PayPal single payments. Each step completes or rejects; the last completes with the reply. */
-@Injectable({
-  providedIn: 'root',
-  useFactory: () => (environment.paymentStandIns ? inject(StandInPayPal) : inject(LivePayPal)),
-})
+@Injectable({ providedIn: 'root', useFactory: () => inject(LivePayPal) })
 export abstract class PayPal {
   abstract init(clientIds: PayPalClientIds): Promise<void>;
   abstract prepareToRender(environmentName: string, configuration: Record<string, unknown>): Promise<void>;
@@ -58,7 +53,7 @@ function sheetController(): ModalController {
 }
 
 /** The environment's client id once both steps before rendering succeeded. */
-abstract class PreparedPayPal extends PayPal {
+export abstract class PreparedPayPal extends PayPal {
   protected readonly modals = sheetController();
   protected clientIds: Partial<PayPalClientIds> = {};
   protected environmentName: PayPalEnvironment | null = null;
@@ -102,27 +97,6 @@ abstract class PreparedPayPal extends PayPal {
     await sheet.present();
     shown?.();
     return (await sheet.onDidDismiss()).role ?? 'cancel';
-  }
-}
-
-/** Browser stand-in: the sheet's "Pay" or "Refuse" goes to the demo store, which answers as the gateway. */
-@Injectable({ providedIn: 'root' })
-export class StandInPayPal extends PreparedPayPal {
-  private readonly site = inject(STAND_IN_SITE);
-
-  async renderSinglePaymentUI(payment: PayPalPayment, shown?: () => void): Promise<PayPalReply> {
-    const { environmentName, clientId } = this.prepared();
-    const role = await this.openSheet(payment, shown);
-    if (role !== 'pay' && role !== 'refuse') throw new PayPalClosed(role);
-    return postToStandIn<PayPalReply>(this.site(), '/stand-in/paypal/payments', {
-      client_id: clientId,
-      environment: environmentName,
-      amount: payment.amount,
-      currency: payment.currency,
-      short_description: payment.shortDescription,
-      intent: payment.intent,
-      outcome: role === 'pay' ? 'approve' : 'refuse',
-    });
   }
 }
 
@@ -188,26 +162,5 @@ export class LivePayPal extends PreparedPayPal {
     });
     if (reply) return reply;
     throw failure ?? new PayPalClosed(role);
-  }
-}
-
-/** Test double: steps answer as the test sets them; every call is recorded. */
-export class FakePayPal extends PayPal {
-  readonly calls: [string, unknown][] = [];
-  initAnswer: () => Promise<void> = () => Promise.resolve();
-  prepareAnswer: () => Promise<void> = () => Promise.resolve();
-  renderAnswer: () => Promise<PayPalReply> = () =>
-    Promise.resolve({ client: {}, response: { id: 'PAY-FAKE', state: 'approved', intent: 'sale' }, response_type: 'payment' });
-  init(clientIds: PayPalClientIds): Promise<void> {
-    this.calls.push(['init', clientIds]);
-    return this.initAnswer();
-  }
-  prepareToRender(environmentName: string, configuration: Record<string, unknown>): Promise<void> {
-    this.calls.push(['prepareToRender', [environmentName, configuration]]);
-    return this.prepareAnswer();
-  }
-  renderSinglePaymentUI(payment: PayPalPayment): Promise<PayPalReply> {
-    this.calls.push(['renderSinglePaymentUI', payment]);
-    return this.renderAnswer();
   }
 }

@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { isProviderError, postToStandIn, STAND_IN_SITE } from './stand-in';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { isRecord } from './values';
 
 export interface RazorpayOptions {
   description: string;
@@ -29,7 +29,7 @@ export const RAZORPAY_CANCELLED = 2;
  * Razorpay's checkout. `on` registers the callbacks that a result delivered after the app was
  * sent to the background reaches; `onResume` hands such a result over when the app comes back.
  */
-@Injectable({ providedIn: 'root', useFactory: () => inject(StandInRazorpay) })
+@Injectable({ providedIn: 'root', useFactory: () => inject(LiveRazorpay) })
 export abstract class Razorpay {
   abstract open(options: RazorpayOptions, success: RazorpaySuccess, error: RazorpayFailure): void;
   abstract on(event: 'payment.success', callback: RazorpaySuccess): void;
@@ -37,105 +37,100 @@ export abstract class Razorpay {
   abstract onResume(event?: unknown): void;
 }
 
-interface StandInPayment {
-  razorpay_payment_id: string;
+/** The part of Razorpay's web checkout that the app uses: `new Razorpay(options)`, `on`, `open`. */
+export interface RazorpayCheckout {
+  on(event: 'payment.failed', handler: (response: { error?: Partial<RazorpayError> }) => void): void;
+  open(): void;
+}
+export type RazorpayCheckoutConstructor = new (options: Record<string, unknown>) => RazorpayCheckout;
+
+/** The address of Razorpay's web checkout script, which defines the `Razorpay` global. */
+export const RAZORPAY_CHECKOUT_SCRIPT = 'https://checkout.razorpay.com/v1/checkout.js';
+
+let checkoutScript: Promise<RazorpayCheckoutConstructor> | null = null;
+
+/** Adds the checkout script to the page once; a failed load is tried again at the next payment. */
+function loadCheckoutScript(): Promise<RazorpayCheckoutConstructor> {
+  const loaded = () => (window as unknown as { Razorpay?: RazorpayCheckoutConstructor }).Razorpay;
+  return (checkoutScript ??= new Promise<RazorpayCheckoutConstructor>((resolve, reject) => {
+    const ready = loaded();
+    if (ready) return resolve(ready);
+    const script = Object.assign(document.createElement('script'), { src: RAZORPAY_CHECKOUT_SCRIPT, async: true });
+    script.addEventListener('load', () => {
+      const constructor = loaded();
+      if (constructor) resolve(constructor);
+      else reject(new Error('Razorpay checkout did not start'));
+    });
+    script.addEventListener('error', () => {
+      script.remove();
+      reject(new Error('Razorpay checkout could not be loaded'));
+    });
+    document.head.append(script);
+  }).catch((error: unknown) => {
+    checkoutScript = null;
+    throw error;
+  }));
+}
+
+/** How the live adapter obtains the checkout: its script, loaded on first use, never with the start page. */
+export const RAZORPAY_CHECKOUT = new InjectionToken<() => Promise<RazorpayCheckoutConstructor>>('razorpay checkout', {
+  providedIn: 'root',
+  factory: () => loadCheckoutScript,
+});
+
+/** A failure as Razorpay reports it, with the text and code made readable. */
+export function razorpayError(error: unknown, fallback: string): RazorpayError {
+  const record = isRecord(error) ? error : {};
+  const description = typeof record['description'] === 'string' && record['description'] ? record['description'] : fallback;
+  const code = typeof record['code'] === 'number' || typeof record['code'] === 'string' ? record['code'] : 0;
+  return { description, code };
 }
 
 /**
- * The demo store's stand-in checkout: a sheet with the amount, the currency and the buyer's details,
- * "Pay" (a payment id from "/stand-in/razorpay/payments"), "Cancel" and "Fail". The web checkout is a
- * remote script with no maintained package, so nothing else stands here.
+ * Razorpay's web checkout. The payment id comes to `handler`; a failed attempt is reported (the
+ * checkout stays open for another try), and closing it without paying counts as cancelled.
  */
 @Injectable({ providedIn: 'root' })
-export class StandInRazorpay extends Razorpay {
-  private readonly site = inject(STAND_IN_SITE);
+export class LiveRazorpay extends Razorpay {
+  private readonly checkout = inject(RAZORPAY_CHECKOUT);
 
   open(options: RazorpayOptions, success: RazorpaySuccess, error: RazorpayFailure): void {
-    const sheet = document.createElement('div');
-    sheet.className = 'razorpay-stand-in';
-    sheet.setAttribute('role', 'dialog');
-    sheet.setAttribute('dir', 'ltr');
-    sheet.style.cssText =
-      'position:fixed;inset:0;z-index:100000;display:flex;align-items:flex-end;background:rgba(0,0,0,.5);font-family:sans-serif';
-    const panel = document.createElement('div');
-    panel.style.cssText = 'width:100%;background:#fff;color:#222;border-radius:12px 12px 0 0;padding:16px;box-sizing:border-box';
-    const head = document.createElement('div');
-    head.style.cssText = `background:${safeColor(options.theme.color)};color:#fff;margin:-16px -16px 12px;padding:12px 16px;border-radius:12px 12px 0 0`;
-    head.textContent = 'Razorpay (stand-in) · ' + options.description;
-    const line = (label: string, value: string, name: string) => {
-      const row = document.createElement('div');
-      row.style.cssText = 'display:flex;justify-content:space-between;padding:4px 0';
-      const l = document.createElement('span');
-      l.textContent = label;
-      const v = document.createElement('b');
-      v.className = 'razorpay-' + name;
-      v.textContent = value;
-      row.append(l, v);
-      return row;
-    };
-    const button = (label: string, color: string) => {
-      const b = document.createElement('button');
-      b.type = 'button';
-      b.textContent = label;
-      b.style.cssText = `flex:1;margin:4px;padding:12px;border:0;border-radius:6px;color:#fff;font-size:16px;background:${color}`;
-      return b;
-    };
-    const status = document.createElement('div');
-    status.style.cssText = 'min-height:1.2em;color:#b00020;padding:4px 0';
-    const pay = button('Pay', '#2e7d32');
-    const cancel = button('Cancel', '#757575');
-    const fail = button('Fail', '#c62828');
-    const actions = document.createElement('div');
-    actions.style.cssText = 'display:flex';
-    actions.append(pay, cancel, fail);
-    panel.append(
-      head,
-      line('Amount', (options.amount / 100).toFixed(2) + ' ' + options.currency, 'amount'),
-      line('Name', options.prefill.name, 'name'),
-      line('Email', options.prefill.email, 'email'),
-      line('Phone', options.prefill.contact, 'contact'),
-      status,
-      actions,
-    );
-    sheet.append(panel);
-    document.body.append(sheet);
-
     let settled = false;
-    const settle = (report: () => void) => {
-      if (settled) return;
-      settled = true;
-      sheet.remove();
-      report();
-    };
-    pay.addEventListener('click', async () => {
-      if (settled) return;
-      for (const b of [pay, cancel, fail]) b.disabled = true;
-      try {
-        const payment = await postToStandIn<StandInPayment>(this.site(), '/stand-in/razorpay/payments', {
-          key: options.key,
-          amount: options.amount,
-          currency: options.currency,
+    let failed = false;
+    this.checkout().then(
+      (Checkout) => {
+        const rzp = new Checkout({
+          ...options,
+          handler: (response: unknown) => {
+            const id = isRecord(response) ? response['razorpay_payment_id'] : undefined;
+            if (settled) return;
+            settled = true;
+            if (typeof id === 'string' && id) success(id);
+            else error({ code: 0, description: 'Payment failed' });
+          },
+          modal: {
+            ...options.modal,
+            ondismiss: () => {
+              options.modal.ondismiss();
+              if (settled) return;
+              settled = true;
+              // A failure was already told; closing after it adds nothing.
+              if (!failed) error({ code: RAZORPAY_CANCELLED, description: 'Payment cancelled' });
+            },
+          },
         });
-        settle(() => success(payment.razorpay_payment_id));
-      } catch (failure) {
-        const description = isProviderError(failure) ? failure.message : 'Payment failed';
-        settle(() => error({ code: 0, description }));
-      }
-    });
-    cancel.addEventListener('click', () =>
-      settle(() => {
-        options.modal.ondismiss();
-        error({ code: RAZORPAY_CANCELLED, description: 'Payment cancelled' });
-      }),
+        rzp.on('payment.failed', (response) => {
+          if (settled) return;
+          failed = true;
+          error(razorpayError(response?.error, 'Payment failed'));
+        });
+        rzp.open();
+      },
+      () => error({ code: 0, description: 'The payment window could not be opened.' }),
     );
-    fail.addEventListener('click', () => settle(() => error({ code: 1, description: 'Payment failed' })));
   }
 
   // A web checkout never outlives the page, so no result waits for a resume.
   on(): void {}
   onResume(): void {}
-}
-
-function safeColor(color: string | undefined): string {
-  return color && /^#[0-9a-f]{3,8}$|^rgba?\([\d\s.,%]+\)$/i.test(color) ? color : '#3980ff';
 }

@@ -31,7 +31,8 @@ export class LocalPreferenceStore extends PreferenceStore {
 export abstract class KeyValueStore {
   /** The stored value, or undefined when nothing is stored or the store cannot be read. */
   abstract get<T = unknown>(key: string): Promise<T | undefined>;
-  abstract set(key: string, value: unknown): Promise<void>;
+  /** True once stored; false when the store refused the write (full, private mode). Never rejects. */
+  abstract set(key: string, value: unknown): Promise<boolean>;
   abstract remove(key: string): Promise<void>;
 }
 
@@ -45,12 +46,14 @@ export class IdbKeyValueStore extends KeyValueStore {
       return undefined;
     }
   }
-  async set(key: string, value: unknown): Promise<void> {
+  async set(key: string, value: unknown): Promise<boolean> {
     try {
       // Stored as plain data: records from the server may carry prototypes or functions the store refuses.
       await set(key, value === undefined ? value : JSON.parse(JSON.stringify(value)));
+      return true;
     } catch (e) {
       console.warn('Unable to store ' + key, e);
+      return false;
     }
   }
   async remove(key: string): Promise<void> {

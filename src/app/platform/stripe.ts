@@ -1,14 +1,6 @@
-import { Injectable, inject } from '@angular/core';
-import { Num } from './values';
-import { postToStandIn, STAND_IN_SITE } from './stand-in';
-
-/** The card the Stripe form edits; the selects hand their entries' texts ("7", "2031"). */
-export interface StripeCard {
-  number: string;
-  expMonth: Num;
-  expYear: Num;
-  cvc: string;
-}
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import type { Stripe as StripeClient, StripeCardElement } from '@stripe/stripe-js';
+import { isRecord } from './values';
 
 /** The card token; only `id` travels on, as the order's payment reference. */
 export interface StripeToken {
@@ -23,45 +15,83 @@ export interface StripeError {
   code?: string;
 }
 
+/** What the gateway's card entry reports on each change: whether it is complete, and its problem if any. */
+export interface CardEntryState {
+  complete: boolean;
+  error: string;
+}
+
 /**
- * Card tokens from the customer's card. Only a stand-in exists here: Stripe's web library takes no
- * card typed into the app's own fields, which the order page's form is; the phone shell's plug-in does.
+ * Card tokens from the gateway's own card entry: the card is typed into the entry the gateway draws
+ * into the form (never into the app's fields), and the number and security code go to the gateway only.
  */
-@Injectable({ providedIn: 'root', useFactory: () => inject(StandInStripe) })
+@Injectable({ providedIn: 'root', useFactory: () => inject(LiveStripe) })
 export abstract class Stripe {
   abstract setPublishableKey(key: string): void;
-  /** Rejects with a `StripeError`. */
-  abstract createCardToken(card: StripeCard): Promise<StripeToken>;
+  /** Draws the card entry into `host`; `changed` hears each change. Rejects when the gateway cannot be loaded. */
+  abstract mountCard(host: HTMLElement, changed: (state: CardEntryState) => void): Promise<void>;
+  /** Removes the entry drawn last; the card typed into it goes with it. */
+  abstract unmountCard(): void;
+  /** The token of the card in the entry. Rejects with a `StripeError`. */
+  abstract createCardToken(): Promise<StripeToken>;
 }
 
-/** Browser stand-in: the demo store's token endpoint, which keeps no card number. */
+type LoadStripe = (key: string) => Promise<StripeClient | null>;
+
+/** How the live adapter loads Stripe's library with a key: on first use, never with the start page. */
+export const STRIPE_LOADER = new InjectionToken<LoadStripe>('stripe library loader', {
+  providedIn: 'root',
+  factory: () => (key) => import('@stripe/stripe-js').then((m) => m.loadStripe(key)),
+});
+
+const NOT_LOADED: StripeError = { message: 'The card payment could not be loaded.' };
+
+/** Stripe's own card element, from `@stripe/stripe-js`. */
 @Injectable({ providedIn: 'root' })
-export class StandInStripe extends Stripe {
-  private readonly site = inject(STAND_IN_SITE);
+export class LiveStripe extends Stripe {
+  private readonly load = inject(STRIPE_LOADER);
   private key = '';
+  private client: Promise<StripeClient | null> | null = null;
+  private card: { client: StripeClient; element: StripeCardElement } | null = null;
 
   setPublishableKey(key: string): void {
+    if (key === this.key) return;
     this.key = key;
+    this.client = null;
   }
 
-  createCardToken(card: StripeCard): Promise<StripeToken> {
-    return postToStandIn<StripeToken>(this.site(), '/stand-in/stripe/tokens', {
-      key: this.key,
-      card: { number: String(card.number), exp_month: String(card.expMonth), exp_year: String(card.expYear), cvc: String(card.cvc) },
+  async mountCard(host: HTMLElement, changed: (state: CardEntryState) => void): Promise<void> {
+    this.unmountCard();
+    // A failed load is tried again at the next entry.
+    const client = await (this.client ??= this.load(this.key).catch(() => null));
+    if (!client) {
+      this.client = null;
+      throw NOT_LOADED;
+    }
+    const style = getComputedStyle(host);
+    const element = client.elements().create('card', {
+      hidePostalCode: true,
+      style: { base: { color: style.color, fontFamily: style.fontFamily, fontSize: '16px' } },
     });
+    element.on('change', (e) => changed({ complete: e.complete, error: e.error?.message ?? '' }));
+    element.mount(host);
+    this.card = { client, element };
   }
-}
 
-/** Test double: the answer is set by the test; keys and cards are recorded. */
-export class FakeStripe extends Stripe {
-  readonly keys: string[] = [];
-  readonly cards: StripeCard[] = [];
-  answer: () => Promise<StripeToken> = () => Promise.resolve({ id: 'tok_fake' });
-  setPublishableKey(key: string): void {
-    this.keys.push(key);
+  unmountCard(): void {
+    this.card?.element.destroy();
+    this.card = null;
   }
-  createCardToken(card: StripeCard): Promise<StripeToken> {
-    this.cards.push({ ...card });
-    return this.answer();
+
+  async createCardToken(): Promise<StripeToken> {
+    if (!this.card) throw NOT_LOADED;
+    let result: Awaited<ReturnType<StripeClient['createToken']>>;
+    try {
+      result = await this.card.client.createToken(this.card.element);
+    } catch (error) {
+      throw { message: isRecord(error) && typeof error['message'] === 'string' ? error['message'] : 'Server Error' } satisfies StripeError;
+    }
+    if (result.error) throw { message: result.error.message, code: result.error.code } satisfies StripeError;
+    return result.token as unknown as StripeToken;
   }
 }

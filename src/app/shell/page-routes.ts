@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import { ActivatedRouteSnapshot, Route, Router } from '@angular/router';
 import { AuthGuard } from '../core/auth.guard';
+import { checkoutStepGuard } from '../checkout/checkout-steps';
 
 // Every page module, loaded on first entry to one of its paths. A page that stands
 // under several tabs is one module, loaded once.
@@ -84,12 +85,17 @@ export function categoryPath(layout: (typeof CATEGORY_LAYOUTS)[number]): Route {
 
 /** The checkout pages, under the cart tab or at the top level. */
 export const checkoutRoutes: Route[] = [
-  guarded('order', 'order'),
-  guarded('shipping-method', 'shippingMethod', false),
+  step(guarded('order', 'order')),
+  step(guarded('shipping-method', 'shippingMethod', false)),
   guarded('thank-you', 'thankYou', false),
-  guarded('billing-address', 'billingAddress', false),
-  guarded('shipping-address', 'shippingAddress', false),
+  step(guarded('billing-address', 'billingAddress', false)),
+  step(guarded('shipping-address', 'shippingAddress', false)),
 ];
+
+/** A checkout step opens only over what the steps before it recorded. */
+function step(route: Route): Route {
+  return { ...route, canActivate: [...(route.canActivate ?? []), checkoutStepGuard] };
+}
 
 /** The account pages, under the account tab or at the top level. */
 export const accountRoutes: Route[] = [

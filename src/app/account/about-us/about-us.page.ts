@@ -19,6 +19,7 @@ import { PrivacyPolicyPage } from '../../modals/privacy-policy/privacy-policy.pa
 import { RefundPolicyPage } from '../../modals/refund-policy/refund-policy.page';
 import { TermServicesPage } from '../../modals/term-services/term-services.page';
 import { InAppBrowser, webAddress } from '../../platform/in-app-browser';
+import { StoreLinksDirective } from '../../components/store-links/store-links.directive';
 
 addIcons({ arrowForward, basket, search });
 
@@ -34,7 +35,7 @@ const POLICY_PAGES: Record<PolicyName, Type<unknown>> = {
 @Component({
   selector: 'app-about-us',
   standalone: true,
-  imports: [IonContent, IonList, IonItem, IonLabel, IonIcon, IonButtons, IonButton, IonBadge, PageHeaderComponent, TranslatePipe],
+  imports: [IonContent, IonList, IonItem, IonLabel, IonIcon, IonButtons, IonButton, IonBadge, PageHeaderComponent, StoreLinksDirective, TranslatePipe],
   template: `
     <app-page-header title="About Us" start="menu">
       @if (!config.appNavigationTabs) {
@@ -51,7 +52,7 @@ const POLICY_PAGES: Record<PolicyName, Type<unknown>> = {
     </app-page-header>
     <ion-content>
       <!-- Server HTML: bound through Angular's sanitizer, and read at each view update so a late text shows. -->
-      <div class="about-text ion-padding" data-testid="about-text" [innerHTML]="shared.aboutUs"></div>
+      <div class="about-text ion-padding" data-testid="about-text" appStoreLinks [innerHTML]="shared.aboutUs"></div>
       <ion-list>
         <ion-item button lines="full" data-testid="official-website" [disabled]="!siteAddress()" (click)="openSite()">
           <ion-label>{{ 'Official Website' | translate }}</ion-label><ion-icon slot="end" name="arrow-forward"></ion-icon>

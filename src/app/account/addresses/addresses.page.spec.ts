@@ -32,6 +32,20 @@ const paths = (t: ReturnType<typeof setup>) => t.config.calls.map(([p]) => p);
 
 describe('AddressesPage', () => {
   it.each([
+    ['every part', {}, '1 Road, Town 999, Canada'],
+    ['no city', { city: null }, '1 Road, 999, Canada'],
+    ['no postcode', { postcode: null }, '1 Road, Town, Canada'],
+    ['no country', { country_name: null }, '1 Road, Town 999'],
+    ['neither city nor postcode', { city: undefined, postcode: '' }, '1 Road, Canada'],
+    ['a postcode sent as a number', { postcode: 10115 }, '1 Road, Town 10115, Canada'],
+  ])('writes an address with %s, leaving out what is absent', async (_name, change, text) => {
+    const t = setup({ getalladdress: [list({ ...address(1, 1), ...change } as unknown as Address)] });
+    t.page.ionViewWillEnter();
+    await flush();
+    expect(rows(t.fixture).map((r) => r.text)).toEqual([text]);
+  });
+
+  it.each([
     [0, 'other'], ['0', 'other'], [1, 'default'], ['1', 'default'], [2, 'none'], [null, 'none'], ['', 'none'],
   ] as const)('default_address %j shows the %s mark', (flag, mark) => {
     expect(addressMark(address(1, flag as Address['default_address']))).toBe(mark);

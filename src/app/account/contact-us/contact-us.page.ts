@@ -1,7 +1,7 @@
 import { addIcons } from 'ionicons';
 import { call, mail, pin } from 'ionicons/icons';
-import { Component, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { Component, ViewChild, inject } from '@angular/core';
+import { FormControl, FormsModule, NgForm, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -11,9 +11,9 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { ContentClient } from '../../core/api/content.client';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
-import { ApiReply } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { sendForm } from '../../modals/send-form';
@@ -26,9 +26,17 @@ export interface ContactMessage {
   message: string;
 }
 
-/** Send stays off while a field is empty or a message is on its way (one tap, one message). */
+/** The registration form's e-mail check: the forms kit's `email` rule. */
+export function isEmail(text: string): boolean {
+  return text !== '' && Validators.email(new FormControl(text)) === null;
+}
+
+/**
+ * Send stays off while a field is empty (a name of blanks is none), the e-mail is no address,
+ * or a message is on its way (one tap, one message): the store could not answer such a message.
+ */
 export function canSend(contact: ContactMessage, isSubmitting: boolean): boolean {
-  return !isSubmitting && !!contact.name && !!contact.email && !!contact.message;
+  return !isSubmitting && contact.name.trim() !== '' && isEmail(contact.email) && !!contact.message;
 }
 
 /** The store's contact data and a form that sends the customer's message to the store. */
@@ -41,8 +49,11 @@ export function canSend(contact: ContactMessage, isSubmitting: boolean): boolean
 })
 export class ContactUsPage {
   readonly config = inject(ConfigService);
+  private readonly content = inject(ContentClient);
   readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
+
+  @ViewChild('contactForm') form?: NgForm;
 
   contact: ContactMessage = { name: '', email: '', message: '' };
   errorMessage = '';
@@ -69,10 +80,11 @@ export class ContactUsPage {
     const { name, email, message } = this.contact;
     // The indicator goes by itself after 3 s, also when the reply never comes.
     const indicator = { show: () => this.loading.autoHide(3000), hide: () => this.loading.hide() };
-    const reply = await sendForm(this, indicator, () => this.config.postHttp<ApiReply>('contactus', { name, email, message }));
+    const reply = await sendForm(this, indicator, () => this.content.contact({ name, email, message }));
     if (!reply) return;
-    // Emptied without resetting the touched state: the hints show until the fields are filled again.
+    // Emptied and untouched again: an empty new form is no mistake of the customer's.
     this.contact = { name: '', email: '', message: '' };
-    this.shared.toast(String(reply.message ?? ''));
+    this.form?.resetForm(this.contact);
+    this.shared.toast(reply.message);
   }
 }

@@ -30,20 +30,34 @@ async function settle(fixture: ComponentFixture<unknown>) {
 const form = (f: ComponentFixture<unknown>) => f.debugElement.query(By.directive(NgForm)).injector.get(NgForm);
 const button = (f: ComponentFixture<unknown>) => f.nativeElement.querySelector('[data-testid="profile-submit"]') as HTMLElement & { disabled: boolean };
 
+/** The text box the kit draws inside the phone field, once it is drawn. */
+async function phoneBox(f: ComponentFixture<unknown>): Promise<HTMLInputElement> {
+  await customElements.whenDefined('ion-input');
+  await new Promise((r) => setTimeout(r, 50));
+  return f.nativeElement.querySelector('ion-input[name="phone"] input') as HTMLInputElement;
+}
+
 describe('MyAccountPage', () => {
   it.each([
-    ['8 characters', '12345678', false],
-    ['9 characters', '123456789', true],
-    ['15 characters', '123456789012345', true],
-    ['16 characters (kept, not cut)', '1234567890123456', false],
-    ['a letter', '12345678a', false],
-    ['a full stop', '1234.56789', false],
-    ['plus, brackets, slash, blank and hyphen', '+1 (555) 12/3-4', true],
-    ['empty', '', false],
-  ])('phone number of %s: "Update" enabled %s', async (_name, phone, valid) => {
+    ['8 characters', '12345678', 'insertText', false],
+    ['9 characters', '123456789', 'insertText', true],
+    ['15 characters', '123456789012345', 'insertText', true],
+    ['16 characters', '1234567890123456', 'insertText', false],
+    ['20 characters', '+49 (030) 1234-56789', 'insertFromPaste', false],
+    ['a letter', '12345678a', 'insertText', false],
+    ['a full stop', '1234.56789', 'insertFromPaste', false],
+    ['plus, brackets, slash, blank and hyphen', '+1 (555) 12/3-4', 'insertFromPaste', true],
+    ['empty', '', 'deleteContentBackward', false],
+  ])('phone number of %s, typed or pasted (%s): kept whole, "Update" enabled %s', async (_name, phone, inputType, valid) => {
     const t = setup();
-    t.page.myAccountData.phone = phone;
     await settle(t.fixture);
+    const box = await phoneBox(t.fixture);
+    // Nothing on the text box may cut what is typed or pasted.
+    expect(box.hasAttribute('maxlength')).toBe(false);
+    box.value = phone;
+    box.dispatchEvent(new InputEvent('input', { inputType, data: phone, bubbles: true }));
+    await settle(t.fixture);
+    expect(t.page.myAccountData.phone).toBe(phone);
     expect(form(t.fixture).valid).toBe(valid);
     expect(button(t.fixture).disabled).toBe(!valid);
   });

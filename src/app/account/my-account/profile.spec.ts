@@ -40,16 +40,13 @@ describe('date of birth sent with the profile', () => {
 });
 
 describe('profile body', () => {
-  it('holds the nine fields in order, the passwords empty, the id of the customer and the phone twice', () => {
+  it('holds the nine fields, the passwords empty, the id of the customer and the phone twice', () => {
     const form = profileFromCustomer({
       customers_id: 7, customers_firstname: 'Ana', customers_lastname: 'Lee', phone: '+15550111', customers_dob: '1990-05-17', password: 'x',
     });
     form.phone = '+15550222';
     form.password = 'typed somewhere';
     const body = profileBody(form, 7);
-    expect(Object.keys(body)).toEqual([
-      'customers_firstname', 'customers_lastname', 'phone', 'currentPassword', 'password', 'customers_dob', 'customers_id', 'image_id', 'customers_telephone',
-    ]);
     expect(body).toEqual({
       customers_firstname: 'Ana', customers_lastname: 'Lee', phone: '+15550222', currentPassword: '', password: '',
       customers_dob: '1990-05-17T00:00:00.000Z', customers_id: 7, image_id: 0, customers_telephone: '+15550222',

@@ -8,6 +8,7 @@ import { PageHeaderComponent } from '../../components/page-header/page-header.co
 import { ConfigService } from '../../core/config.service';
 import { NewsPost } from '../../core/models';
 import { SharedDataService } from '../../core/shared-data.service';
+import { StoreLinksDirective } from '../../components/store-links/store-links.directive';
 
 addIcons({ time });
 
@@ -15,7 +16,7 @@ addIcons({ time });
 @Component({
   selector: 'app-news-detail',
   standalone: true,
-  imports: [PageHeaderComponent, IonContent, IonIcon],
+  imports: [PageHeaderComponent, StoreLinksDirective, IonContent, IonIcon],
   styleUrl: './news-detail.page.scss',
   template: `
     <app-page-header [title]="post?.news_name ?? ''" [translateTitle]="false" start="back" />
@@ -25,7 +26,7 @@ addIcons({ time });
         <h1 dir="auto">{{ post.news_name }}</h1>
         <p class="date"><ion-icon name="time"></ion-icon> {{ post.news_date_added }}</p>
         <!-- Angular's sanitizer drops scripts and event attributes from the server's HTML. -->
-        <div class="body" dir="auto" [innerHTML]="post.news_description ?? ''"></div>
+        <div class="body" dir="auto" appStoreLinks [innerHTML]="post.news_description ?? ''"></div>
       }
     </ion-content>
   `,

@@ -4,21 +4,27 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonList } from '@ionic/angular/ion-list';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { ContentClient } from '../../core/api/content.client';
 import { ConfigService } from '../../core/config.service';
-import { NewsPost } from '../../core/models';
+import { LOADING, Loading, NewsPost } from '../../core/models';
+import { newsPages } from '../../core/api/page-replies';
+import { PageLoader, PagedList } from '../../core/paged-list';
 import { SharedDataService } from '../../core/shared-data.service';
 import { NewsRowComponent } from '../news/news-row.component';
-import { PageLoader, PagedList } from '../news/paged-list';
 
 /** The posts of one news category, a page at a time. */
 @Component({
   selector: 'app-news-list',
   standalone: true,
-  imports: [PageHeaderComponent, NewsRowComponent, IonContent, IonList, IonInfiniteScroll, IonInfiniteScrollContent],
+  imports: [PageHeaderComponent, NewsRowComponent, LoadFailedComponent, IonContent, IonList, IonInfiniteScroll, IonInfiniteScrollContent],
   template: `
     <app-page-header [title]="name" [translateTitle]="false" start="back" />
     <ion-content>
+      @if (posts.failed) {
+        <app-load-failed message="Server Error" (retry)="getPosts()" />
+      }
       <ion-list>
         @for (post of posts.records; track $index) {
           <app-news-row [post]="post" [date]="post.news_date_added ?? ''" icon="clock" (click)="showPostDetail(post)" />
@@ -32,6 +38,7 @@ import { PageLoader, PagedList } from '../news/paged-list';
 })
 export class NewsListPage implements OnInit {
   readonly config = inject(ConfigService);
+  private readonly content = inject(ContentClient);
   readonly shared = inject(SharedDataService);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
@@ -39,16 +46,12 @@ export class NewsListPage implements OnInit {
   /** Route parameters; the router has already decoded them once. */
   id = '';
   name = '';
-  readonly posts = new PagedList<NewsPost>(
-    (page) =>
-      this.config.postHttp('getallnews', {
-        language_id: this.config.langId,
-        currency_code: this.config.currecnyCode,
-        page_number: page,
-        categories_id: this.id,
-      }),
-    'news_data',
-  );
+  readonly posts = new PagedList<NewsPost, Loading>({
+    fetch: (page) => this.content.news({ page_number: page, categories_id: this.id }),
+    stop: newsPages('news_data'),
+    initial: [LOADING],
+    emptyOnFailure: true,
+  });
 
   ngOnInit(): void {
     const params = this.route.snapshot.paramMap;

@@ -7,6 +7,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { ConfigService } from '../../core/config.service';
 import { NewsPost } from '../../core/models';
+import { StoreLinksDirective } from '../../components/store-links/store-links.directive';
 
 // The icon set has no clock of its own any more; the category lists' "clock" is the same face.
 addIcons({ time, clock: time });
@@ -15,7 +16,7 @@ addIcons({ time, clock: time });
 @Component({
   selector: 'app-news-row',
   standalone: true,
-  imports: [IonItem, IonThumbnail, IonLabel, IonIcon],
+  imports: [IonItem, IonThumbnail, IonLabel, IonIcon, StoreLinksDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './news-row.component.scss',
   template: `
@@ -27,7 +28,7 @@ addIcons({ time, clock: time });
         <h2 dir="auto">{{ post.news_name }}</h2>
         <p class="date"><ion-icon [name]="icon"></ion-icon> {{ date }}</p>
         <!-- Angular's sanitizer drops scripts and event attributes from the server's HTML. -->
-        <div class="excerpt" dir="auto" [innerHTML]="post.news_description ?? ''"></div>
+        <div class="excerpt" dir="auto" appStoreLinks [innerHTML]="post.news_description ?? ''"></div>
       </ion-label>
     </ion-item>
   `,

@@ -67,6 +67,35 @@ describe('NewsPage', () => {
     expect(fixture.nativeElement.querySelector('app-no-record-found').textContent).toContain('No Data Found');
   });
 
+  it('a failed first page of posts or categories says "Server Error" and asks again from "Try Again"', async () => {
+    const answers: Record<string, (() => Promise<ApiReply>)[]> = {
+      getallnews: [() => Promise.reject({ status: 0 }), async () => ({ success: 1, news_data: [post('A')] })],
+      allnewscategories: [() => Promise.reject({ status: 0 }), async () => ({ success: 1, data: [{ id: 1, name: 'C1' }] }), async () => ({ success: 0, data: [] })],
+    };
+    const { fixture, page, config } = mount({
+      getallnews: (body) => (body['is_feature'] ? new Promise(() => undefined) : answers['getallnews'].shift()!()),
+      allnewscategories: () => answers['allnewscategories'].shift()!(),
+    });
+    await flush();
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    expect(el.querySelector('app-load-failed')!.textContent).toContain('Server Error');
+    expect(el.querySelector('app-no-record-found')).toBeNull();
+    (el.querySelector('app-load-failed ion-button') as HTMLElement).click();
+    await flush();
+    fixture.detectChanges();
+    expect(el.querySelectorAll('app-news-row').length).toBe(1);
+    expect(el.querySelector('app-load-failed')).toBeNull();
+    page.segmentChanged('categories');
+    fixture.detectChanges();
+    (el.querySelector('app-load-failed ion-button') as HTMLElement).click();
+    for (let i = 0; i < 5; i++) await flush();
+    fixture.detectChanges();
+    expect(page.categories.records.map((c) => c.name)).toEqual(['C1']);
+    const pagesAsked = (path: string) => config.calls.filter(([p, b]) => p === path && !(b as Record<string, unknown>)['is_feature']).map(([, b]) => (b as Record<string, unknown>)['page_number']);
+    expect([pagesAsked('getallnews'), pagesAsked('allnewscategories')]).toEqual([[0, 0], [0, 0, 1]]);
+  });
+
   it('hands a post over by reference and opens the lists with the name encoded', () => {
     const { page, shared, navigateByUrl } = mount({});
     const p = post('A');

@@ -11,16 +11,19 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { NoRecordFoundComponent } from '../../components/no-record-found/no-record-found.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { PAGE_DOTS, SliderOptions, SwiperDirective } from '../../components/swiper';
+import { ContentClient } from '../../core/api/content.client';
 import { ConfigService } from '../../core/config.service';
-import { ApiReply, NewsCategory, NewsPost, Num, isRecord } from '../../core/models';
+import { LOADING, Loading, NewsCategory, NewsPost, Num, isRecord } from '../../core/models';
+import { newsPages } from '../../core/api/page-replies';
+import { PageLoader, PagedList } from '../../core/paged-list';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { mediumDate } from '../../core/server-date';
 import { SharedDataService } from '../../core/shared-data.service';
 import { NewsRowComponent } from './news-row.component';
-import { PageLoader, PagedList } from './paged-list';
 
 export type NewsSegment = 'newest' | 'categories';
 
@@ -29,7 +32,7 @@ export type NewsSegment = 'newest' | 'categories';
   selector: 'app-news',
   standalone: true,
   imports: [
-    PageHeaderComponent, NewsRowComponent, SwiperDirective, NoRecordFoundComponent, TranslatePipe, IonContent, IonSegment, IonSegmentButton,
+    PageHeaderComponent, NewsRowComponent, SwiperDirective, NoRecordFoundComponent, LoadFailedComponent, TranslatePipe, IonContent, IonSegment, IonSegmentButton,
     IonLabel, IonList, IonInfiniteScroll, IonInfiniteScrollContent, IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -38,6 +41,7 @@ export type NewsSegment = 'newest' | 'categories';
 })
 export class NewsPage implements OnInit {
   readonly config = inject(ConfigService);
+  private readonly content = inject(ContentClient);
   readonly shared = inject(SharedDataService);
   private readonly router = inject(Router);
 
@@ -45,8 +49,18 @@ export class NewsPage implements OnInit {
   /** The slider keeps its room until the featured reply says there is nothing to show. */
   featuredAnswered = false;
   segments: NewsSegment = 'newest';
-  readonly posts = new PagedList<NewsPost>((page) => this.request('getallnews', { page_number: page }), 'news_data');
-  readonly categories = new PagedList<NewsCategory>((page) => this.request('allnewscategories', { page_number: page }), 'data');
+  readonly posts = new PagedList<NewsPost, Loading>({
+    fetch: (page) => this.content.news({ page_number: page }),
+    stop: newsPages('news_data'),
+    initial: [LOADING],
+    emptyOnFailure: true,
+  });
+  readonly categories = new PagedList<NewsCategory, Loading>({
+    fetch: (page) => this.content.newsCategories(page),
+    stop: newsPages('data'),
+    initial: [LOADING],
+    emptyOnFailure: true,
+  });
   readonly mediumDate = mediumDate;
   readonly sliderOptions: SliderOptions = { pagination: { clickable: true }, injectStyles: [PAGE_DOTS] };
 
@@ -58,7 +72,7 @@ export class NewsPage implements OnInit {
   }
 
   getFeatured(): void {
-    this.request('getallnews', { is_feature: 1 }).then(
+    this.content.news({ is_feature: 1 }).then(
       (reply) => {
         const list = isRecord(reply) ? reply['news_data'] : undefined;
         if (Array.isArray(list)) this.featuredPosts = list.filter((p): p is NewsPost => isRecord(p));
@@ -90,9 +104,5 @@ export class NewsPage implements OnInit {
 
   segmentChanged(value: unknown): void {
     if (value === 'newest' || value === 'categories') this.segments = value;
-  }
-
-  private request(path: string, extra: Record<string, unknown>): Promise<ApiReply> {
-    return this.config.postHttp(path, { language_id: this.config.langId, currency_code: this.config.currecnyCode, ...extra });
   }
 }

@@ -132,6 +132,18 @@ describe('SettingsPage', () => {
     t.shared.customerData = { customers_id: 7, customers_firstname: '', customers_lastname: 'Lind' };
     await t.render();
     expect(t.el.querySelector('[data-testid="profile-initial"]')?.textContent?.trim()).toBe('');
+    expect(t.el.querySelector('[data-testid="profile-name"]')?.textContent).toBe('\u00a0Lind');
+  });
+
+  it.each([
+    ['empty names', { customers_firstname: '', customers_lastname: '', customers_telephone: '+15550100', phone: '+15550100' }, '+15550100'],
+    ['no names, the phone under its own name only', { phone: '+96550001234' }, '+96550001234'],
+    ['names of blanks', { customers_firstname: ' ', customers_lastname: '', customers_telephone: '12 34' }, '12 34'],
+  ])('a customer with %s is shown by the phone number', async (_name, fields, shown) => {
+    const t = setup();
+    t.shared.customerData = { customers_id: 9, email: '', ...fields };
+    await t.render();
+    expect(t.el.querySelector('[data-testid="profile-name"]')?.textContent).toBe(shown);
   });
 
   it('shares the app name and site, and rates on the store page of the package', async () => {

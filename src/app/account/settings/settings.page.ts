@@ -18,6 +18,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { ConfigService } from '../../core/config.service';
+import { customerName } from '../../core/customer-name';
 import { isOn } from '../../core/models';
 import { OverlayControllers } from '../../kit/overlay-controllers.service';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
@@ -121,6 +122,10 @@ export class SettingsPage {
 
   getNameFirstLetter(): string {
     return this.shared.getNameFirstLetter();
+  }
+
+  customerName(): string {
+    return customerName(this.shared.customerData);
   }
 
   openPage(path: string): void {

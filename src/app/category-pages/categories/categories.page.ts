@@ -6,7 +6,7 @@ import { CategoryLevelPage, LEVEL_PAGE_IMPORTS } from '../category-level-page';
   standalone: true,
   imports: LEVEL_PAGE_IMPORTS,
   templateUrl: '../category-level.html',
-  styleUrl: '../category-level.scss',
+  styleUrl: '../../components/category-level.scss',
 })
 export class CategoriesPage extends CategoryLevelPage {
   readonly layout = 'categories';

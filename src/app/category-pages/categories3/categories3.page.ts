@@ -6,7 +6,7 @@ import { CategoryLevelPage, LEVEL_PAGE_IMPORTS } from '../category-level-page';
   standalone: true,
   imports: LEVEL_PAGE_IMPORTS,
   templateUrl: '../category-level.html',
-  styleUrl: '../category-level.scss',
+  styleUrl: '../../components/category-level.scss',
 })
 export class Categories3Page extends CategoryLevelPage {
   readonly layout = 'categories3';

@@ -44,7 +44,10 @@ interface Group {
             </ion-item-divider>
             @for (row of group.rows; track row.id) {
               <ion-item button [detail]="false" (click)="viewAll(row)">
-                <ion-label>{{ row.name | translate }}</ion-label>
+                <ion-label>
+                  <h3 class="name">{{ row.name | translate }}</h3>
+                  <p class="count">{{ row.total_products }} {{ 'Products' | translate }}</p>
+                </ion-label>
                 @if (row.image) {
                   <ion-avatar slot="end"><img [src]="config.imgUrl + row.image" alt="" loading="lazy" width="36" height="36" /></ion-avatar>
                 }

@@ -32,7 +32,7 @@ export function addressKeys(side: AddressSide) {
   standalone: true,
   imports: [FormsModule, TranslatePipe, PhoneNumberDirective, IonItem, IonInput],
   templateUrl: './address-form.component.html',
-  styleUrls: ['../../modals/forms.scss'],
+  styleUrls: ['../../components/forms.scss'],
 })
 export class AddressFormComponent {
   readonly shared = inject(SharedDataService);

@@ -19,9 +19,10 @@ const COPIED = {
 };
 const EMPTY = Object.fromEntries(Object.keys(COPIED).map((k) => [k, '']));
 
-function setup(customer: Customer) {
+function setup(customer: Customer, recorded: Record<string, unknown> = {}, handedOver = false) {
   const shared = checkoutShared(customer, customer.customers_id == null ? 1 : 0);
-  Object.assign(shared.orderDetails, DELIVERY, { billing_country_code: 'kept' });
+  Object.assign(shared.orderDetails, DELIVERY, { billing_country_code: 'kept' }, recorded);
+  shared.deliveryHandedOver = handedOver;
   const nav = { navigateForward: vi.fn() };
   const config = Object.assign(fakeConfig(), { currentRoute: '' });
   const t = mountModal(BillingAddressPage, { config, shared, providers: [{ provide: NavController, useValue: nav }] });
@@ -31,7 +32,7 @@ function setup(customer: Customer) {
     await t.fixture.whenStable();
     t.fixture.detectChanges();
   };
-  return { ...t, nav, el, settle };
+  return { ...t, shared, nav, el, settle };
 }
 
 describe('BillingAddressPage', () => {
@@ -45,6 +46,20 @@ describe('BillingAddressPage', () => {
     expect(t.el('next').disabled).toBe(false);
     t.page.submit();
     expect(t.nav.navigateForward).toHaveBeenCalledWith('/shipping-method');
+  });
+
+  it.each([
+    { why: 'a recorded other address, opened without the hand-over (a reload)', recorded: { ...COPIED, billing_city: 'Elsewhere' }, handedOver: false, city: 'Elsewhere', ticked: false },
+    { why: 'a recorded copy, opened without the hand-over', recorded: COPIED, handedOver: false, city: 'Town', ticked: true },
+    { why: 'a recorded other address, opened by the delivery step\'s "Next"', recorded: { ...COPIED, billing_city: 'Elsewhere' }, handedOver: true, city: 'Town', ticked: true },
+    { why: 'an incomplete record', recorded: { ...COPIED, billing_city: 'Elsewhere', billing_postcode: '' }, handedOver: false, city: 'Town', ticked: true },
+  ])('for $why shows city $city, box ticked $ticked', async ({ recorded, handedOver, city, ticked }) => {
+    const t = setup({ customers_id: 5 }, recorded, handedOver);
+    t.page.ionViewWillEnter();
+    await t.settle();
+    expect([t.shared.orderDetails.billing_city, t.page.defaultAddress, t.el('next').disabled, t.shared.deliveryHandedOver]).toEqual([city, ticked, false, false]);
+    t.page.submit();
+    expect(t.shared.saveOrderDetails).toHaveBeenCalled();
   });
 
   it('empties a guest\'s fields on every showing; the box follows; ticking copies, unticking empties', async () => {

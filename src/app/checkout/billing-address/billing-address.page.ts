@@ -14,6 +14,7 @@ import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { AddressFormComponent } from '../address-form/address-form.component';
 import { CheckoutPickers } from '../address-form/pickers';
+import { previousStepUrl, stepRecorded } from '../checkout-steps';
 
 /** Billing field and the delivery field it is copied from; `billing_country_code` and `tax_zone_id` are not among them. */
 export const BILLING_COPY: readonly [keyof OrderDetails, keyof OrderDetails][] = [
@@ -35,7 +36,7 @@ export const BILLING_COPY: readonly [keyof OrderDetails, keyof OrderDetails][] =
   standalone: true,
   imports: [PageHeaderComponent, AddressFormComponent, TranslatePipe, IonContent, IonFooter, IonToolbar, IonButton, IonItem, IonCheckbox],
   template: `
-    <app-page-header title="Billing Address" start="back" />
+    <app-page-header title="Billing Address" start="back" [parent]="backUrl()" />
     <ion-content>
       <app-address-form side="billing" phoneName="Phone" (countryTap)="selectCountryPage()" (zoneTap)="selectZonePage()" />
       <ion-item lines="none">
@@ -62,8 +63,24 @@ export class BillingAddressPage implements OnInit {
   defaultAddress = false;
 
   ngOnInit(): void {
+    const handedOver = this.shared.deliveryHandedOver;
+    this.shared.deliveryHandedOver = false;
+    if (!handedOver && stepRecorded('billing-address', this.shared.orderDetails)) {
+      // Back on a recorded billing address (after a reload): it stays, the box says whether it is the copy.
+      this.defaultAddress = this.sameAsDelivery();
+      return;
+    }
     this.setAddress(true);
     this.defaultAddress = true;
+  }
+
+  private sameAsDelivery(): boolean {
+    const o = this.shared.orderDetails as Record<keyof OrderDetails, unknown>;
+    return BILLING_COPY.every(([billing, delivery]) => String(o[billing] ?? '') === String(o[delivery] ?? ''));
+  }
+
+  backUrl(): string {
+    return previousStepUrl(this.config.appNavigationTabs, 'billing-address');
   }
 
   ionViewWillEnter(): void {
@@ -93,6 +110,7 @@ export class BillingAddressPage implements OnInit {
 
   submit(): void {
     if (this.addressForm.invalid) return;
+    this.shared.saveOrderDetails();
     this.nav.navigateForward(this.config.currentRoute + '/shipping-method');
   }
 }

@@ -6,6 +6,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { vi } from 'vitest';
 import { AppEventsService } from '../../core/app-events.service';
 import { cartAttribute } from '../../core/cart';
+import { ApiClient } from '../../core/api/api-client';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
 import { CartProduct, Product, ProductAttribute } from '../../core/models';
@@ -67,6 +68,7 @@ function setup() {
     providers: [
       ...fakeDeviceProviders(),
       { provide: ConfigService, useValue: config },
+      { provide: ApiClient, useValue: config },
       { provide: LoadingService, useValue: loading },
       { provide: NavController, useValue: nav },
       { provide: ToastController, useValue: overlay },
@@ -292,6 +294,55 @@ describe('CartPage controls', () => {
     t.page.proceedToCheckOut();
     t.page.openProductsPage();
     expect(t.nav.navigateForward.mock.calls.map((c) => c[0])).toEqual(paths);
+  });
+});
+
+describe('CartPage prices that make no sense', () => {
+  it.each([
+    ['a word', 'abc'],
+    ['a negative price', -500],
+    ['an endless price', '-Infinity'],
+  ])('a line priced with %s shows no price or total, and "Proceed" stays put with a message', async (_name, price) => {
+    const t = setup();
+    fill(t);
+    t.shared.addToCart(mug({ products_id: 3, products_price: price as never }), []);
+    const odd = t.shared.cartProducts.at(-1)!;
+    t.page.totalPrice();
+    t.fixture.detectChanges();
+    const el: HTMLElement = t.fixture.nativeElement;
+    const cards = el.querySelectorAll('[data-testid="cart-line"]');
+    expect(cards[4].querySelector('[data-testid="line-price"]')?.textContent).toBe('');
+    expect(cards[4].querySelector('[data-testid="line-subtotal"]')?.textContent).toBe('');
+    expect(cards[1].querySelector('[data-testid="line-price"]')?.textContent).toBe('30.000KD');
+    expect(el.querySelector('[data-testid="cart-total"]')?.textContent).toBe('');
+    const toast = vi.spyOn(t.shared, 'toast');
+    t.page.proceedToCheckOut();
+    expect(t.nav.navigateForward).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('A product in your cart has no valid price. Remove it to continue.');
+    t.page.removeCart(odd.cart_id);
+    t.page.proceedToCheckOut();
+    expect(t.nav.navigateForward).toHaveBeenCalledWith('tabs/cart/shipping-address');
+  });
+
+  it('a damaged stored symbol gives way to the first-run one in option labels, as in the prices beside them', () => {
+    const t = setup();
+    TestBed.inject(PreferenceStore).setItem('currency', '<img src=x>');
+    t.shared.addToCart(shirt(), []);
+    t.page.ionViewWillEnter();
+    expect(t.shared.cartProducts[0].attributes.map((a) => a.name)).toEqual(['S +0 $', 'Black +0 $']);
+    expect(t.page.currency).toBe('$');
+  });
+
+  it('a negative total never goes on to checkout', () => {
+    const t = setup();
+    fill(t);
+    t.shared.cartProducts[0].final_price = 30;
+    t.shared.cartProducts[2].final_price = 10;
+    // A stored line whose quantity went below zero.
+    t.shared.cartProducts[3].customers_basket_quantity = -100;
+    t.page.proceedToCheckOut();
+    expect(t.page.priced).toBe(false);
+    expect(t.nav.navigateForward).not.toHaveBeenCalled();
   });
 });
 

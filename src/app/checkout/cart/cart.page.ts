@@ -12,11 +12,15 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
-import { cartAttribute, nextCartId } from '../../core/cart';
+import { cartAttribute, lineAmount, nextCartId, validPrice } from '../../core/cart';
+import { CheckoutClient } from '../../core/api/checkout.client';
+import { CatalogueClient } from '../../core/api/catalogue.client';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
+import { roundMoney, storedDecimals } from '../../core/money';
+import { PreferenceStore } from '../../platform/storage';
 import {
-  ApiReply, CartAttribute, CartProduct, Num, Product, ProductAttribute, ProductAttributeValue, hasValue, isRecord, same, toNumber,
+  CartAttribute, CartProduct, Num, Product, ProductAttribute, ProductAttributeValue, hasValue, same, toNumber,
 } from '../../core/models';
 import { CurrencyFormatPipe } from '../../core/pipes/currency-format.pipe';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
@@ -38,11 +42,16 @@ addIcons({ addCircle, basket, removeCircle });
 })
 export class CartPage {
   readonly config = inject(ConfigService);
+  private readonly catalogue = inject(CatalogueClient);
+  private readonly checkout = inject(CheckoutClient);
   readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
   private readonly nav = inject(NavController);
+  private readonly prefs = inject(PreferenceStore);
 
   total = 0;
+  /** Every line has a usable price and the total is not below zero: only then may checkout start. */
+  priced = true;
   /** The symbol option prices are shown in: the customer's, like every price beside them. */
   currency = this.shared.chosenCurrency();
   private viewing = false;
@@ -55,9 +64,21 @@ export class CartPage {
   }
 
   totalPrice(): void {
+    const decimals = storedDecimals(this.prefs);
     let total = 0;
-    for (const line of this.shared.cartProducts) total += toNumber(line.final_price) * toNumber(line.customers_basket_quantity);
-    this.total = total;
+    let priced = true;
+    for (const line of this.shared.cartProducts) {
+      const price = validPrice(line.final_price);
+      if (price === null) priced = false;
+      else total += lineAmount(price, line.customers_basket_quantity, decimals);
+    }
+    this.total = roundMoney(total, decimals);
+    this.priced = priced && validPrice(total) !== null;
+  }
+
+  /** A line's amount as shown: nothing where it is no usable price. */
+  shown(amount: unknown): number | null {
+    return validPrice(amount);
   }
 
   getCartProductsIds(): Num[] {
@@ -71,17 +92,13 @@ export class CartPage {
     this.loading.show();
     const received: Product[] = [];
     let readable = true;
-    const body = (id: Num) => ({ products_id: id, language_id: this.config.langId, currency_code: this.config.currecnyCode });
     await Promise.all(
       ids.map((id) =>
-        this.config.postHttp<ApiReply>('getallproducts', body(id)).then(
-          (reply) => {
-            const outcome = readRefreshReply(reply, id);
-            if (outcome.kind === 'record') received.push(outcome.product);
-            else if (outcome.kind === 'malformed') readable = false;
-          },
-          () => (readable = false),
-        ),
+        this.checkout.cartProduct(id).then((answer) => {
+          const outcome = readRefreshReply(answer, id);
+          if (outcome.kind === 'record') received.push(outcome.product);
+          else if (outcome.kind === 'malformed') readable = false;
+        }),
       ),
     );
     this.loading.hide();
@@ -109,7 +126,7 @@ export class CartPage {
         const fresh = this.shared.cartProducts[this.shared.cartProducts.length - 1];
         if (!fresh || !same(fresh.products_id, record.products_id)) continue;
         fresh.customers_basket_quantity = quantityOf(line);
-        fresh.subtotal = fresh.total = fresh.final_price * fresh.customers_basket_quantity;
+        fresh.subtotal = fresh.total = lineAmount(fresh.final_price, fresh.customers_basket_quantity, storedDecimals(this.prefs));
       }
     }
     for (const line of stored) {
@@ -168,7 +185,7 @@ export class CartPage {
 
   private setQuantity(line: CartProduct, quantity: number): void {
     line.customers_basket_quantity = quantity;
-    line.subtotal = line.total = toNumber(line.final_price) * quantity;
+    line.subtotal = line.total = lineAmount(line.final_price, quantity, storedDecimals(this.prefs));
     this.totalPrice();
     this.shared.saveCart();
   }
@@ -183,20 +200,13 @@ export class CartPage {
     if (this.viewing) return;
     this.viewing = true;
     this.loading.show();
-    const customerId = this.shared.customerData.customers_id;
     try {
-      const reply = await this.config.postHttp<ApiReply>('getallproducts', {
-        ...(hasValue(customerId) ? { customers_id: customerId } : {}),
-        products_id: id,
-        language_id: this.config.langId,
-        currency_code: this.config.currecnyCode,
-      });
-      const product = isRecord(reply) && same(reply.success, 1) && Array.isArray(reply['product_data']) ? reply['product_data'][0] : undefined;
-      if (!isRecord(product) || !hasValue(product['products_id'])) return;
-      this.shared.singleProductPageData.push(product as Product);
-      this.nav.navigateForward(this.config.currentRoute + '/product-detail/' + product['products_id']);
-    } catch {
-      // Logged by the client; the cart stays.
+      const outcome = await this.catalogue.products({ products_id: id });
+      // A failure is logged by the client; the cart stays.
+      const product = outcome.kind === 'ok' ? outcome.data[0] : undefined;
+      if (!product || !hasValue(product.products_id)) return;
+      this.shared.singleProductPageData.push(product);
+      this.nav.navigateForward(this.config.currentRoute + '/product-detail/' + product.products_id);
     } finally {
       this.loading.hide();
       this.viewing = false;
@@ -205,6 +215,11 @@ export class CartPage {
 
   /** Checkout; the guard offers the sign-in modal (with its guest button) to anybody not yet allowed in. */
   proceedToCheckOut(): void {
+    this.totalPrice();
+    if (!this.priced) {
+      this.shared.toast('A product in your cart has no valid price. Remove it to continue.');
+      return;
+    }
     this.nav.navigateForward(this.config.currentRoute + '/shipping-address');
   }
 

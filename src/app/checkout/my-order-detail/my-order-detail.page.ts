@@ -9,12 +9,14 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { CatalogueClient } from '../../core/api/catalogue.client';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
-import { ApiReply, Num, Order, Product, isRecord, same } from '../../core/models';
+import { Num, Order, isRecord } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
-import { addressLine, orderSubtotal, shown } from '../my-orders/order-text';
+import { moneyText } from '../../core/money';
+import { addressLine, orderDecimals, orderSubtotal, shown } from '../my-orders/order-text';
 
 /** One past order in full; its products open again on the product page. */
 @Component({
@@ -26,6 +28,7 @@ import { addressLine, orderSubtotal, shown } from '../my-orders/order-text';
 })
 export class MyOrderDetailPage implements OnInit {
   readonly config = inject(ConfigService);
+  private readonly catalogue = inject(CatalogueClient);
   readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
   private readonly router = inject(Router);
@@ -44,10 +47,10 @@ export class MyOrderDetailPage implements OnInit {
     return orderSubtotal(this.order?.data);
   }
 
-  /** The subtotal in its shortest form (10.50 and 4.50 give 15); nothing when a line has no number. */
+  /** The subtotal in the decimals of the order's currency (10.10 and 20.20 give 30.30); nothing when a line has no number. */
   subtotalText(): string {
     const subtotal = this.getSubtotal();
-    return Number.isNaN(subtotal) ? '' : String(subtotal);
+    return Number.isNaN(subtotal) ? '' : moneyText(subtotal, orderDecimals(this.order));
   }
 
   /** An amount of this order followed by the order's own currency text. */
@@ -74,23 +77,12 @@ export class MyOrderDetailPage implements OnInit {
 
   getSingleProductDetail(id: Num): void {
     this.loading.show();
-    const customerId = this.shared.customerData.customers_id;
-    this.config
-      .postHttp<ApiReply>('getallproducts', {
-        ...(customerId !== undefined && customerId !== null ? { customers_id: customerId } : {}),
-        products_id: id,
-        language_id: this.config.langId,
-        currency_code: this.config.currecnyCode,
-      })
-      .then(
-        (reply) => {
-          this.loading.hide();
-          const product = isRecord(reply) && same(reply.success, 1) && Array.isArray(reply['product_data']) ? reply['product_data'][0] : undefined;
-          if (!isRecord(product)) return;
-          this.shared.singleProductPageData.push(product as Product);
-          void this.router.navigateByUrl(`${this.config.currentRoute}/product-detail/${shown((product as Product).products_id)}`);
-        },
-        () => this.loading.hide(),
-      );
+    void this.catalogue.products({ products_id: id }).then((outcome) => {
+      this.loading.hide();
+      const product = outcome.kind === 'ok' ? outcome.data[0] : undefined;
+      if (!product) return;
+      this.shared.singleProductPageData.push(product);
+      void this.router.navigateByUrl(`${this.config.currentRoute}/product-detail/${shown(product.products_id)}`);
+    });
   }
 }

@@ -114,9 +114,9 @@ function mountDetail(order: Order | undefined, replies: Record<string, () => Pro
 }
 
 describe('MyOrderDetailPage', () => {
-  it('shows amounts with the order currency, the subtotal in its shortest form and option rows value first', () => {
+  it('shows amounts with the order currency, the subtotal in the order\'s decimals and option rows value first', () => {
     const { el } = mountDetail(ORDER);
-    expect(el.querySelector('.subtotal')!.textContent!.trim()).toBe('15 $');
+    expect(el.querySelector('.subtotal')!.textContent!.trim()).toBe('15.00 $');
     const option = el.querySelector('.option')!.textContent!;
     expect(option).toContain('Red\u00a0Color\u00a0:');
     expect(option).toContain('+\u00a05\u00a0$');

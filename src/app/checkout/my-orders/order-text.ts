@@ -1,4 +1,5 @@
 import { Num, Order, OrderProduct } from '../../core/models';
+import { DEFAULT_DECIMALS, currencyDecimals } from '../../core/money';
 
 /** A server value as text; a missing or null one is written as nothing. */
 export function shown(value: Num | null | undefined): string {
@@ -26,4 +27,17 @@ export function addressLine(order: Order, kind: 'delivery' | 'billing'): string 
 /** The sum of the lines' totals, each read as the leading decimal number of its text (NaN when one has none). */
 export function orderSubtotal(lines: readonly OrderProduct[] | undefined): number {
   return (lines ?? []).reduce((sum, line) => sum + parseFloat(shown(line.final_price)), 0);
+}
+
+/**
+ * The decimals of an order's currency, as its own amounts are written by the store (the order
+ * carries a symbol, not the currency's record): the most digits after the point among the texts
+ * of its total and line totals; two when none is written as text.
+ */
+export function orderDecimals(order: Order | undefined): number {
+  const texts = [order?.order_price, ...(order?.data ?? []).map((line) => line?.final_price)].filter(
+    (v): v is string => typeof v === 'string' && /^\s*-?\d+\.\d+\s*$/.test(v),
+  );
+  if (texts.length === 0) return DEFAULT_DECIMALS;
+  return currencyDecimals(Math.max(...texts.map((t) => t.trim().split('.')[1].length)));
 }

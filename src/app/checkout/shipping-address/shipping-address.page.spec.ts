@@ -36,7 +36,7 @@ function setup(options: { customer?: Customer; guest?: number; replies?: Paramet
     await t.fixture.whenStable();
     t.fixture.detectChanges();
   };
-  return { ...t, nav, phoneAuth, events, next, settle };
+  return { ...t, shared, nav, phoneAuth, events, next, settle };
 }
 
 const FILLED = {
@@ -70,6 +70,24 @@ describe('ShippingAddressPage address fill', () => {
     fail({ status: 0 });
     await flush();
     expect(t.shared.orderDetails).toMatchObject({ delivery_firstname: '', delivery_phone: '+15550100' });
+  });
+
+  it.each([
+    { why: 'a transport failure', reply: () => Promise.reject({ status: 0 }), message: 'Server Error' },
+    { why: 'a refusal', reply: async () => ({ success: 0, message: 'Please sign in to see your addresses.' }), message: 'Please sign in to see your addresses.' },
+    { why: 'a malformed reply', reply: async () => ({ success: 1, data: null }), message: 'Server Error' },
+  ])('says so after $why and loads the address on "Try Again"', async ({ reply, message }) => {
+    let answer: () => Promise<unknown> = reply;
+    const t = setup({ customer: { customers_id: 5 }, replies: { getalladdress: () => answer() } });
+    await flush();
+    await t.settle();
+    const el = t.fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('[data-testid="failure-message"]')?.textContent?.trim()).toBe(message);
+    answer = async () => ({ success: 1, data: [address({ default_address: 1 })] });
+    (el.querySelector('[data-testid="retry"]') as HTMLElement).click();
+    await flush();
+    await t.settle();
+    expect([el.querySelector('[data-testid="step-failure"]'), t.shared.orderDetails.delivery_city]).toEqual([null, 'Town']);
   });
 
   it('asks nothing for a guest, and empties a guest\'s address on every showing but the phone, e-mail and country code', () => {
@@ -111,16 +129,28 @@ describe('ShippingAddressPage form', () => {
     expect(t.shared.orderDetails.delivery_phone).toBe(phone);
   });
 
-  it('asks a guest for the e-mail (any text) and nobody else', async () => {
+  it('asks a guest for an e-mail address, checked as the registration checks it', async () => {
     const guest = setup({ guest: 1, phoneLogin: false });
     Object.assign(guest.shared.orderDetails, FILLED);
     await guest.settle();
     const email = () => guest.fixture.nativeElement.querySelector('ion-input[name="email"]');
     expect(email()).not.toBeNull();
     expect(guest.next().disabled).toBe(true);
-    guest.shared.orderDetails.email = 'not an address';
-    await guest.settle();
-    expect(guest.next().disabled).toBe(false);
+    for (const [text, valid] of [['not-an-email', false], [' @ ', false], ['a@b@example.com', false], ['guest@example.com', true]] as const) {
+      guest.shared.orderDetails.email = text;
+      await guest.settle();
+      expect([text, guest.next().disabled]).toEqual([text, !valid]);
+    }
+  });
+
+  it.each([
+    ['a first name of blanks', { delivery_firstname: '   ' }],
+    ['a last name of a tab and blanks', { delivery_lastname: '\t ' }],
+  ])('takes %s for no name', async (_name, fields) => {
+    const t = setup({ guest: 1, phoneLogin: false });
+    Object.assign(t.shared.orderDetails, FILLED, { email: 'guest@example.com' }, fields);
+    await t.settle();
+    expect(t.next().disabled).toBe(true);
   });
 
   it('shows no e-mail field to a signed-in customer', async () => {
@@ -155,20 +185,29 @@ describe('ShippingAddressPage "Next"', () => {
     expect(t.phoneAuth.createRecaptcha).toHaveBeenCalledTimes(times);
   });
 
-  it('has a guest confirm the phone by SMS code, with one listener, each arrival opening billing', async () => {
+  it('has a guest confirm the phone by SMS code, going on only for the verification it started', async () => {
     const t = setup({ guest: 1 });
     await ready(t);
+    // A number confirmed elsewhere (a sign-in modal) before any tap here is not this step's.
+    t.events.publish('loginWithPhoneNumber', '+1 555 0100');
+    let finish = () => undefined as void;
+    // The first tap's flow waits for its code; a second tap meanwhile ends at once, as the service's does.
+    t.phoneAuth.verifyPhoneNumber.mockImplementationOnce(() => new Promise<undefined>((done) => (finish = () => done(undefined))));
     t.page.submit();
     t.page.submit();
     expect(t.phoneAuth.verifyPhoneNumber.mock.calls).toEqual([['+1 555 0100'], ['+1 555 0100']]);
     expect(t.nav.navigateForward).not.toHaveBeenCalled();
     t.events.publish('loginWithPhoneNumber', '+1 555 0100');
     expect(t.nav.navigateForward.mock.calls).toEqual([['tabs/cart/billing-address']]);
-    t.events.publish('loginWithPhoneNumber', 'any');
-    expect(t.nav.navigateForward).toHaveBeenCalledTimes(2);
+    finish();
+    await flush();
+    // The flow has ended: a later confirmation (a sign-in from another tab) leaves this step alone.
+    t.events.publish('loginWithPhoneNumber', '+1 555 0100');
+    expect(t.nav.navigateForward).toHaveBeenCalledTimes(1);
+    t.page.submit();
     t.fixture.destroy();
     t.events.publish('loginWithPhoneNumber', '+1 555 0100');
-    expect(t.nav.navigateForward).toHaveBeenCalledTimes(2);
+    expect(t.nav.navigateForward).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -181,5 +220,8 @@ describe('ShippingAddressPage "Next"', () => {
     t.page.submit();
     expect(t.phoneAuth.verifyPhoneNumber).not.toHaveBeenCalled();
     expect(t.nav.navigateForward.mock.calls).toEqual([['tabs/cart/billing-address']]);
+    // The record is kept for a reload, and the billing step is told to copy this address.
+    expect(t.shared.saveOrderDetails).toHaveBeenCalled();
+    expect(t.shared.deliveryHandedOver).toBe(true);
   });
 });

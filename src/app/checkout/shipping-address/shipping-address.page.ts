@@ -6,15 +6,18 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { AppEventsService } from '../../core/app-events.service';
+import { AccountClient } from '../../core/api/account.client';
 import { ConfigService } from '../../core/config.service';
 import { OverlayControllers } from '../../kit/overlay-controllers.service';
 import { FirebasePhoneAuthService, PHONE_ANCHOR_ID } from '../../core/firebase-phone-auth.service';
 import { LoadingService } from '../../core/loading.service';
-import { Address, ApiReply, isOn, isRecord, same } from '../../core/models';
+import { Address, isOn, isRecord, same } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { AddressFormComponent } from '../address-form/address-form.component';
 import { CheckoutPickers } from '../address-form/pickers';
+import { previousStepUrl } from '../checkout-steps';
+import { StepFailureComponent, refusalMessage } from '../step-failure/step-failure.component';
 
 /** The delivery fields that are emptied for somebody not signed in (phone, e-mail and country code stay). */
 const GUEST_EMPTIED = [
@@ -26,10 +29,13 @@ const GUEST_EMPTIED = [
 @Component({
   selector: 'app-shipping-address',
   standalone: true,
-  imports: [PageHeaderComponent, AddressFormComponent, TranslatePipe, IonContent, IonFooter, IonToolbar, IonButton],
+  imports: [PageHeaderComponent, StepFailureComponent, AddressFormComponent, TranslatePipe, IonContent, IonFooter, IonToolbar, IonButton],
   template: `
-    <app-page-header title="Shipping Address" start="back" />
+    <app-page-header title="Shipping Address" start="back" [parent]="backUrl()" />
     <ion-content>
+      @if (addressFailure) {
+        <app-step-failure [message]="addressFailure" (retry)="getUserAddress()" />
+      }
       <app-address-form side="delivery" phoneName="phone" [showEmail]="isGuest()" (countryTap)="selectCountryPage()" (zoneTap)="selectZonePage()" />
       <div [id]="anchorId" hidden></div>
     </ion-content>
@@ -43,6 +49,7 @@ const GUEST_EMPTIED = [
 })
 export class ShippingAddressPage implements OnInit, AfterViewInit {
   readonly config = inject(ConfigService);
+  private readonly account = inject(AccountClient);
   readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
   private readonly nav = inject(NavController);
@@ -55,6 +62,13 @@ export class ShippingAddressPage implements OnInit, AfterViewInit {
   readonly anchorId = PHONE_ANCHOR_ID;
   /** True once this page listens for confirmed numbers; one listener per page, released with it. */
   listening = false;
+  /**
+   * Verifications this step has started that have not ended: only a number confirmed meanwhile is
+   * this step's (a sign-in on another tab confirms numbers too, while this page stays in the stack).
+   */
+  private verifying = 0;
+  /** Why the saved addresses did not load (the store's message or "Server Error"); null while nothing failed. */
+  addressFailure: string | null = null;
 
   isGuest(): boolean {
     return same(this.shared.orderDetails.guest_status, 1);
@@ -78,19 +92,18 @@ export class ShippingAddressPage implements OnInit, AfterViewInit {
   async getUserAddress(): Promise<void> {
     const o = this.shared.orderDetails;
     const customer = this.shared.customerData;
+    this.addressFailure = null;
     this.loading.show();
-    const request = this.config.postHttp<ApiReply<unknown>>('getalladdress', { customers_id: customer.customers_id });
+    const request = this.account.addresses(customer.customers_id);
     o.delivery_phone = customer.customers_telephone ?? '';
-    let reply: ApiReply<unknown>;
-    try {
-      reply = await request;
-    } catch {
-      return; // logged by the client; only the phone was written
-    } finally {
-      this.loading.hide();
+    const outcome = await request;
+    this.loading.hide();
+    if (outcome.kind !== 'ok') {
+      // A failure is logged by the client; only the phone was written.
+      this.addressFailure = outcome.kind === 'refused' ? refusalMessage(outcome) : 'Server Error';
+      return;
     }
-    if (!isRecord(reply) || !same(reply.success, 1) || !Array.isArray(reply.data)) return;
-    for (const entry of reply.data) {
+    for (const entry of outcome.data) {
       if (!isRecord(entry) || !same(entry['default_address'], 1)) continue;
       const a = entry as Address;
       Object.assign(o, {
@@ -126,16 +139,26 @@ export class ShippingAddressPage implements OnInit, AfterViewInit {
     if (this.isGuest() && isOn(this.config.enablePhoneLogin) && isOn(this.config.phoneAuthWithFirebase)) {
       if (!this.listening) {
         this.listening = true;
-        this.events.listen('loginWithPhoneNumber', () => this.openBillingPage(), this.destroyRef);
+        this.events.listen('loginWithPhoneNumber', () => {
+          if (this.verifying > 0) this.openBillingPage();
+        }, this.destroyRef);
       }
-      void this.phoneAuth.verifyPhoneNumber(String(this.shared.orderDetails.delivery_phone ?? ''));
+      this.verifying++;
+      void this.phoneAuth.verifyPhoneNumber(String(this.shared.orderDetails.delivery_phone ?? '')).finally(() => this.verifying--);
       return;
     }
     // Without the SMS check (or for a signed-in customer) the step goes on at once.
     this.openBillingPage();
   }
 
+  backUrl(): string {
+    return previousStepUrl(this.config.appNavigationTabs, 'shipping-address');
+  }
+
   private openBillingPage(): void {
+    // The next step copies this address; the record survives a reload from here on.
+    this.shared.deliveryHandedOver = true;
+    this.shared.saveOrderDetails();
     this.nav.navigateForward(this.config.currentRoute + '/billing-address');
   }
 }

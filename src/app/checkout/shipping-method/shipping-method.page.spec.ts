@@ -25,8 +25,8 @@ function setup(reply: () => Promise<unknown>, lines: CartProduct[] = [weighed('0
     delivery_zone: 'other', delivery_street_address: '1 Road', total_tax: 'before',
   });
   shared.cartProducts = lines;
-  const config = Object.assign(fakeConfig({ getrate: reply }), { langId: '1', currecnyCode: 'USD', currentRoute: 'tabs/cart' });
-  const nav = { navigateForward: vi.fn() };
+  const config = Object.assign(fakeConfig({ getrate: reply }), { langId: '1', currecnyCode: 'USD', currentRoute: 'tabs/cart', appNavigationTabs: true });
+  const nav = { navigateForward: vi.fn(), navigateBack: vi.fn() };
   const loading = fakeLoading();
   const t = mountModal(ShippingMethodPage, {
     config, shared, providers: [{ provide: NavController, useValue: nav }, { provide: LoadingService, useValue: loading }],
@@ -37,7 +37,7 @@ function setup(reply: () => Promise<unknown>, lines: CartProduct[] = [weighed('0
     await flush();
     t.fixture.detectChanges();
   };
-  return { ...t, nav, loading, all, next, settle };
+  return { ...t, shared, nav, loading, all, next, settle };
 }
 
 describe('cartWeight', () => {
@@ -97,5 +97,33 @@ describe('ShippingMethodPage', () => {
     await t.settle();
     expect([t.all('service'), t.next().disabled, t.loading.hide.mock.calls.length]).toEqual([[], true, 1]);
     if (t.page.shippingMethod.length === 0) expect(t.shared.orderDetails.total_tax).toBe('before');
+  });
+  it.each([
+    { tax: undefined, kept: 0 }, { tax: '', kept: 0 }, { tax: null, kept: 0 }, { tax: '1.50', kept: '1.50' }, { tax: 0, kept: 0 },
+  ])('records tax $tax as $kept, never the tax an earlier checkout left', async ({ tax, kept }) => {
+    const t = setup(async () => ({ success: 1, data: { shippingMethods: GROUPS, ...(tax === undefined ? {} : { tax }) } }));
+    await t.settle();
+    expect(t.shared.orderDetails.total_tax).toBe(kept);
+    expect(t.shared.saveOrderDetails).toHaveBeenCalled();
+  });
+
+  it.each([
+    { why: 'the store\'s refusal', reply: async () => ({ success: 0, message: 'Your cart is empty.' }), message: 'Your cart is empty.', retry: true },
+    { why: 'a refusal without a message', reply: async () => ({ success: '0' }), message: 'Server Error', retry: true },
+    { why: 'a transport failure', reply: () => Promise.reject({ status: 0 }), message: 'Server Error', retry: true },
+    { why: 'a malformed reply', reply: async () => ({ success: 1, data: 'oops' }), message: 'Server Error', retry: true },
+    { why: 'no service offered', reply: async () => ({ success: 1, data: { shippingMethods: { b: GROUPS.b }, tax: 0 } }), message: 'No shipping service is offered for this address.', retry: false },
+  ])('says what happened after $why and offers the way back (and to ask again)', async ({ reply, message, retry }) => {
+    const t = setup(reply);
+    await t.settle();
+    const el = t.fixture.nativeElement as HTMLElement;
+    expect([el.querySelector('[data-testid="failure-message"]')?.textContent?.trim(), !!el.querySelector('[data-testid="retry"]')]).toEqual([message, retry]);
+    (el.querySelector('[data-testid="step-back"]') as HTMLElement).click();
+    expect(t.nav.navigateBack).toHaveBeenCalledWith('/tabs/cart/billing-address');
+    if (!retry) return;
+    t.config.postHttp.mockImplementation(async () => ({ success: 1, data: { shippingMethods: GROUPS, tax: '3.25' } }));
+    (el.querySelector('[data-testid="retry"]') as HTMLElement).click();
+    await t.settle();
+    expect([el.querySelector('[data-testid="step-failure"]'), t.all('service').length]).toEqual([null, 3]);
   });
 });

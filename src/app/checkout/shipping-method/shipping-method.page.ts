@@ -10,11 +10,14 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { CheckoutClient } from '../../core/api/checkout.client';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
-import { ApiReply, CartProduct, ShippingMethodGroup, ShippingService, isRecord, same, toNumber } from '../../core/models';
+import { CartProduct, ShippingMethodGroup, ShippingService, isRecord, toNumber } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
+import { previousStepUrl } from '../checkout-steps';
+import { StepFailureComponent, refusalMessage } from '../step-failure/step-failure.component';
 
 /** Grams per unit of a cart line's weight, by the unit in lower case; another unit or none counts as grams. */
 const GRAMS_PER_UNIT: Record<string, number> = { kg: 1000, g: 1, lb: 453.59237, lbs: 453.59237, oz: 28.349523125 };
@@ -45,10 +48,15 @@ export function orderedGroups(methods: unknown): ShippingMethodGroup[] {
 @Component({
   selector: 'app-shipping-method',
   standalone: true,
-  imports: [PageHeaderComponent, TranslatePipe, IonContent, IonList, IonListHeader, IonRadioGroup, IonRadio, IonItem, IonFooter, IonToolbar, IonButton],
+  imports: [PageHeaderComponent, StepFailureComponent, TranslatePipe, IonContent, IonList, IonListHeader, IonRadioGroup, IonRadio, IonItem, IonFooter, IonToolbar, IonButton],
   template: `
-    <app-page-header title="Shipping Method" start="back" />
+    <app-page-header title="Shipping Method" start="back" [parent]="backUrl()" />
     <ion-content>
+      @if (failure) {
+        <app-step-failure [message]="failure" (retry)="loadRates()" (back)="goBack()" />
+      } @else if (loaded && !offersService()) {
+        <app-step-failure message="No shipping service is offered for this address." (back)="goBack()" />
+      }
       <ion-list>
         <ion-radio-group (ionChange)="setMethod($event)">
           @for (group of shippingMethod; track $index) {
@@ -74,6 +82,7 @@ export function orderedGroups(methods: unknown): ShippingMethodGroup[] {
 })
 export class ShippingMethodPage implements OnInit {
   readonly config = inject(ConfigService);
+  private readonly checkout = inject(CheckoutClient);
   readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
   private readonly nav = inject(NavController);
@@ -81,9 +90,19 @@ export class ShippingMethodPage implements OnInit {
   shippingMethod: ShippingMethodGroup[] = [];
   /** True until a service is chosen on this page; "Next" waits for it. */
   selectedMethod = true;
+  /** What the last "getrate" failed with (the store's message or "Server Error"); null while none failed. */
+  failure: string | null = null;
+  /** True once a reply was read as rates. */
+  loaded = false;
 
   /** Once per page: a return from the order page keeps the list and the choice. */
   ngOnInit(): void {
+    this.loadRates();
+  }
+
+  /** Asks for the rates and the tax; a failure says what happened and can be asked again. */
+  loadRates(): void {
+    this.failure = null;
     this.loading.show();
     const o = this.shared.orderDetails;
     const body = {
@@ -97,19 +116,32 @@ export class ShippingMethodPage implements OnInit {
       products_weight: this.calculateWeight(),
       products_weight_unit: 'g',
       products: this.getProducts(),
-      language_id: this.config.langId,
-      currency_code: this.config.currecnyCode,
     };
-    this.config.postHttp<ApiReply<unknown>>('getrate', body).then(
-      (reply) => {
-        this.loading.hide();
-        if (!same(reply?.success, 1) || !isRecord(reply.data)) return;
-        this.shippingMethod = orderedGroups(reply.data['shippingMethods']);
-        const tax = reply.data['tax'];
-        if (typeof tax === 'number' || typeof tax === 'string') this.shared.orderDetails.total_tax = tax;
-      },
-      () => this.loading.hide(),
-    );
+    void this.checkout.rates(body).then((outcome) => {
+      this.loading.hide();
+      if (outcome.kind !== 'ok') {
+        this.failure = outcome.kind === 'refused' ? refusalMessage(outcome) : 'Server Error';
+        return;
+      }
+      this.shippingMethod = orderedGroups(outcome.data['shippingMethods']);
+      this.loaded = true;
+      // A rate reply without tax charges none: an earlier checkout's tax must not stay.
+      const tax = outcome.data['tax'];
+      this.shared.orderDetails.total_tax = typeof tax === 'number' || (typeof tax === 'string' && tax.trim() !== '') ? tax : 0;
+      this.shared.saveOrderDetails();
+    });
+  }
+
+  offersService(): boolean {
+    return this.shippingMethod.some((g) => g.services.length > 0);
+  }
+
+  backUrl(): string {
+    return previousStepUrl(this.config.appNavigationTabs, 'shipping-method');
+  }
+
+  goBack(): void {
+    void this.nav.navigateBack(this.backUrl());
   }
 
   calculateWeight(): number {
@@ -135,6 +167,7 @@ export class ShippingMethodPage implements OnInit {
     this.selectedMethod = false;
     this.shared.orderDetails.shipping_cost = chosen.rate;
     this.shared.orderDetails.shipping_method = String(chosen.name ?? '') + '(' + String(chosen.shipping_method ?? '') + ')';
+    this.shared.saveOrderDetails();
   }
 
   openOrderPage(): void {

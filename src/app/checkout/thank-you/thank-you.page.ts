@@ -61,6 +61,7 @@ export class ThankYouPage implements OnInit {
     if (!this.shared.orderPlaced) return;
     this.shared.orderPlaced = false;
     this.shared.emptyCart();
+    this.shared.clearOrderDetails();
   }
 
   openHome(): void {

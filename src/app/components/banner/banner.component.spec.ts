@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
+import { ApiClient } from '../../core/api/api-client';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
 import { Banner, Product, placeholders } from '../../core/models';
@@ -15,6 +17,7 @@ const banner = (id: number, type: string, url: string): Banner => ({ banners_id:
 
 function setup(banners: unknown[], reply: () => Promise<unknown> = () => new Promise(() => undefined), signedIn = false) {
   const nav = { navigateForward: vi.fn(async () => true) };
+  const router = { url: '/tabs/home' };
   const loading = fakeLoading();
   const calls: [string, unknown][] = [];
   const config = {
@@ -32,7 +35,8 @@ function setup(banners: unknown[], reply: () => Promise<unknown> = () => new Pro
   TestBed.configureTestingModule({
     providers: [
       { provide: NavController, useValue: nav },
-      { provide: ConfigService, useValue: config },
+      { provide: Router, useValue: router },
+      { provide: ConfigService, useValue: config }, { provide: ApiClient, useValue: config },
       { provide: SharedDataService, useValue: shared },
       { provide: LoadingService, useValue: loading },
       { provide: SwiperStarter, useValue: { start: vi.fn(async () => undefined) } },
@@ -40,23 +44,45 @@ function setup(banners: unknown[], reply: () => Promise<unknown> = () => new Pro
   });
   const fixture = TestBed.createComponent(BannerComponent);
   fixture.detectChanges();
-  return { fixture, el: fixture.nativeElement as HTMLElement, nav, loading, calls, config, shared };
+  return { fixture, el: fixture.nativeElement as HTMLElement, nav, loading, calls, config, shared, router };
+}
+
+const PARTS = { pager: '.swiper-pagination-bullets', bullet: '.swiper-pagination-bullet', bar: '.swiper-pagination-progressbar' };
+type Drawn = Partial<Record<keyof typeof PARTS, Record<string, string>>>;
+
+/** The asked properties of the pager, a bullet and the progress bar, as computed under a look's rules. */
+function drawn(style: string, asked: Drawn): Drawn {
+  const sheet = document.createElement('style');
+  sheet.textContent = pagerCss(pagerLook(style));
+  const host = document.createElement('div');
+  host.innerHTML = `<div class="swiper">
+    <div class="swiper-pagination swiper-pagination-bullets swiper-pagination-horizontal"><span class="swiper-pagination-bullet"></span></div>
+    <div class="swiper-pagination swiper-pagination-progressbar swiper-pagination-horizontal"></div></div>`;
+  document.head.append(sheet);
+  document.body.append(host);
+  const read = Object.fromEntries(Object.entries(asked).map(([part, props]) => {
+    const computed = getComputedStyle(host.querySelector(PARTS[part as keyof typeof PARTS])!);
+    return [part, Object.fromEntries(Object.keys(props).map((name) => [name, computed.getPropertyValue(name)]))];
+  }));
+  sheet.remove();
+  host.remove();
+  return read;
 }
 
 describe('banner pager looks', () => {
+  const plain = { bullet: { width: '8px', height: '8px', 'border-radius': '50%' } };
   it.each([
-    ['default', 'bullets', ''],
-    ['squareBullets', 'bullets', 'width:12px;border-radius:3px'],
-    ['bottomBulletsWhiteBackground', 'bullets', 'margin:6px'],
-    ['progressBar', 'progressbar', 'bottom:0'],
-    ['verticalRightBullets', 'bullets', 'right:5px'],
-    ['verticalLeftBullets', 'bullets', 'left:5px'],
-    ['numberBullets', 'numbered', 'width:20px;height:20px'],
-    ['no such style', 'bullets', ''],
-  ])('%s draws %s', (style, kind, rule) => {
-    const look = pagerLook(style);
-    expect(look.kind).toBe(kind);
-    expect(pagerCss(look)).toContain(rule);
+    ['default', 'bullets', plain],
+    ['squareBullets', 'bullets', { bullet: { width: '12px', 'border-radius': '3px' } }],
+    ['bottomBulletsWhiteBackground', 'bullets', { pager: { left: '50%', bottom: '0px', 'padding-top': '10px' }, bullet: { 'margin-top': '6px', 'margin-left': '6px' } }],
+    ['progressBar', 'progressbar', { bar: { bottom: '0px', top: 'auto' } }],
+    ['verticalRightBullets', 'bullets', { pager: { right: '5px', top: '50%', 'flex-direction': 'column' }, bullet: { height: '24px', 'border-radius': '3px', 'margin-top': '5px' } }],
+    ['verticalLeftBullets', 'bullets', { pager: { left: '5px', top: '50%', 'flex-direction': 'column' } }],
+    ['numberBullets', 'numbered', { bullet: { width: '20px', height: '20px', 'font-size': '12px', opacity: '1' } }],
+    ['no such style', 'bullets', plain],
+  ] as const)('%s draws %s', (style, kind, looks) => {
+    expect(pagerLook(style).kind).toBe(kind);
+    expect(drawn(style, looks)).toEqual(looks);
   });
 
   it('asks the slider for the pager that suits each look; numbered bullets carry the slide number', () => {
@@ -149,6 +175,21 @@ describe('BannerComponent', () => {
     expect(nav.navigateForward).not.toHaveBeenCalled();
     expect(shared.singleProductPageData).toEqual([]);
     expect(loading.hide).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['another page is shown', (t: ReturnType<typeof setup>) => (t.router.url = '/tabs/cart')],
+    ['the banner is gone', (t: ReturnType<typeof setup>) => t.fixture.destroy()],
+  ])('a product reply that comes once %s opens nothing', async (_case, leave) => {
+    let answer: (v: unknown) => void = () => undefined;
+    const t = setup([banner(3, 'product', '19')], () => new Promise((r) => (answer = r)));
+    t.fixture.componentInstance.bannerClick(banner(3, 'product', '19'));
+    leave(t);
+    answer({ success: 1, product_data: [{ products_id: 19, products_name: 'Headphones' }] });
+    await flush();
+    expect(t.nav.navigateForward).not.toHaveBeenCalled();
+    expect(t.shared.singleProductPageData).toEqual([]);
+    expect(t.loading.hide).toHaveBeenCalledTimes(1);
   });
 
   it('sends nothing for taps while a product fetch is out', async () => {

@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { CatalogueClient } from '../../core/api/catalogue.client';
 import { ConfigService } from '../../core/config.service';
 import { Loading, Product, isRecord, placeholders, same } from '../../core/models';
 import { SharedDataService } from '../../core/shared-data.service';
@@ -16,9 +17,12 @@ import { StorefrontWidgetsComponent } from './storefront-widgets.component';
 /**
  * Demo-store products that between them take every branch of the card: options, discount, out of
  * stock, external, Sale and Featured flags as numbers and as text, a price below 1, no category,
- * no rating, stock given as text.
+ * no rating, stock given as text, and the store's longest prices (a flash sale beside a regular price).
  */
-export const DEMO_PRODUCT_IDS = [1, 4, 10, 60, 2, 3, 30, 61, 62, 63];
+export const DEMO_PRODUCT_IDS = [1, 4, 10, 60, 2, 3, 30, 61, 62, 63, 16];
+
+/** Cards as narrow as a home slider's (two and a half a view): the longest prices, a long name, a price below 1. */
+const NARROW_IDS = [16, 1, 61];
 
 /** Timers over fixed times (seconds on the server's clock), one per set-up case. */
 const TIMERS: { label: string; product: Product }[] = [
@@ -47,6 +51,7 @@ function timerProduct(serverTime: number, expires: number): Product {
 })
 export class DevWidgetsPage implements OnInit {
   readonly config = inject(ConfigService);
+  private readonly catalogue = inject(CatalogueClient);
   readonly shared = inject(SharedDataService);
 
   readonly styles = Array.from({ length: 22 }, (_, i) => String(i + 1));
@@ -54,6 +59,7 @@ export class DevWidgetsPage implements OnInit {
   readonly timers = TIMERS;
 
   products: (Product | Loading)[] = placeholders(4);
+  narrow: (Product | Loading)[] = placeholders(3);
   flash: (Product | Loading)[] = placeholders(2);
   failed = '';
 
@@ -74,12 +80,10 @@ export class DevWidgetsPage implements OnInit {
   }
 
   private async load(): Promise<void> {
-    const base: Record<string, unknown> = { language_id: this.config.langId, currency_code: this.config.currecnyCode };
-    if (this.shared.isSignedIn()) base['customers_id'] = this.shared.customerData.customers_id;
-    const list = async (body: Record<string, unknown>): Promise<Product[]> => {
-      const reply: unknown = await this.config.postHttp('getallproducts', { ...base, ...body });
-      if (!isRecord(reply) || !same(reply.success, 1) || !Array.isArray(reply['product_data'])) throw new Error('no products');
-      return reply['product_data'].filter(isRecord) as Product[];
+    const list = async (query: Record<string, unknown>): Promise<Product[]> => {
+      const outcome = await this.catalogue.products(query);
+      if (outcome.kind !== 'ok') throw new Error('no products');
+      return outcome.data;
     };
     try {
       const [products, flash] = await Promise.all([
@@ -87,6 +91,7 @@ export class DevWidgetsPage implements OnInit {
         list({ type: 'flashsale', page_number: 0 }),
       ]);
       this.products = products;
+      this.narrow = NARROW_IDS.map((id) => products.find((p) => same(p.products_id, id))).filter((p): p is Product => !!p);
       this.flash = flash;
     } catch {
       this.failed = 'The demo products did not load.';

@@ -22,16 +22,27 @@ addIcons({ arrowBack, menu });
  */
 export type HeaderStart = 'back' | 'menu' | 'root' | 'none';
 
-/** Back button header. The kit hides it while its stack has nothing to return to. */
+/**
+ * Back button header. The kit hides it while its stack has nothing to return to, unless the page
+ * names its `parent`: a page opened by a link or after a reload then goes back to that path.
+ */
 @Component({
   selector: 'app-back-button-header',
   standalone: true,
   imports: [IonButtons, IonBackButton],
   // The toolbar places only its own children in its start slot: the fragment itself takes it.
   host: { slot: 'start', style: 'display: contents' },
-  template: `<ion-buttons><ion-back-button icon="arrow-back" text=""></ion-back-button></ion-buttons>`,
+  template: `<ion-buttons><ion-back-button icon="arrow-back" text="" [defaultHref]="parent"></ion-back-button></ion-buttons>`,
 })
-export class BackButtonHeaderComponent {}
+export class BackButtonHeaderComponent {
+  /** Where the button leads when there is no page to return to. */
+  @Input() parent?: string;
+}
+
+/** The product page of `id` in the current navigation mode (under the current tab in tab mode). */
+export function productPagePath(currentRoute: string, id: string): string {
+  return '/' + [currentRoute, 'product-detail', encodeURIComponent(id)].filter((part) => part !== '').join('/');
+}
 
 /**
  * Menu button header: opens or closes the side menu. Shown only in side-menu mode, where the menu
@@ -61,7 +72,7 @@ export class MenuButtonHeaderComponent {}
     <ion-header>
       <ion-toolbar>
         @switch (startControl()) {
-          @case ('back') { <app-back-button-header /> }
+          @case ('back') { <app-back-button-header [parent]="parent" /> }
           @case ('menu') { <app-menu-button-header /> }
         }
         <ion-title>{{ translateTitle ? (title | translate) : title }}</ion-title>
@@ -78,6 +89,8 @@ export class PageHeaderComponent {
   /** False for a title that is the server's own text (a name), shown as it came. */
   @Input() translateTitle = true;
   @Input() start: HeaderStart = 'menu';
+  /** Where the back button leads when the page has nothing to return to (opened by a link, or after a reload). */
+  @Input() parent?: string;
 
   startControl(): 'back' | 'menu' | 'none' {
     return headerStartControl(this.start, this.config.appNavigationTabs);

@@ -21,6 +21,7 @@ export function phoneNumberErrors(value: unknown): ValidationErrors | null {
 
 /** `phoneNumber` on an input with `ngModel`: the phone rule as a form validator. */
 @Directive({
+  // eslint-disable-next-line @angular-eslint/directive-selector -- a validator attribute that reads like `required`, beside which it stands
   selector: '[phoneNumber][ngModel]',
   standalone: true,
   providers: [{ provide: NG_VALIDATORS, useExisting: PhoneNumberDirective, multi: true }],

@@ -20,7 +20,7 @@ export type CardElement =
   | 'price+quantity'
   | 'rating'
   | 'rating+count'
-  | 'panel' // layout 16: price, rating and heart, REMOVE and the flash row in a raised panel
+  | 'panel' // layout 16: name, price, rating and heart, REMOVE, the card action and the flash row in a raised panel
   | 'heart' // the heart at the card's (or, in 19, the image's) top right corner
   | 'remove'
   | 'action' // the card action button, on "normal" cards only

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppEventsService } from '../../core/app-events.service';
 import { AuthGuard } from '../../core/auth.guard';
@@ -71,6 +72,7 @@ function mount(p: unknown, type: string, options: { style?: string; inventory?: 
   const loading = fakeLoading();
   const nav = { navigateForward: vi.fn(async () => true) };
   const auth = { openLoginPage: vi.fn() };
+  const router = { url: '/tabs/home' };
   const prefs = new MemoryPreferenceStore();
   prefs.setItem('currency', '$');
   prefs.setItem('currencyPos', options.pos ?? 'left');
@@ -82,6 +84,7 @@ function mount(p: unknown, type: string, options: { style?: string; inventory?: 
       ...modalProviders({ config, shared: shared as unknown as ReturnType<typeof fakeShared>, loading }),
       { provide: NavController, useValue: nav },
       { provide: AuthGuard, useValue: auth },
+      { provide: Router, useValue: router },
       { provide: PreferenceStore, useValue: prefs },
     ],
   });
@@ -94,7 +97,7 @@ function mount(p: unknown, type: string, options: { style?: string; inventory?: 
     fixture.detectChanges();
     return el.querySelector(selector) !== null;
   };
-  return { fixture, card: fixture.componentInstance, el, has, config, shared, loading, nav, auth, events: TestBed.inject(AppEventsService) };
+  return { fixture, card: fixture.componentInstance, el, has, config, shared, loading, nav, auth, router, events: TestBed.inject(AppEventsService) };
 }
 
 const product = (fields: Partial<Product> = {}): Product => ({ ...structuredClone(PRODUCT), ...fields });
@@ -124,7 +127,7 @@ describe('ProductComponent', () => {
       config.productCardStyle = '16';
       fixture.detectChanges();
       expect(el.querySelector('.product-card')!.getAttribute('data-style')).toBe('16');
-      expect(el.querySelector('.name')).toBeNull();
+      expect(el.querySelector('.panel .name')!.textContent).toBe('Canvas Sneakers');
     });
 
     it('sets up again when a placeholder card is handed a product, or another product', () => {
@@ -196,18 +199,29 @@ describe('ProductComponent', () => {
 
   describe('price block', () => {
     it.each([
-      ['normal', 100, null, null, 'left', null, '$100.00', '100%'],
+      ['normal', 100, null, null, 'left', null, '$100.00', ''],
       ['normal', '100', 75, null, 'left', ' $100.00 ', ' $75.00 ', '25%'],
       ['recent', 19.99, '15.50', null, 'right', ' 19.99$ ', ' 15.50$ ', '21%'],
       ['flash', 100, 80, 60, 'left', ' $100.00 ', ' $60.00 ', '40%'],
       ['flash', 100, null, 60, 'right', ' 100.00$ ', ' 60.00$ ', '40%'],
       ['normal', 0.8, 0.5, null, 'left', ' $0.80 ', ' $0.50 ', ''],
       ['normal', 50, 50, null, 'left', ' $50.00 ', ' $50.00 ', '0%'],
+      // The flash price, when there is one, is what the cart charges.
+      ['normal', 100, 75, 60, 'left', ' $100.00 ', ' $60.00 ', '40%'],
+      ['wishList', 100, null, 60, 'left', ' $100.00 ', ' $60.00 ', '40%'],
+      // No usable price: nothing shown, no percent.
+      ['flash', 100, 75, null, 'left', null, '', ''],
+      ['normal', 'abc', null, null, 'left', null, '', ''],
+      ['normal', -500, null, null, 'left', null, '', ''],
+      ['normal', 100, 'NaN', null, 'left', null, '', ''],
+      ['normal', 100, '-Infinity', null, 'left', null, '', ''],
+      ['flash', 100, null, Infinity, 'left', null, '', ''],
+      ['normal', 'abc', 75, null, 'left', null, '$75.00', ''],
     ])('%s card, price %j, discount %j, flash %j, symbol %s', (type, products_price, discount_price, flash_price, pos, through, normal, percent) => {
       const { el, card } = mount(product({ products_price, discount_price, flash_price }), type, { pos });
       expect(card.price_html).toEqual({ through, normal });
       const block = el.querySelector('.price-block')!;
-      expect(block.querySelector('.card-price-normal')!.textContent).toBe(normal);
+      expect(block.querySelector('.card-price-normal')?.textContent ?? '').toBe(normal);
       expect(block.querySelector('.card-price-normal-through')?.textContent ?? null).toBe(through);
       expect(card.pDiscount()).toBe(percent);
     });
@@ -215,6 +229,23 @@ describe('ProductComponent', () => {
     it('no discount tag when the percent has no regular price to come from', () => {
       const { has } = mount(product({ products_price: 0.8, discount_price: 0.5 }), 'normal');
       expect(has('.discount-tag')).toBe(false);
+    });
+
+    it('a flash card without a flash price shows neither a price nor a percent badge', () => {
+      for (const style of ['1', '3']) {
+        const { has } = mount(product({ flash_price: null }), 'flash', { style });
+        expect([has('.card-price-normal'), has('.discount-tag'), has('.discount-badge')]).toEqual([false, false, false]);
+      }
+    });
+
+    it.each([['abc'], [-500], ['NaN'], [null]])('a plain product priced %j offers no way into the cart', (price) => {
+      for (const style of ['1', '4', '18', '20']) {
+        const { card, el, shared } = mount(product({ products_price: price as never, discount_price: null }), 'normal', { style });
+        expect(card.getButtonText()).toBe('');
+        el.querySelectorAll<HTMLElement>('.action-button, .action-badge, .bar-action, .qty-add').forEach((b) => b.click());
+        card.addToCart();
+        expect(shared.cartProducts).toEqual([]);
+      }
     });
   });
 
@@ -226,7 +257,7 @@ describe('ProductComponent', () => {
     const TAGS = [2, 7, 13, 19];
     const QUANTITY = [18, 22];
     const PRICE_BADGE = [10, 13];
-    const ACTION: Record<number, string> = { 1: '.action-button', 17: '.action-button', 3: '.basket', 5: '.basket', 6: '.circle-button .basket, .circle-button [name=basket]', 4: '.action-badge', 20: '.bar-action' };
+    const ACTION: Record<number, string> = { 1: '.action-button', 16: '.action-button', 17: '.action-button', 3: '.basket', 5: '.basket', 6: '.circle-button .basket, .circle-button [name=basket]', 4: '.action-badge', 20: '.bar-action' };
 
     function drawn(style: number, type: string) {
       const { el, has, shared } = mount(product(), type, { style: String(style) });
@@ -264,14 +295,14 @@ describe('ProductComponent', () => {
         discount: n === 1 || n === 3,
         remove: false,
         flashRow: false,
-        name: n !== 16,
+        name: true,
         count: n === 8 || n === 17,
         overlay: !QUANTITY.includes(n),
       });
       const recent = drawn(n, 'recent');
       expect(recent.remove).toBe(true);
       // The card action button is for "normal" cards only; the other actions stay.
-      expect(recent.action).toBe(n in ACTION && n !== 1 && n !== 17);
+      expect(recent.action).toBe(n in ACTION && n !== 1 && n !== 16 && n !== 17);
       const flash = drawn(n, 'flash');
       expect(flash.heart).toBe(false);
       expect(flash.quantity).toBe(false);
@@ -443,17 +474,31 @@ describe('ProductComponent', () => {
       error.mockRestore();
     });
 
-    it('flash fetch body: fields in order, the customer only when signed in', async () => {
+    it.each([
+      ['another page is shown', (t: ReturnType<typeof mount>) => (t.router.url = '/tabs/cart')],
+      ['the card is gone', (t: ReturnType<typeof mount>) => t.fixture.destroy()],
+    ])('a flash reply that comes once %s opens nothing', async (_case, leave) => {
+      let answer: (v: unknown) => void = () => undefined;
+      const config = cardConfig({ getallproducts: () => new Promise((r) => (answer = r)) });
+      const t = mount(product({ flash_price: 60 }), 'flash', { config });
+      t.card.showProductDetail();
+      leave(t);
+      answer({ success: 1, product_data: [fetched] });
+      await flush();
+      expect(t.nav.navigateForward).not.toHaveBeenCalled();
+      expect(t.shared.singleProductPageData).toEqual([]);
+      expect(t.loading.hide).toHaveBeenCalledTimes(1);
+    });
+
+    it('flash fetch body: the product, language, currency and kind, the customer only when signed in', async () => {
       const config = cardConfig();
       const { card, shared } = mount(product(), 'flash', { config });
       card.showProductDetail();
-      expect(Object.entries(config.calls[0][1] as object)).toEqual([
-        ['products_id', 5], ['language_id', '1'], ['currency_code', 'USD'], ['type', 'flashsale'],
-      ]);
+      expect(config.calls[0][1]).toEqual({ products_id: 5, language_id: '1', currency_code: 'USD', type: 'flashsale' });
       const signed = mount(product(), 'flash');
       signed.shared.customerData = { customers_id: 9 };
       signed.card.showProductDetail();
-      expect(Object.keys(signed.config.calls[0][1] as object)).toEqual(['customers_id', 'products_id', 'language_id', 'currency_code', 'type']);
+      expect(signed.config.calls[0][1]).toEqual({ customers_id: 9, products_id: 5, language_id: '1', currency_code: 'USD', type: 'flashsale' });
       expect(shared.customerData.customers_id).toBeUndefined();
     });
   });
@@ -510,11 +555,11 @@ describe('ProductComponent', () => {
   });
 
   describe('list row', () => {
-    it('thumbnail, prices without the flash price, action, heart, discount block and veil', () => {
+    it('thumbnail, prices as the cart charges them, action, heart, discount block and veil', () => {
       const { el, has, shared } = mount(product({ flash_price: 10 }), 'list', { style: '23' });
       expect(el.querySelector('.list-price-normal-through')!.textContent).toBe('$100.00');
-      expect(el.querySelector('.list-price-normal')!.textContent).toBe('$75.00');
-      expect(el.querySelector('.row-discount')!.textContent).toBe('25%OFF');
+      expect(el.querySelector('.list-price-normal')!.textContent).toBe('$10.00');
+      expect(el.querySelector('.row-discount')!.textContent).toBe('90%OFF');
       expect((el.querySelector('.row-heart') as HTMLIonIconElement).name).toBe('heart-outline');
       expect(el.querySelector('.action-button')!.textContent!.trim()).toBe('ADD TO CART');
       shared.addToCart(product(), []);

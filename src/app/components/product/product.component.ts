@@ -7,8 +7,11 @@ import { addIcons } from 'ionicons';
 import { add, addCircle, basket, checkmarkCircle, heart, heartOutline, remove, removeCircle, star } from 'ionicons/icons';
 import { AppEventsService } from '../../core/app-events.service';
 import { AuthGuard } from '../../core/auth.guard';
+import { basePrice, hasSellingPrice, validPrice } from '../../core/cart';
+import { CatalogueClient } from '../../core/api/catalogue.client';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
+import { pageStillShown } from '../../core/page-still-shown';
 import { CartProduct, Loading, Product, ProductCardType, hasValue, isOn, isRecord, same, toNumber } from '../../core/models';
 import { CurrencyFormatPipe } from '../../core/pipes/currency-format.pipe';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
@@ -45,6 +48,7 @@ function flagSet(flag: unknown): boolean {
 })
 export class ProductComponent implements OnChanges {
   readonly config = inject(ConfigService);
+  private readonly catalogue = inject(CatalogueClient);
   readonly shared = inject(SharedDataService);
   private readonly nav = inject(NavController);
   private readonly auth = inject(AuthGuard);
@@ -61,6 +65,7 @@ export class ProductComponent implements OnChanges {
   cartQuantity = 0;
   /** True while the flash card's fetch of its product is out: taps meanwhile send nothing. */
   fetching = false;
+  private readonly asking = pageStillShown();
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -106,19 +111,33 @@ export class ProductComponent implements OnChanges {
 
   // --- Prices ----------------------------------------------------------------
 
-  getPriceHtml(): PriceBlock {
+  /**
+   * The selling price and the regular one as numbers, or null where the server sent no usable price.
+   * A flash card sells at the flash price; any other card at the price the cart will charge.
+   */
+  private amounts(): { selling: number | null; regular: number | null; reduced: boolean } {
     const p = this.product!;
-    const regular = this.curencyPipe.transform(p.products_price);
-    const other = this.isFlash ? p.flash_price : p.discount_price;
-    if (!this.isFlash && !hasValue(other)) return { through: null, normal: regular };
-    return { through: ' ' + regular + ' ', normal: ' ' + this.curencyPipe.transform(other) + ' ' };
+    return {
+      selling: validPrice(this.isFlash ? p.flash_price : basePrice(p)),
+      regular: validPrice(p.products_price),
+      reduced: this.isFlash || hasValue(p.flash_price) || hasValue(p.discount_price),
+    };
   }
 
-  /** The percent off, or nothing when the regular price's whole part is not above zero. */
+  getPriceHtml(): PriceBlock {
+    const { selling, regular, reduced } = this.amounts();
+    if (selling === null) return { through: null, normal: '' };
+    const sold = this.curencyPipe.transform(selling);
+    if (!reduced || regular === null) return { through: null, normal: sold };
+    return { through: ' ' + this.curencyPipe.transform(regular) + ' ', normal: ' ' + sold + ' ' };
+  }
+
+  /** The percent off; nothing without a reduced price, when either price is missing, or when the regular price's whole part is not above zero. */
   pDiscount(): string {
-    const p = this.product!;
-    const a = Math.trunc(toNumber(p.products_price));
-    const b = Math.trunc(toNumber(this.isFlash ? p.flash_price : p.discount_price));
+    const { selling, regular, reduced } = this.amounts();
+    if (selling === null || regular === null || !reduced) return '';
+    const a = Math.trunc(regular);
+    const b = Math.trunc(selling);
     if (a <= 0) return '';
     return Math.trunc((Math.abs(a - b) / a) * 100) + '%';
   }
@@ -149,6 +168,8 @@ export class ProductComponent implements OnChanges {
     if (!p) return '';
     const inventory = this.config.inventory;
     const plain = same(p.products_type, 0);
+    // Without a usable price a plain product cannot go into the cart; one with options still opens.
+    if (plain && !hasSellingPrice(p)) return '';
     if (same(inventory, 0)) return plain ? 'ADD TO CART' : 'DETAILS';
     if (same(inventory, 1)) {
       if (!plain) return 'DETAILS';
@@ -173,7 +194,7 @@ export class ProductComponent implements OnChanges {
   }
 
   addToCart(): void {
-    if (this.product) this.shared.addToCart(this.product, []);
+    if (this.product && hasSellingPrice(this.product)) this.shared.addToCart(this.product, []);
   }
 
   isInCart(): boolean {
@@ -199,22 +220,16 @@ export class ProductComponent implements OnChanges {
   private async openFlashProduct(p: Product): Promise<void> {
     if (this.fetching) return;
     this.fetching = true;
-    const body: Record<string, unknown> = {};
-    if (this.shared.isSignedIn()) body['customers_id'] = this.shared.customerData.customers_id;
-    body['products_id'] = p.products_id;
-    body['language_id'] = this.config.langId;
-    body['currency_code'] = this.config.currecnyCode;
-    body['type'] = 'flashsale';
     this.loading.show();
+    const stillShown = this.asking();
     try {
-      const reply: unknown = await this.config.postHttp('getallproducts', body);
-      const found = isRecord(reply) && same(reply.success, 1) && Array.isArray(reply['product_data']) ? reply['product_data'][0] : null;
-      if (isRecord(found)) {
-        this.shared.singleProductPageData.push(found as Product);
+      const outcome = await this.catalogue.products({ products_id: p.products_id, type: 'flashsale' });
+      if (outcome.kind === 'failed') console.error('flash sale product', outcome.failure);
+      const found = outcome.kind === 'ok' ? outcome.data[0] : undefined;
+      if (found && stillShown()) {
+        this.shared.singleProductPageData.push(found);
         this.openDetail(p.products_id);
       }
-    } catch (failure) {
-      console.error('flash sale product', failure);
     } finally {
       this.loading.hide();
       this.fetching = false;

@@ -2,6 +2,7 @@ import { Component, Input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
+import { ApiClient } from '../../core/api/api-client';
 import { ConfigService } from '../../core/config.service';
 import { Category, placeholders } from '../../core/models';
 import { SharedDataService } from '../../core/shared-data.service';
@@ -37,7 +38,7 @@ function setup(opts: { type?: string; categories?: unknown[]; signedIn?: boolean
   };
   TestBed.configureTestingModule({
     providers: [
-      { provide: ConfigService, useValue: config },
+      { provide: ConfigService, useValue: config }, { provide: ApiClient, useValue: config },
       { provide: SharedDataService, useValue: shared },
       { provide: NavController, useValue: { navigateForward: vi.fn() } },
       { provide: SwiperStarter, useValue: { start: vi.fn(async () => undefined) } },
@@ -111,6 +112,23 @@ describe('SlidingTabsComponent', () => {
     expect(tabs.products).toEqual([]);
     expect(el.textContent).toContain('No Data Found');
     expect(tabs.loaderOn).toBe(loaderOn);
+  });
+
+  it.each([
+    ['success 2', { success: 2, product_data: [product(9)] }],
+    ['no success', { product_data: [product(9)] }],
+    ['success "yes"', { success: 'yes', product_data: [] }],
+  ])('a reply with %s leaves the list as it is and stops paging', async (_case, reply) => {
+    const { tabs, answer } = setup();
+    await answer(0, reply);
+    expect(tabs.products).toEqual(placeholders(10));
+    expect(tabs.loaderOn).toBe(false);
+    tabs.changeTab(CATEGORIES[0]);
+    await answer(1, { success: 1, product_data: [product(1)] });
+    tabs.getProducts(null);
+    await answer(2, reply);
+    expect(tabs.products).toEqual([product(1)]);
+    expect([tabs.loaderOn, tabs.page]).toEqual([false, 1]);
   });
 
   it('a tab change restarts from page 0 with the category id; All sends "" again', async () => {

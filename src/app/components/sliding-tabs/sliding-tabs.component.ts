@@ -4,8 +4,11 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRow } from '@ionic/angular/ion-row';
+import { CatalogueClient } from '../../core/api/catalogue.client';
+import { tabPages } from '../../core/api/page-replies';
 import { ConfigService } from '../../core/config.service';
-import { ApiReply, Category, Loading, Num, Product, isRecord, placeholders, same } from '../../core/models';
+import { Category, Loading, Num, Product, placeholders, same } from '../../core/models';
+import { PageLoader, PagedList } from '../../core/paged-list';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { isCategory } from '../category-drill-down';
@@ -27,22 +30,34 @@ export type SlidingTabsType = 'image' | 'text' | string;
 export class SlidingTabsComponent implements OnInit {
   readonly config = inject(ConfigService);
   readonly shared = inject(SharedDataService);
+  private readonly catalogue = inject(CatalogueClient);
 
   /** "image" draws the image strip; anything else the text strip. */
   @Input() type: SlidingTabsType = 'text';
   @ViewChild(IonInfiniteScroll) private infinite?: IonInfiniteScroll;
 
   readonly sliderConfig: SliderOptions = { slidesPerView: 'auto', freeMode: true };
-  products: (Product | Loading)[] = placeholders(10);
   /** 0 at first (All), "0" after a tap on "All", else the chosen category's id. */
   selected: Num = 0;
-  page = 0;
-  /** Off once a tab's paging has ended, until the next tab change. */
-  loaderOn = true;
+  /** Restarted by a tab change: a reply to an earlier tab is dropped. */
+  private readonly list = new PagedList<Product, Loading>({
+    fetch: (page) =>
+      this.catalogue.productPage({ categories_id: same(this.selected, 0) ? '' : this.selected, page_number: page }),
+    stop: tabPages,
+    initial: placeholders(10),
+  });
+  private readonly loader: PageLoader = { complete: () => this.infinite?.complete() };
 
-  /** Counts tab changes: a reply to an earlier tab is dropped. */
-  private run = 0;
-  private pending = false;
+  get products(): (Product | Loading)[] {
+    return this.list.items;
+  }
+  get page(): number {
+    return this.list.page;
+  }
+  /** Off once a tab's paging has ended, until the next tab change. */
+  get loaderOn(): boolean {
+    return !this.list.ended;
+  }
 
   ngOnInit(): void {
     this.getProducts(null);
@@ -57,57 +72,14 @@ export class SlidingTabsComponent implements OnInit {
   }
 
   getProducts(_event: unknown): void {
-    if (this.pending) {
-      this.completeLoader();
-      return;
-    }
-    const run = this.run;
-    const page = this.page;
-    if (page === 0) this.products = placeholders(10);
-    const body = {
-      ...this.shared.customerIdField(),
-      categories_id: same(this.selected, 0) ? '' : this.selected,
-      page_number: page,
-      language_id: this.config.langId,
-      currency_code: this.config.currecnyCode,
-    };
-    this.pending = true;
-    this.config.postHttp<ApiReply>('getallproducts', body).then(
-      (reply) => {
-        if (run !== this.run) return;
-        this.pending = false;
-        this.completeLoader();
-        // A malformed reply counts as a failed page: the list stays, scrolling asks again.
-        if (!isRecord(reply)) return;
-        if (page === 0) this.products = [];
-        if (same(reply.success, 1)) {
-          this.page = page + 1;
-          const list = Array.isArray(reply['product_data']) ? reply['product_data'].filter(isRecord) : [];
-          this.products = [...this.products, ...(list as Product[])];
-        } else if (same(reply.success, 0)) {
-          this.loaderOn = false;
-        }
-      },
-      () => {
-        if (run !== this.run) return;
-        this.pending = false;
-        this.completeLoader();
-      },
-    );
+    void this.list.next(this.loader);
   }
 
   /** `tab` is "0" for All or a category; a placeholder tab does nothing. */
   changeTab(tab: '0' | Category | Loading): void {
     if (tab !== '0' && !isCategory(tab)) return;
-    this.run++;
-    this.pending = false;
-    this.loaderOn = true;
-    this.page = 0;
+    this.list.restart(placeholders(10));
     this.selected = tab === '0' ? '0' : (tab.id ?? tab.categories_id);
     this.getProducts(null);
-  }
-
-  private completeLoader(): void {
-    void this.infinite?.complete();
   }
 }

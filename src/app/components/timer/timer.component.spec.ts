@@ -54,6 +54,19 @@ describe('TimerComponent', () => {
     expect(expired).toEqual([7]);
   });
 
+  it('follows its input: handed another product, it counts for that one and never announces the old one', () => {
+    const { fixture, expired, text } = mount({ flash_expires_date: 1002 });
+    expect(text()).toBe('00h:00m:02s');
+    fixture.componentRef.setInput('product', { products_id: 8, server_time: 1000, flash_expires_date: 4600 } as Product);
+    expect(text()).toBe('01h:00m:00s');
+    vi.advanceTimersByTime(3000);
+    expect(text()).toBe('00h:59m:57s');
+    expect(expired).toEqual([]);
+    fixture.componentRef.setInput('product', { products_id: 9, server_time: 1000, flash_expires_date: 0 } as Product);
+    expect(text()).toBe('Timer set up incorrectly');
+    expect(expired).toEqual([9]);
+  });
+
   it('an hour left reads 01h:00m:00s, then 00h:59m:59s', () => {
     const { text } = mount({ flash_expires_date: 4600 });
     expect(text()).toBe('01h:00m:00s');

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, Input, OnChanges, OnInit, inject } from '@angular/core';
 import { AppEventsService } from '../../core/app-events.service';
 import { Product, same } from '../../core/models';
 
@@ -56,7 +56,7 @@ function countingSince(product: Product): number {
   }`,
   styles: `:host { display: contents; }`,
 })
-export class TimerComponent implements OnInit {
+export class TimerComponent implements OnChanges, OnInit {
   private readonly events = inject(AppEventsService);
 
   @Input() product!: Product;
@@ -65,6 +65,8 @@ export class TimerComponent implements OnInit {
   timer?: TimerState;
 
   private startedAt = 0;
+  /** The record being counted down: a card reused for another product hands in another one. */
+  private counted?: Product;
   private pending?: ReturnType<typeof setTimeout>;
   private destroyed = false;
 
@@ -76,8 +78,21 @@ export class TimerComponent implements OnInit {
     });
   }
 
+  ngOnChanges(): void {
+    this.follow();
+  }
+
   ngOnInit(): void {
+    this.follow();
+  }
+
+  /** Sets the countdown up for the product now given, dropping the one of any product before it. */
+  private follow(): void {
     const product = this.product;
+    if (product === this.counted && this.timer) return;
+    this.counted = product;
+    clearTimeout(this.pending);
+    this.timeInSeconds = undefined;
     if (same(product?.flash_expires_date, 0)) {
       this.initTimer(0);
       this.timer!.hasFinished = true;
@@ -143,6 +158,6 @@ export class TimerComponent implements OnInit {
   }
 
   private expired(): void {
-    this.events.publish('productExpired', this.product?.products_id);
+    this.events.publish('productExpired', this.counted?.products_id);
   }
 }

@@ -1,28 +1,24 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { PreferenceStore } from '../../platform/storage';
+import { readPricePreferences } from '../config.service';
+import { currencyDecimals, moneyText } from '../money';
 
 /** Price text in the customer's stored currency: symbol, side and number of decimals. */
 @Pipe({ name: 'curency', standalone: true, pure: true })
 export class CurrencyFormatPipe implements PipeTransform {
   private readonly prefs = inject(PreferenceStore);
 
+  /** A value that reads as no finite amount ("abc", NaN, Infinity, nothing) is shown as nothing. */
   transform(value: unknown): string {
-    const symbol = this.prefs.getItem('currency') ?? '';
-    const left = this.prefs.getItem('currencyPos') === 'left';
-    const raw = value === null || value === undefined ? '' : String(value);
-    const amount = parseFloat(raw);
-    if (Number.isNaN(amount)) return left ? symbol + raw : raw + ' ' + symbol;
-    const text = priceDigits(amount, this.prefs.getItem('decimals'));
+    const { symbol, left, decimals } = readPricePreferences(this.prefs);
+    const amount = typeof value === 'number' ? value : parseFloat(value === null || value === undefined ? '' : String(value));
+    if (!Number.isFinite(amount)) return '';
+    const text = moneyText(amount, decimals);
     return left ? symbol + text : text + symbol;
   }
 }
 
-/** The digits of an amount as prices show it: rounded to the stored number of decimals. */
-export function priceDigits(amount: number, storedDecimals: string | null): string {
-  return amount.toFixed(decimalPlaces(storedDecimals));
-}
-
-function decimalPlaces(stored: string | null): number {
-  const n = parseInt(stored ?? '', 10);
-  return Number.isFinite(n) ? Math.min(Math.max(n, 0), 20) : 0;
+/** The digits of an amount as prices show it: rounded to the stored number of decimals (two when unknown). */
+export function priceDigits(amount: number, stored: string | null): string {
+  return moneyText(amount, currencyDecimals(stored));
 }

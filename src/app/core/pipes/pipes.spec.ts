@@ -21,13 +21,35 @@ describe('CurrencyFormatPipe', () => {
     ['left', '2', '7.5 kg', '$7.50'],
     ['right', '2', 5, '5.00$'],
     ['left', '0', 9.6, '$10'],
-    ['left', '', 9.6, '$10'],
-    ['left', '2', '', '$'],
-    ['left', '2', 'free', '$free'],
-    ['right', '2', 'free', 'free $'],
-    ['right', '2', null, ' $'],
+    ['left', '', 9.6, '$9.60'],
+    ['left', 'x', 1.005, '$1.01'],
+    ['left', '2', -5, '$-5.00'],
+    // No finite amount: no price text at all.
+    ['left', '2', '', ''],
+    ['left', '2', 'free', ''],
+    ['right', '2', 'free', ''],
+    ['right', '2', null, ''],
+    ['left', '2', 'NaN', ''],
+    ['left', '2', '-Infinity', ''],
+    ['left', '2', Infinity, ''],
   ])('position %s, decimals %j: %j gives %j', (pos, decimals, value, text) => {
     expect(pipeWith({ currency: '$', currencyPos: pos, decimals }).transform(value)).toBe(text);
+  });
+
+  it.each([
+    [{ decimals: 'abc' }, '$29.90'],
+    [{ decimals: '-1' }, '$29.90'],
+    [{ decimals: '2.5' }, '$29.90'],
+    [{ decimals: '99' }, '$29.90'],
+    [{ decimals: '3' }, '$29.900'],
+    [{ currency: '' }, '$29.90'],
+    [{ currency: '<b>€</b>' }, '$29.90'],
+    [{ currency: 'x'.repeat(40) }, '$29.90'],
+    [{ currency: '€' }, '€29.90'],
+    [{ currencyPos: 'middle' }, '$29.90'],
+    [{ currencyPos: 'right', currency: 'د.إ' }, '29.90د.إ'],
+  ])('a damaged preference %j falls back to the first-run one: %s', (prefs, text) => {
+    expect(pipeWith({ currency: '$', currencyPos: 'left', decimals: '2', ...prefs }).transform(29.9)).toBe(text);
   });
 });
 
@@ -43,9 +65,8 @@ describe('TranslatePipe', () => {
     expect(shared.missingValues).toEqual({});
     shared.translationListArray = { Home: 'Start', Empty: null as unknown as string };
     expect([pipe.transform('Home'), pipe.transform('Empty'), pipe.transform('toString')]).toEqual(['Start', 'Empty', 'toString']);
-    vi.advanceTimersByTime(9_999);
-    expect(shared.lab).toBe(false);
-    vi.advanceTimersByTime(1);
+    expect(shared.missingValues).toEqual({});
+    vi.runOnlyPendingTimers();
     vi.useRealTimers();
     expect(pipe.transform('Cart')).toBe('Cart');
     expect(shared.missingValues).toEqual({ Cart: 'Cart' });

@@ -6,7 +6,7 @@ import { HOME_PAGE_IMPORTS, HomeLayoutPage } from '../shared/home-layout-page';
   standalone: true,
   imports: HOME_PAGE_IMPORTS,
   templateUrl: '../shared/home-layout.html',
-  styleUrls: ['../../category-pages/category-level.scss', '../shared/home-layout.scss'],
+  styleUrls: ['../../components/category-level.scss', '../shared/home-layout.scss'],
 })
 export class HomePage extends HomeLayoutPage {
   constructor() {

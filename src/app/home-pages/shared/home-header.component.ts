@@ -23,6 +23,8 @@ addIcons({ basket, search });
   host: { style: 'display: contents' },
   styles: `
     .logo { display: block; height: 32px; width: auto; margin: 0 auto; }
+    /* Dark headers take the logo drawn for them. */
+    :host-context(.ion-palette-dark) .logo { content: url('/assets/logo_header_dark.png'); }
     .cart-button { position: relative; }
     .cart-button ion-badge { position: absolute; top: 0; inset-inline-end: 0; font-size: 10px; }
   `,

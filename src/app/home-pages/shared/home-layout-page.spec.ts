@@ -7,9 +7,11 @@ import { CategoriesComponent } from '../../components/categories/categories.comp
 import { ProductComponent } from '../../components/product/product.component';
 import { SlidingTabsComponent } from '../../components/sliding-tabs/sliding-tabs.component';
 import { SwiperStarter } from '../../components/swiper';
+import { ApiClient } from '../../core/api/api-client';
 import { ConfigService } from '../../core/config.service';
 import { Category, Loading, Product, placeholders } from '../../core/models';
 import { SharedDataService } from '../../core/shared-data.service';
+import { flush } from '../../modals/modal-test-kit';
 import { HomePage } from '../home/home.page';
 import { Home2Page } from '../home2/home2.page';
 import { Home3Page } from '../home3/home3.page';
@@ -21,7 +23,6 @@ import { Home8Page } from '../home8/home8.page';
 import { Home9Page } from '../home9/home9.page';
 import { Home10Page } from '../home10/home10.page';
 import { EAGER_BLOCKS, HomeLayoutPage } from './home-layout-page';
-import { HOME_LAYOUT_TABLE, HomeBlock } from './home-layouts';
 import { PagedGridComponent } from './paged-grid.component';
 import { ProductSliderComponent } from './product-slider.component';
 import { ScrollingFeaturedProductsComponent } from './scrolling-featured-products.component';
@@ -70,6 +71,7 @@ function setup(page: Page, lists: Partial<Record<string, unknown>> = {}, opts: {
     tab1: [product(1), product(2)], tab2: [product(3)], tab3: [product(4)], flashSaleProducts: [product(5)], recentViewedProducts: [] as Product[],
     categories: [cat(1, 'Clothing', 0, 'c.png'), cat(2, 'Books', 0)], allCategories: [cat(1, 'Clothing', 0), cat(2, 'Books', 0), cat(8, 'Women / Girls', 1)],
     banners: [],
+    failedLists: new Set<string>(), reloadFailedLists: vi.fn(async () => undefined),
     hideSplashScreen: vi.fn(), cartTotalItems: () => 0, customerIdField: () => ({}),
     labelText: (key: string) => (key === 'Clothing' ? 'Vêtements' : null), lab: false, missingValues: {},
     ...lists,
@@ -77,7 +79,7 @@ function setup(page: Page, lists: Partial<Record<string, unknown>> = {}, opts: {
   const nav = { navigateForward: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      { provide: ConfigService, useValue: config },
+      { provide: ConfigService, useValue: config }, { provide: ApiClient, useValue: config },
       { provide: SharedDataService, useValue: shared },
       { provide: NavController, useValue: nav },
       { provide: SwiperStarter, useValue: { start: vi.fn(async () => undefined) } },
@@ -100,31 +102,30 @@ function setup(page: Page, lists: Partial<Record<string, unknown>> = {}, opts: {
   return { fixture, page: fixture.componentInstance, el, config, shared, nav, refresh, texts, requests };
 }
 
-const kinds = (blocks: readonly HomeBlock[]) => blocks.map((b) => (b.kind === 'section' ? 'section:' + b.title : b.kind));
 const TITLED = ['section:Newest Products', 'slider', 'section:On Sale Products', 'slider', 'section:Most Liked', 'slider'];
 
-describe('the home layout table', () => {
+describe('the home layouts', () => {
   it.each([
-    ['home', '1', 'setting', true, ['banner', 'flashSale', 'segmented', 'recent', 'slidingTabs']],
-    ['home2', '5', 'setting', true, ['banner', 'flashSale', 'slidingTabs']],
-    ['home3', '7', 'setting', false, ['banner', 'flashSale', ...TITLED, 'recent']],
-    ['home4', '9', 'setting', false, ['banner', 'section:Categories', 'categoryGrid', 'flashSale', ...TITLED, 'recent']],
-    ['home5', '10', 'setting', false, ['categoryCards']],
-    ['home6', '13', 2.5, true, ['banner', 'flashSale', 'section:Categories', 'categoryWidget', 'section:Deals', 'slider', 'lastBanner', 'section:Most Liked', 'featuredProducts']],
-    ['home7', '15', 'setting', true, ['banner', 'categoryWidget', 'flashSale', 'segmented', 'section:All Products', 'allProducts']],
-    ['home8', '18', 2.5, false, ['categoryWidget', 'flashSale', ...TITLED, 'contactStrip']],
-    ['home9', '14', 'setting', true, ['section:Categories', 'categoryWidget', 'segmented', 'section:All Products', 'allProducts']],
-    ['home10', '22', 'setting', false, ['section:Categories', 'categoryWidget', 'banner', 'section:Top Seller Products', 'slider', 'segmented']],
-  ] as const)('%s: card style %s, slides %s, scroll-to-top %s, blocks in order', (name, style, perView, scrollTop, blocks) => {
-    const row = HOME_LAYOUT_TABLE[name];
-    expect([row.cardStyle, row.slidesPerView, row.scrollTop, kinds(row.blocks)]).toEqual([style, perView, scrollTop, blocks]);
-  });
-
-  it('"Newest Products" shows the top sellers and opens the newest list; layout 4\'s "Categories" has no "Shop More"', () => {
-    const [, newest] = HOME_LAYOUT_TABLE.home3.blocks;
-    expect(HOME_LAYOUT_TABLE.home3.blocks[3]).toEqual({ kind: 'slider', list: 'tab1', empty: 'replace', lastSlide: 'newest' });
-    expect(newest.kind).toBe('flashSale');
-    expect(HOME_LAYOUT_TABLE.home4.blocks[1]).toEqual({ kind: 'section', icon: 'apps', title: 'Categories' });
+    ['home', true, HomePage, ['banner', 'flashSale', 'segmented', 'recent', 'slidingTabs']],
+    ['home2', true, Home2Page, ['banner', 'flashSale', 'slidingTabs']],
+    ['home3', false, Home3Page, ['banner', 'flashSale', ...TITLED, 'recent']],
+    ['home4', false, Home4Page, ['banner', 'section:Categories', 'categoryGrid', 'flashSale', ...TITLED, 'recent']],
+    ['home5', false, Home5Page, ['categoryCards']],
+    ['home6', true, Home6Page, ['banner', 'flashSale', 'section:Categories', 'categoryWidget', 'section:Deals', 'slider', 'lastBanner', 'section:Most Liked', 'featuredProducts']],
+    ['home7', true, Home7Page, ['banner', 'categoryWidget', 'flashSale', 'segmented', 'section:All Products', 'allProducts']],
+    ['home8', false, Home8Page, ['categoryWidget', 'flashSale', ...TITLED, 'contactStrip']],
+    ['home9', true, Home9Page, ['section:Categories', 'categoryWidget', 'segmented', 'section:All Products', 'allProducts']],
+    ['home10', false, Home10Page, ['section:Categories', 'categoryWidget', 'banner', 'section:Top Seller Products', 'slider', 'segmented']],
+  ] as const)('%s shows its blocks in order; scroll-to-top button: %s', (_name, scrollTop, page, blocks) => {
+    const t = setup(page, { banners: [{ image: 'b/1.jpg' }] });
+    const shown = Array.from(t.el.querySelectorAll('[data-block]')).map((b) => {
+      const kind = b.getAttribute('data-block');
+      return kind === 'section' ? 'section:' + b.querySelector('.title')!.textContent!.trim() : kind;
+    });
+    expect(shown).toEqual(blocks);
+    t.page.onScroll({ detail: { scrollTop: 2000 } });
+    t.refresh();
+    expect(t.el.querySelector('ion-fab') !== null).toBe(scrollTop);
   });
 });
 
@@ -147,7 +148,7 @@ describe('HomeLayoutPage', () => {
     },
   );
 
-  it('the scroll-to-top button shows from 500 px, and a tap goes back in 700 ms with the flag off at once', () => {
+  it('the scroll-to-top button shows from 500 px, and a tap scrolls smoothly back to the top with the button gone at once', () => {
     const t = setup(HomePage);
     const scrollToTop = vi.fn(async () => undefined);
     t.page.content = { scrollToTop } as unknown as HomeLayoutPage['content'];
@@ -159,10 +160,15 @@ describe('HomeLayoutPage', () => {
     t.refresh();
     expect(t.el.querySelector('ion-fab')).not.toBeNull();
     t.page.scrollToTop();
-    expect(scrollToTop).toHaveBeenCalledWith(700);
-    expect(t.page.scrollTopButton).toBe(false);
+    t.refresh();
+    // Animated, not a jump.
+    const [duration] = scrollToTop.mock.calls[0] as unknown as [number];
+    expect(scrollToTop).toHaveBeenCalledOnce();
+    expect(duration).toBeGreaterThan(0);
+    expect(t.el.querySelector('ion-fab')).toBeNull();
     t.page.onScroll({ detail: { scrollTop: 499 } });
-    expect(t.page.scrollTopButton).toBe(false);
+    t.refresh();
+    expect(t.el.querySelector('ion-fab')).toBeNull();
   });
 
   it('layout 3 never shows the button', () => {
@@ -218,6 +224,65 @@ describe('HomeLayoutPage', () => {
     expect(t.texts('.flash-sale .card')).toEqual(['flash:9']);
   });
 
+  it('a block whose list failed says "Server Error" in its place and asks again when tapped, pulled or shown again', async () => {
+    const t = setup(Home3Page, { failedLists: new Set(['banners', 'tab1']), tab1: placeholders(10) });
+    await t.fixture.whenStable();
+    t.refresh();
+    const blocks = () => Array.from(t.el.querySelectorAll('[data-block]')).map((b) => b.getAttribute('data-block'));
+    expect(blocks()).toEqual(['failed', 'flashSale', 'section', 'failed', 'section', 'slider', 'section', 'slider', 'recent']);
+    expect(t.texts('app-load-failed p')).toEqual(['Server Error', 'Server Error']);
+    expect(t.el.querySelectorAll('[data-block="slider"] .card').length).toBe(2);
+
+    (t.el.querySelector('app-load-failed ion-button') as HTMLElement).click();
+    t.page.ionViewWillEnter();
+    const refresher = t.el.querySelector('ion-refresher') as HTMLElement & { complete?: () => Promise<void> };
+    expect(refresher.getAttribute('slot')).toBe('fixed');
+    refresher.complete = vi.fn(async () => undefined);
+    refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+    await flush();
+    expect(t.shared.reloadFailedLists).toHaveBeenCalledTimes(3);
+    expect(refresher.complete).toHaveBeenCalled();
+
+    // Once the lists have come, the blocks and nothing to pull.
+    t.shared.failedLists.clear();
+    t.shared.tab1 = [product(1)];
+    t.refresh();
+    expect(blocks()).not.toContain('failed');
+    expect(t.el.querySelector('ion-refresher')).toBeNull();
+  });
+
+  it.each([
+    ['layout 6, featured products', Home6Page],
+    ['layout 7, all products', Home7Page],
+  ] as const)('%s: a failed first page offers the pull, and the page shown again asks for it', async (_name, page) => {
+    const t = setup(page);
+    t.config.postHttp.mockImplementation((path: string, body: Record<string, unknown>) => {
+      t.requests.push({ path, body });
+      return Promise.reject({ status: 0 });
+    });
+    // The grid's first request (made at creation) waits forever: make it fail by asking again.
+    const grid = t.fixture.debugElement.query((d) => d.componentInstance instanceof PagedGridComponent).componentInstance as PagedGridComponent;
+    (grid as unknown as { list: { restart(): void } }).list.restart();
+    await grid.getProducts();
+    t.refresh();
+    expect(t.el.querySelector('ion-refresher')).not.toBeNull();
+    const asked = t.requests.length;
+    t.page.ionViewWillEnter();
+    expect(t.requests.length).toBe(asked + 1);
+    expect(t.requests.at(-1)!.body['page_number']).toBe(0);
+  });
+
+  it('layout 1: a failed segment list says "Server Error" under segments that stay', () => {
+    const t = setup(HomePage, { failedLists: new Set(['tab2']) });
+    t.page.segmentChanged('deals');
+    t.refresh();
+    expect(t.texts('.segmented ion-segment-button')).toEqual(['Top Seller', 'Deals', 'Most Liked']);
+    expect(t.texts('.segmented app-load-failed p')).toEqual(['Server Error']);
+    t.page.segmentChanged('topSeller');
+    t.refresh();
+    expect(t.texts('.segmented .card')).toEqual(['normal:1', 'normal:2']);
+  });
+
   it('a slider still loading shows ten skeletons and its "Shop More" slide', () => {
     const t = setup(Home3Page, { tab1: placeholders(10) });
     const first = t.el.querySelector('[data-block="slider"]')!;
@@ -237,9 +302,12 @@ describe('HomeLayoutPage', () => {
     expect(t.texts('.recent .card')).toEqual(['recent:7']);
   });
 
-  it('layout 3: each titled slider opens its own list; an empty one keeps its title over "No Data Found"', () => {
+  it('layout 3: each titled slider shows and opens its own list; an empty one keeps its title over "No Data Found"', () => {
     const t = setup(Home3Page, { tab2: [] });
     expect(t.texts('[data-block="section"]')).toEqual(['Newest Products', 'On Sale Products', 'Most Liked']);
+    // "Newest Products" shows the top sellers.
+    expect(Array.from(t.el.querySelectorAll('[data-block="slider"]')).map((s) => Array.from(s.querySelectorAll('.card')).map((c) => c.textContent)))
+      .toEqual([['normal:1', 'normal:2'], [], ['normal:4']]);
     expect(t.texts('[data-block="slider"]').map((s) => s.replace(/normal:\d+ ?/g, ''))).toEqual(['Shop More', 'No Data Found', 'Shop More']);
     t.el.querySelectorAll<HTMLElement>('.shop-more-slide ion-button').forEach((b) => b.click());
     expect(t.nav.navigateForward.mock.calls).toEqual([['tabs/home/products/0/0/newest'], ['tabs/home/products/0/0/most liked']]);

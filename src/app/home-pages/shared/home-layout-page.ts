@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Directive, ViewChild, inject, InjectionToken } from '@angular/core';
+import { Directive, QueryList, ViewChild, ViewChildren, inject, InjectionToken } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,6 +18,7 @@ import { BannerComponent } from '../../components/banner/banner.component';
 import { CategoriesComponent } from '../../components/categories/categories.component';
 import { isCategory } from '../../components/category-drill-down';
 import { CategoryNavigatorService } from '../../components/category-navigator.service';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { NoRecordFoundComponent } from '../../components/no-record-found/no-record-found.component';
 import { ProductComponent } from '../../components/product/product.component';
 import { SlidingTabsComponent } from '../../components/sliding-tabs/sliding-tabs.component';
@@ -25,12 +26,13 @@ import { SliderOptions } from '../../components/swiper';
 import { ConfigService } from '../../core/config.service';
 import { Banner, Category, Loading, Product, ProductListType, hasValue, isRecord } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
-import { SharedDataService } from '../../core/shared-data.service';
+import { SharedDataService, StartList } from '../../core/shared-data.service';
 import { HomeHeaderComponent } from './home-header.component';
-import { HOME_LAYOUT_TABLE, HomeLayout, HomeLayoutName, ProductSegment, SharedProductList, ShopMore } from './home-layouts';
+import { HOME_LAYOUT_TABLE, HomeBlock, HomeLayout, HomeLayoutName, ProductSegment, SharedProductList, ShopMore } from './home-layouts';
 import { PagedGridComponent } from './paged-grid.component';
 import { ScrollingFeaturedProductsComponent } from './scrolling-featured-products.component';
 import { ProductSliderComponent } from './product-slider.component';
+import { PullToRetryComponent } from './pull-to-retry.component';
 import { SectionHeaderComponent } from './section-header.component';
 
 addIcons({ arrowUp, card, helpBuoy });
@@ -39,7 +41,7 @@ addIcons({ arrowUp, card, helpBuoy });
 export const HOME_PAGE_IMPORTS = [
   NgTemplateOutlet, IonContent, IonButton, IonFab, IonFabButton, IonIcon, IonGrid, IonRow, IonCol, IonSegment, IonSegmentButton, IonLabel,
   HomeHeaderComponent, SectionHeaderComponent, ProductSliderComponent, PagedGridComponent, ScrollingFeaturedProductsComponent, ProductComponent,
-  BannerComponent, CategoriesComponent, SlidingTabsComponent, NoRecordFoundComponent, TranslatePipe,
+  BannerComponent, CategoriesComponent, SlidingTabsComponent, NoRecordFoundComponent, LoadFailedComponent, PullToRetryComponent, TranslatePipe,
 ];
 
 /** How many blocks are drawn with the page; the ones after them are drawn once the first screen is up. */
@@ -62,12 +64,20 @@ export abstract class HomeLayoutPage {
   readonly eagerBlocks = inject(EAGER_BLOCKS);
 
   @ViewChild(IonContent) content?: IonContent;
+  /** The page's own paged lists (all products, featured products), asked again with the shared ones. */
+  @ViewChildren(PagedGridComponent) private allProducts?: QueryList<PagedGridComponent>;
+  @ViewChildren(ScrollingFeaturedProductsComponent) private featured?: QueryList<PagedGridComponent>;
+
+  private get grids(): PagedGridComponent[] {
+    return [...(this.allProducts ?? []), ...(this.featured ?? [])];
+  }
 
   readonly layout: HomeLayout;
   readonly sliderConfig: SliderOptions;
   segments: string;
   scrollTopButton = false;
 
+  // eslint-disable-next-line @angular-eslint/prefer-inject -- each layout passes its own name to super(); nothing is injected here
   constructor(readonly name: HomeLayoutName) {
     this.layout = HOME_LAYOUT_TABLE[name];
     const perView = this.layout.slidesPerView;
@@ -77,6 +87,8 @@ export abstract class HomeLayoutPage {
 
   ionViewWillEnter(): void {
     this.config.setCardStyle(this.layout.cardStyle);
+    // A list that failed is asked for again each time the page is shown.
+    void this.retryFailed();
   }
 
   ionViewDidEnter(): void {
@@ -85,6 +97,37 @@ export abstract class HomeLayoutPage {
 
   list(name: SharedProductList): (Product | Loading)[] {
     return this.shared[name];
+  }
+
+  /** Whether the shared list a block shows failed to load: the block says "Server Error" in its place. */
+  blockFailed(block: HomeBlock): boolean {
+    const list: StartList | null =
+      block.kind === 'banner' ? 'banners'
+      : block.kind === 'flashSale' ? 'flashSaleProducts'
+      : block.kind === 'slider' ? block.list
+      : block.kind === 'categoryWidget' || block.kind === 'categoryGrid' || block.kind === 'categoryCards' ? 'categories'
+      : null;
+    return list !== null && this.listFailed(list);
+  }
+
+  listFailed(list: StartList): boolean {
+    return this.shared.failedLists.has(list);
+  }
+
+  /** Something on the page failed to load: the page offers pull-to-refresh. */
+  anyFailed(): boolean {
+    return this.shared.failedLists.size > 0 || this.grids.some((grid) => grid.failed);
+  }
+
+  /** Asks again for every failed list, shared or the page's own; settles once they have answered. */
+  retryFailed(): Promise<void> {
+    const grids = this.grids.filter((grid) => grid.failed).map((grid) => grid.getProducts());
+    return Promise.all([this.shared.reloadFailedLists(), ...grids]).then(() => undefined);
+  }
+
+  async pullToRetry(event: Event): Promise<void> {
+    await this.retryFailed();
+    await (event.target as HTMLElement & { complete?: () => Promise<void> }).complete?.();
   }
 
   segmentChanged(value: unknown): void {

@@ -2,6 +2,7 @@ import { Component, Input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { ProductComponent } from '../../components/product/product.component';
+import { ApiClient } from '../../core/api/api-client';
 import { ConfigService } from '../../core/config.service';
 import { SharedDataService } from '../../core/shared-data.service';
 import { flush } from '../../modals/modal-test-kit';
@@ -28,7 +29,7 @@ function setup(opts: { type?: string; signedIn?: boolean } = {}) {
     labelText: () => null, lab: false, missingValues: {},
   };
   TestBed.configureTestingModule({
-    providers: [{ provide: ConfigService, useValue: config }, { provide: SharedDataService, useValue: shared }],
+    providers: [{ provide: ConfigService, useValue: config }, { provide: ApiClient, useValue: config }, { provide: SharedDataService, useValue: shared }],
   });
   TestBed.overrideComponent(PagedGridComponent, { remove: { imports: [ProductComponent] }, add: { imports: [CardStub] } });
   const fixture = TestBed.createComponent(PagedGridComponent);
@@ -109,18 +110,22 @@ describe('PagedGridComponent', () => {
     ['a failed request', (t: ReturnType<typeof setup>, i: number) => t.fail(i)],
     ['a reply without a product list', (t: ReturnType<typeof setup>, i: number) => t.answer(i, { success: 1, message: 'x' })],
     ['a reply that is no record', (t: ReturnType<typeof setup>, i: number) => t.answer(i, 'oops')],
-  ])('%s keeps the list, frees the loader, and the next scroll asks for the same page', async (_case, spoil) => {
+  ])('%s: a first page says "Server Error" in place of the skeletons; a later one keeps the list; each is asked for again', async (_case, spoil) => {
     const t = setup();
     await spoil(t, 0);
-    expect(t.cards()).toEqual(Array(10).fill('skeleton'));
+    expect(t.cards()).toEqual([]);
+    expect(t.el.querySelector('app-load-failed')?.textContent).toContain('Server Error');
+    expect(t.grid.failed).toBe(true);
     expect(t.grid.loadingServerData).toBe(false);
     expect(t.complete).toHaveBeenCalledTimes(1);
     t.grid.getProducts();
     expect(t.requests[1].body['page_number']).toBe(0);
     await t.answer(1, page(1, 2));
+    expect(t.el.querySelector('app-load-failed')).toBeNull();
     t.grid.getProducts();
     await spoil(t, 2);
     expect(t.cards()).toEqual(['1', '2']);
+    expect(t.grid.failed).toBe(false);
     expect(t.grid.loaderOn).toBe(true);
     t.grid.getProducts();
     expect(t.requests[3].body['page_number']).toBe(1);

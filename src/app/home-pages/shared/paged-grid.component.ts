@@ -4,19 +4,23 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRow } from '@ionic/angular/ion-row';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { NoRecordFoundComponent } from '../../components/no-record-found/no-record-found.component';
 import { ProductComponent } from '../../components/product/product.component';
+import { CatalogueClient } from '../../core/api/catalogue.client';
+import { gridPages } from '../../core/api/page-replies';
 import { ConfigService } from '../../core/config.service';
-import { ApiReply, Loading, Product, ProductListType, isRecord, placeholders } from '../../core/models';
+import { Loading, Product, ProductListType, isRecord, placeholders } from '../../core/models';
+import { PagedList } from '../../core/paged-list';
 import { SharedDataService } from '../../core/shared-data.service';
 
-export const PAGED_GRID_IMPORTS = [IonGrid, IonRow, IonCol, IonInfiniteScroll, IonInfiniteScrollContent, NoRecordFoundComponent, ProductComponent];
+export const PAGED_GRID_IMPORTS = [IonGrid, IonRow, IonCol, IonInfiniteScroll, IonInfiniteScrollContent, LoadFailedComponent, NoRecordFoundComponent, ProductComponent];
 
 /**
  * A grid of product cards, two a row, that asks for the next page of "getallproducts" as the
  * end of the page comes into view. It must stand last in the page's content: its loader is
  * the end of the page. An empty page ends the paging; a failed one keeps the list and lets
- * the next scroll ask again.
+ * the next scroll ask again. A failed first page says so in place of the placeholders.
  */
 @Component({
   selector: 'app-paged-grid',
@@ -26,6 +30,7 @@ export const PAGED_GRID_IMPORTS = [IonGrid, IonRow, IonCol, IonInfiniteScroll, I
 })
 export class PagedGridComponent implements OnInit {
   readonly config = inject(ConfigService);
+  private readonly catalogue = inject(CatalogueClient);
   readonly shared = inject(SharedDataService);
 
   /** The list kind asked for; none pages through every product. */
@@ -34,48 +39,39 @@ export class PagedGridComponent implements OnInit {
   @Input() emptyState = true;
   @ViewChild(IonInfiniteScroll) infinite?: IonInfiniteScroll;
 
-  products: (Product | Loading)[] = placeholders(10);
-  page = 0;
-  loadingServerData = false;
+  private readonly list = new PagedList<Product, Loading>({
+    fetch: (page) =>
+      this.catalogue.productPage({ page_number: page, ...(this.type ? { type: this.type } : {}) }),
+    stop: gridPages,
+    initial: placeholders(10),
+  });
+
+  get products(): (Product | Loading)[] {
+    return this.list.items;
+  }
+  get page(): number {
+    return this.list.page;
+  }
+  get loadingServerData(): boolean {
+    return this.list.busy;
+  }
   /** Off for good once a page comes back empty. */
-  loaderOn = true;
+  get loaderOn(): boolean {
+    return !this.list.ended;
+  }
+  /** The first page failed: "Server Error" stands in the grid's place until it is asked for again. */
+  get failed(): boolean {
+    return this.list.failed && this.products.every((p) => !isRecord(p));
+  }
 
   ngOnInit(): void {
     this.getProducts();
   }
 
-  getProducts(): void {
-    if (this.loadingServerData) return;
-    this.loadingServerData = true;
-    const page = this.page;
-    const body = {
-      ...this.shared.customerIdField(),
-      page_number: page,
-      language_id: this.config.langId,
-      currency_code: this.config.currecnyCode,
-      ...(this.type ? { type: this.type } : {}),
-    };
-    this.config.postHttp<ApiReply>('getallproducts', body).then(
-      (reply) => {
-        const list = isRecord(reply) && Array.isArray(reply['product_data']) ? (reply['product_data'] as unknown[]) : null;
-        this.done();
-        // A reply without a list is a failed page: keep what is shown and let the next scroll ask again.
-        if (list === null) return;
-        if (page === 0) this.products = [];
-        const fresh = list.filter(isRecord) as Product[];
-        if (fresh.length > 0) {
-          this.page = page + 1;
-          this.products = [...this.products, ...fresh];
-        } else {
-          this.loaderOn = false;
-        }
-      },
-      () => this.done(),
-    );
-  }
-
-  private done(): void {
-    this.loadingServerData = false;
-    void this.infinite?.complete();
+  /** Settles once the page has answered (at once while one is on its way). */
+  async getProducts(): Promise<void> {
+    // The scroll waits for the page already on its way.
+    if (this.list.busy) return;
+    await this.list.next({ complete: () => this.infinite?.complete() });
   }
 }

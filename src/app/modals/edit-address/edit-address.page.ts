@@ -2,22 +2,17 @@ import { Component, ElementRef, Input, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { AccountClient } from '../../core/api/account.client';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
-import { Address, ApiReply, Num, hasValue, isOn } from '../../core/models';
+import { Address, Num, hasValue, isOn } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { closeOwnModal } from '../close-modal';
+import { ModalHeaderComponent } from '../modal-header.component';
 import { sendForm } from '../send-form';
 import { SelectCountryPage } from '../select-country/select-country.page';
 import { SelectZonesPage } from '../select-zones/select-zones.page';
@@ -46,12 +41,13 @@ export interface AddressEntry {
 @Component({
   selector: 'app-edit-address',
   standalone: true,
-  imports: [FormsModule, TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonItem, IonInput],
+  imports: [ModalHeaderComponent, FormsModule, TranslatePipe, IonButton, IonContent, IonItem, IonInput],
   templateUrl: './edit-address.page.html',
-  styleUrls: ['../forms.scss'],
+  styleUrls: ['../../components/forms.scss'],
 })
 export class EditAddressPage implements OnInit {
   readonly config = inject(ConfigService);
+  private readonly account = inject(AccountClient);
   readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
   private readonly modals = inject(ModalController);
@@ -63,10 +59,6 @@ export class EditAddressPage implements OnInit {
   shippingData: AddressEntry = {};
   errorMessage = '';
   isSubmitting = false;
-
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     // Only choices made in this editor may reach it.
@@ -138,20 +130,20 @@ export class EditAddressPage implements OnInit {
   }
 
   addShippingAddress(): Promise<void> {
-    return this.send('addshippingaddress', 0);
+    return this.send('add', 0);
   }
 
   updateShippingAddress(): Promise<void> {
     // The address keeps its own default mark.
-    return this.send('updateshippingaddress', isOn(this.data?.default_address) ? 1 : 0);
+    return this.send('update', isOn(this.data?.default_address) ? 1 : 0);
   }
 
-  private async send(path: string, isDefault: number): Promise<void> {
+  private async send(kind: 'add' | 'update', isDefault: number): Promise<void> {
     const body: AddressEntry = { ...this.shippingData, is_default: isDefault };
     const customerId = this.shared.customerData.customers_id;
     if (hasValue(customerId)) body.customers_id = customerId;
     // Refused: stays open with what was typed, and says why; a failed request says nothing.
-    const reply = await sendForm(this, this.loading, () => this.config.postHttp<ApiReply>(path, body), '');
+    const reply = await sendForm(this, this.loading, () => this.account.saveAddress(kind, body), '');
     if (!reply) return;
     await this.dismiss();
     if (reply.message) this.shared.toast(reply.message);

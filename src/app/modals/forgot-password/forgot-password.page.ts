@@ -2,34 +2,29 @@ import { Component, ElementRef, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { AccountClient } from '../../core/api/account.client';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
-import { ApiReply } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { closeOwnModal } from '../close-modal';
+import { ModalHeaderComponent } from '../modal-header.component';
 import { sendForm } from '../send-form';
 
 /** Password reset: asks the server to send a new password to the account's e-mail. */
 @Component({
   selector: 'app-forgot-password',
   standalone: true,
-  imports: [FormsModule, TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonItem, IonInput],
+  imports: [ModalHeaderComponent, FormsModule, TranslatePipe, IonButton, IonContent, IonItem, IonInput],
   templateUrl: './forgot-password.page.html',
-  styleUrls: ['../forms.scss', '../login/login.page.scss'],
+  styleUrls: ['../../components/forms.scss', '../login/login.page.scss'],
 })
 export class ForgotPasswordPage {
   readonly config = inject(ConfigService);
+  private readonly account = inject(AccountClient);
   readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
   private readonly modals = inject(ModalController);
@@ -39,15 +34,11 @@ export class ForgotPasswordPage {
   errorMessage = '';
   isSubmitting = false;
 
-  constructor() {
-    addIcons({ close });
-  }
-
   async forgetPassword(): Promise<void> {
-    const reply = await sendForm(this, this.loading, () => this.config.postHttp<ApiReply>('processforgotpassword', { email: this.formData.email }));
+    const reply = await sendForm(this, this.loading, () => this.account.forgotPassword(this.formData.email));
     if (!reply) return;
     await this.dismiss();
-    this.shared.toast(String(reply.message || 'Your password has been sent to your email address.'));
+    this.shared.toast(reply.message || 'Your password has been sent to your email address.');
   }
 
   dismiss(): Promise<boolean> {

@@ -68,7 +68,7 @@ describe('LoginPage', () => {
     expect(t.page.errorMessage).toBe('Server Error');
     await t.page.createAccount('fb-token', 'fb');
     expect(t.shared.login).not.toHaveBeenCalled();
-    expect(t.shared.showHtmlAlertWithTitle).not.toHaveBeenCalled();
+    expect(t.shared.showNoticeWithTitle).not.toHaveBeenCalled();
     expect(t.modals.dismiss).not.toHaveBeenCalled();
   });
 
@@ -82,20 +82,21 @@ describe('LoginPage', () => {
     expect(t.modals.dismiss).not.toHaveBeenCalled();
   });
 
-  it('signs in with a confirmed phone number and its token, unless guest checkout is on', async () => {
+  it.each([0, 1])('with guest checkout %i, signs in with the number its own phone sign-in confirmed, and its token', async (guest) => {
     const t = setup({ processlogin: async () => ({ success: 1, data: [customer] }) });
     t.page.formData = { email: 'x@y.z', password: 'p', phone: '' };
-    t.shared.changeGuestCheckoutStatus(1);
-    t.events.publish('loginWithPhoneNumber', '12 34-56(78)');
+    t.shared.changeGuestCheckoutStatus(guest);
+    t.events.publish('loginWithPhoneNumber', '12 34-56(78)'); // a checkout step's number: not this modal's
     await flush();
     expect(t.config.calls).toEqual([]);
-    t.shared.changeGuestCheckoutStatus(0);
+    await t.page.phoneLogin();
     t.events.publish('loginWithPhoneNumber', '12 34-56(78)');
     await flush();
     expect(t.config.calls).toEqual([
       ['processlogin', { email: '', password: '', phone: '12 34-56(78)', verification_token: 'tok' }],
     ]);
     expect(t.shared.login).toHaveBeenCalledWith(customer);
+    expect(t.modals.dismiss).toHaveBeenCalled();
   });
 
   it('stops listening for phone numbers once closed', async () => {
@@ -147,22 +148,21 @@ describe('LoginPage', () => {
       expect(t.facebook.logins).toEqual([]);
       expect(t.config.calls).toEqual([['facebookregistration', { access_token: 'fb-live' }]]);
       expect(t.shared.login).toHaveBeenCalledWith(customer);
-      expect(t.shared.showHtmlAlertWithTitle).toHaveBeenCalledTimes(1);
-      expect(t.shared.showHtmlAlertWithTitle.mock.calls[0][1]).toBe('Account Information');
+      expect(t.shared.showNoticeWithTitle).toHaveBeenCalledTimes(1);
+      expect(t.shared.showNoticeWithTitle.mock.calls[0][2]).toBe('Account Information');
       expect(t.modals.dismiss).toHaveBeenCalled();
     });
 
-    it('builds the "Account Information" message from escaped parts, keeping its structure', async () => {
+    it('builds the "Account Information" notice of a heading, the e-mail as it came and the note', async () => {
       const t = setup({ facebookregistration: async () => ({ success: 1, data: [customer] }) });
       t.shared.login.mockImplementation(() => (t.shared.customerData = { email: 'a<img src=x onerror=alert(1)>@b.c' }));
       await t.page.facebookLogin();
       await flush();
-      const box = document.createElement('div');
-      box.innerHTML = t.shared.showHtmlAlertWithTitle.mock.calls[0][0];
-      expect(box.querySelector('h3')?.textContent).toBe('Your Account has been created successfully !');
-      expect(Array.from(box.querySelectorAll('li'), (li) => li.textContent)).toEqual(['Your Email: a<img src=x onerror=alert(1)>@b.c']);
-      expect(box.querySelector('p')?.textContent).toBe('You can change your password in Menu -> My Account');
-      expect(box.querySelector('img')).toBeNull();
+      expect(t.shared.showNoticeWithTitle.mock.calls[0]).toEqual([
+        'Your Account has been created successfully !',
+        ['\u2022 Your Email: a<img src=x onerror=alert(1)>@b.c', 'You can change your password in Menu -> My Account'],
+        'Account Information',
+      ]);
     });
 
     it('asks Facebook for the two permissions when not connected; an existing account signs in without notice', async () => {
@@ -170,7 +170,7 @@ describe('LoginPage', () => {
       await t.page.facebookLogin();
       expect(t.facebook.logins).toEqual([['public_profile', 'email']]);
       expect(t.shared.login).toHaveBeenCalledWith(customer);
-      expect(t.shared.showHtmlAlertWithTitle).not.toHaveBeenCalled();
+      expect(t.shared.showNoticeWithTitle).not.toHaveBeenCalled();
     });
 
     it('sends the Google result as it came; other replies leave the modal open', async () => {

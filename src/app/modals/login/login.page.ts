@@ -2,26 +2,23 @@ import { Component, DestroyRef, ElementRef, Input, OnInit, inject } from '@angul
 import { FormsModule } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { call, close, logoFacebook, logoGoogle } from 'ionicons/icons';
 import { AppEventsService } from '../../core/app-events.service';
+import { AccountClient, replyCustomer } from '../../core/api/account.client';
 import { ConfigService } from '../../core/config.service';
 import { FirebasePhoneAuthService } from '../../core/firebase-phone-auth.service';
 import { LoadingService } from '../../core/loading.service';
-import { ApiReply, Customer, isOn, same } from '../../core/models';
+import { isOn } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
-import { SharedDataService, escapeHtml } from '../../core/shared-data.service';
+import { SharedDataService } from '../../core/shared-data.service';
 import { FacebookSignIn, GoogleSignIn, GoogleSignInResult, SignInCancelled } from '../../platform/social-sign-in';
 import { closeOwnModal } from '../close-modal';
-import { replyCustomer } from '../send-form';
+import { ModalHeaderComponent } from '../modal-header.component';
 import { ForgotPasswordPage } from '../forgot-password/forgot-password.page';
 import { PhoneLoginPage } from '../phone-login/phone-login.page';
 import { SignUpPage } from '../sign-up/sign-up.page';
@@ -32,12 +29,13 @@ export type SocialKind = 'fb' | 'google';
 @Component({
   selector: 'app-login',
   standalone: true,
-  imports: [FormsModule, TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonItem, IonInput],
+  imports: [ModalHeaderComponent, FormsModule, TranslatePipe, IonButton, IonIcon, IonContent, IonItem, IonInput],
   templateUrl: './login.page.html',
-  styleUrls: ['../forms.scss', './login.page.scss'],
+  styleUrls: ['../../components/forms.scss', './login.page.scss'],
 })
 export class LoginPage implements OnInit {
   readonly config = inject(ConfigService);
+  private readonly account = inject(AccountClient);
   readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
   private readonly modals = inject(ModalController);
@@ -76,36 +74,42 @@ export class LoginPage implements OnInit {
     this.errorMessage = '';
     const body = verificationToken ? { ...this.formData, verification_token: verificationToken } : { ...this.formData };
     try {
-      const reply = await this.config.postHttp<ApiReply<Customer[]>>('processlogin', body);
+      const outcome = await this.account.signIn(body);
       this.loading.hide();
-      const customer = replyCustomer(reply);
-      if (same(reply?.success, 1) && customer) {
+      const customer = outcome.kind === 'ok' ? replyCustomer(outcome.data) : undefined;
+      if (customer) {
         this.shared.login(customer);
         await this.dismiss();
-      } else if (same(reply?.success, 0)) {
-        this.errorMessage = String(reply.message ?? '');
-      } else if (same(reply?.success, 1)) {
-        // Accepted without a customer: nobody is signed in, so the modal must not close.
+      } else if (outcome.kind === 'refused') {
+        this.errorMessage = outcome.message;
+      } else if (outcome.kind === 'ok' || outcome.kind === 'failed') {
+        // Accepted without a customer: nobody is signed in, so the modal must not close. A transport
+        // failure (or no reply in time): the form stays as typed and says so.
         this.errorMessage = 'Server Error';
       }
-    } catch {
-      // Transport failure (or no reply in time): the form stays as typed and says so.
-      this.loading.hide();
-      this.errorMessage = 'Server Error';
     } finally {
       this.isSubmitting = false;
     }
   }
 
+  /**
+   * A number confirmed through this modal's phone sign-in signs in, a guest's included (their
+   * checkout as a guest ends with the sign-in); numbers confirmed elsewhere (a guest's checkout
+   * step) are none of this modal's business.
+   */
   private onPhoneConfirmed(phone: string): void {
-    if (!same(this.shared.orderDetails.guest_status, 0)) return;
+    if (!this.phoneRequested) return;
     this.formData.email = '';
     this.formData.password = '';
     this.formData.phone = phone;
     this.login(this.phoneAuth.verificationTokenFor(phone));
   }
 
+  /** Set once this modal has opened the phone sign-in. */
+  private phoneRequested = false;
+
   async phoneLogin(): Promise<void> {
+    this.phoneRequested = true;
     const modal = await this.modals.create({ component: PhoneLoginPage });
     await modal.present();
   }
@@ -168,24 +172,18 @@ export class LoginPage implements OnInit {
     this.isSubmitting = true;
     this.loading.show();
     try {
-      const reply =
-        kind === 'fb'
-          ? await this.config.postHttp<ApiReply<Customer[]>>('facebookregistration', { access_token: credential })
-          : await this.config.postHttp<ApiReply<Customer[]>>('googleregistration', credential as GoogleSignInResult);
+      const answer = await this.account.socialSignIn(kind, credential);
       this.loading.hide();
-      const customer = replyCustomer(reply);
-      if (!customer) return;
-      if (same(reply.success, 1)) {
-        this.shared.login(customer);
+      if (answer.kind === 'failed') {
+        this.shared.showAlert('Server Error');
+      } else if (answer.kind === 'created') {
+        this.shared.login(answer.customer);
         await this.showAccountCreated();
         await this.dismiss();
-      } else if (same(reply.success, 2)) {
+      } else if (answer.kind === 'known') {
         await this.dismiss();
-        this.shared.login(customer);
+        this.shared.login(answer.customer);
       }
-    } catch {
-      this.loading.hide();
-      this.shared.showAlert('Server Error');
     } finally {
       this.isSubmitting = false;
     }
@@ -196,12 +194,8 @@ export class LoginPage implements OnInit {
     const email = 'Your Email: ';
     const note = 'You can change your password in Menu -> My Account';
     const t = await this.shared.translateArray([heading, email, note]);
-    // Markup of escaped parts: the e-mail (and the label texts) can hold no tags of their own.
-    const html =
-      `<h3>${escapeHtml(t[heading])}</h3>` +
-      `<ul><li>${escapeHtml(t[email])}${escapeHtml(String(this.shared.customerData.email ?? ''))}</li></ul>` +
-      `<p>${escapeHtml(t[note])}</p>`;
-    this.shared.showHtmlAlertWithTitle(html, 'Account Information');
+    // Plain text throughout: the e-mail comes from the server and is shown as it is.
+    this.shared.showNoticeWithTitle(t[heading], ['\u2022 ' + t[email] + String(this.shared.customerData.email ?? ''), t[note]], 'Account Information');
   }
 
   guestLogin(): void {

@@ -30,12 +30,13 @@ describe('PhoneLoginPage', () => {
     expect(t.phoneAuth.verifyPhoneNumber).not.toHaveBeenCalled();
   });
 
-  it('closes on a confirmed number only while guest checkout is off', () => {
+  it.each([0, 1])('with guest checkout %i, closes on a confirmed number only once it has started a verification', (guest) => {
     const t = setup(true);
-    t.shared.changeGuestCheckoutStatus(1);
-    t.events.publish('loginWithPhoneNumber', '123456789');
+    t.shared.changeGuestCheckoutStatus(guest);
+    t.events.publish('loginWithPhoneNumber', '123456789'); // confirmed by a checkout step, not here
     expect(t.modals.dismiss).not.toHaveBeenCalled();
-    t.shared.changeGuestCheckoutStatus(0);
+    t.page.formData.customers_telephone = '123456789';
+    t.page.login();
     t.events.publish('loginWithPhoneNumber', '123456789');
     expect(t.modals.dismiss).toHaveBeenCalledTimes(1);
   });

@@ -2,32 +2,27 @@ import { AfterViewInit, Component, DestroyRef, ElementRef, OnInit, inject } from
 import { FormsModule } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { AppEventsService } from '../../core/app-events.service';
 import { ConfigService } from '../../core/config.service';
 import { FirebasePhoneAuthService } from '../../core/firebase-phone-auth.service';
-import { same } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { closeOwnModal } from '../close-modal';
+import { ModalHeaderComponent } from '../modal-header.component';
 import { PhoneFieldDirective } from '../phone-field.directive';
 
 /** Phone sign-in: takes the number and starts the SMS verification. */
 @Component({
   selector: 'app-phone-login',
   standalone: true,
-  imports: [FormsModule, PhoneFieldDirective, TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonItem, IonInput],
+  imports: [ModalHeaderComponent, FormsModule, PhoneFieldDirective, TranslatePipe, IonButton, IonContent, IonItem, IonInput],
   templateUrl: './phone-login.page.html',
-  styleUrls: ['../forms.scss'],
+  styleUrls: ['../../components/forms.scss'],
 })
 export class PhoneLoginPage implements OnInit, AfterViewInit {
   readonly config = inject(ConfigService);
@@ -44,9 +39,12 @@ export class PhoneLoginPage implements OnInit, AfterViewInit {
     addIcons({ close });
   }
 
+  /** Set once this modal has started a verification: only its own confirmed number closes it. */
+  private verifying = false;
+
   ngOnInit(): void {
     this.events.listen('loginWithPhoneNumber', () => {
-      if (same(this.shared.orderDetails.guest_status, 0)) this.dismiss();
+      if (this.verifying) this.dismiss();
     }, this.destroyRef);
   }
 
@@ -55,7 +53,9 @@ export class PhoneLoginPage implements OnInit, AfterViewInit {
   }
 
   login(): void {
-    if (this.config.phoneAuthWithFirebase) this.phoneAuth.verifyPhoneNumber(this.formData.customers_telephone);
+    if (!this.config.phoneAuthWithFirebase) return;
+    this.verifying = true;
+    this.phoneAuth.verifyPhoneNumber(this.formData.customers_telephone);
   }
 
   dismiss(): Promise<boolean> {

@@ -1,32 +1,27 @@
 import { Directive, ElementRef, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { CheckoutClient } from '../../core/api/checkout.client';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
-import { ApiReply, isRecord } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { closeOwnModal } from '../close-modal';
+import { ModalHeaderComponent } from '../modal-header.component';
 
 /** What the pickers' templates use. */
-export const PICKER_IMPORTS = [TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSearchbar, IonList, IonItem, IonLabel];
+export const PICKER_IMPORTS = [TranslatePipe, ModalHeaderComponent, IonToolbar, IonContent, IonSearchbar, IonList, IonItem, IonLabel];
 
 /** What the country and zone pickers share: their list, its search, and closing. */
 @Directive()
 export abstract class PickerPage<T extends object> {
   readonly config = inject(ConfigService);
+  protected readonly checkout = inject(CheckoutClient);
   readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
   private readonly modals = inject(ModalController);
@@ -37,10 +32,6 @@ export abstract class PickerPage<T extends object> {
   @Input() page = '';
   /** The shown list: the full list or a filtered copy of it. */
   items: T[] = [];
-
-  constructor() {
-    addIcons({ close });
-  }
 
   /** The full list as received. */
   protected abstract get all(): T[];
@@ -55,14 +46,10 @@ export abstract class PickerPage<T extends object> {
    * a reply without a list gives an empty list; entries that are not records are left out,
    * so that neither the rows nor the search trip over them.
    */
-  protected async loadList(path: string, body: object): Promise<T[]> {
+  protected async loadList(request: () => Promise<Record<string, unknown>[]>): Promise<T[]> {
     this.loading.show();
     try {
-      const reply = await this.config.postHttp<ApiReply<unknown>>(path, body);
-      const data = reply?.data;
-      return Array.isArray(data) ? data.filter((e): e is T => isRecord(e)) : [];
-    } catch {
-      return [];
+      return (await request()) as T[];
     } finally {
       this.loading.hide();
     }
@@ -86,15 +73,8 @@ export function filterByName<T>(all: T[], text: string | null | undefined, name:
 
 /** The pickers' header: close button, the picker's `title` and the search field over its list. */
 export const PICKER_HEADER = `
-  <ion-header>
-    <ion-toolbar>
-      <ion-buttons slot="start">
-        <ion-button (click)="dismiss()" aria-label="close" data-testid="close"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>
-      </ion-buttons>
-      <ion-title>{{ title | translate }}</ion-title>
-    </ion-toolbar>
+  <app-modal-header (dismiss)="dismiss()">
     <ion-toolbar>
       <ion-searchbar dir="auto" placeholder="{{ 'Search' | translate }}" [debounce]="0" (ionInput)="getItems($event.detail.value)"></ion-searchbar>
-    </ion-toolbar>
-  </ion-header>
+    </ion-toolbar>{{ title | translate }}</app-modal-header>
 `;

@@ -3,24 +3,18 @@ import { FormsModule } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { AccountClient, replyCustomer } from '../../core/api/account.client';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
-import { ApiReply, Customer } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { closeOwnModal } from '../close-modal';
+import { ModalHeaderComponent } from '../modal-header.component';
 import { PhoneFieldDirective } from '../phone-field.directive';
-import { replyCustomer, sendForm } from '../send-form';
+import { sendForm } from '../send-form';
 import { PrivacyPolicyPage } from '../privacy-policy/privacy-policy.page';
 import { RefundPolicyPage } from '../refund-policy/refund-policy.page';
 import { TermServicesPage } from '../term-services/term-services.page';
@@ -29,12 +23,13 @@ import { TermServicesPage } from '../term-services/term-services.page';
 @Component({
   selector: 'app-sign-up',
   standalone: true,
-  imports: [FormsModule, PhoneFieldDirective, TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonItem, IonInput, IonAvatar],
+  imports: [ModalHeaderComponent, FormsModule, PhoneFieldDirective, TranslatePipe, IonButton, IonContent, IonItem, IonInput, IonAvatar],
   templateUrl: './sign-up.page.html',
-  styleUrls: ['../forms.scss', './sign-up.page.scss'],
+  styleUrls: ['../../components/forms.scss', './sign-up.page.scss'],
 })
 export class SignUpPage {
   readonly config = inject(ConfigService);
+  private readonly account = inject(AccountClient);
   readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
   private readonly modals = inject(ModalController);
@@ -44,12 +39,8 @@ export class SignUpPage {
   errorMessage = '';
   isSubmitting = false;
 
-  constructor() {
-    addIcons({ close });
-  }
-
   async registerUser(): Promise<void> {
-    const reply = await sendForm(this, this.loading, () => this.config.postHttp<ApiReply<Customer[]>>('processregistration', { ...this.formData }));
+    const reply = await sendForm(this, this.loading, () => this.account.register({ ...this.formData }));
     if (!reply) return;
     const customer = replyCustomer(reply);
     if (!customer) {

@@ -7,20 +7,32 @@ import { PHONE_PLUGINS } from './plugins';
 
 /**
  * The platform's in-app browser window, which reports every address it loads (the payment pages
- * watch for their return address). "_system" hands the page to the system's browser, unwatched.
+ * watch for their return address). It opens web addresses and the app's own pages, never a data: page.
+ * "_system" hands the page to the system's browser, unwatched.
  */
 @Injectable({ providedIn: 'root' })
 export class PhoneInAppBrowser implements InAppBrowser {
   private readonly plugins = inject(PHONE_PLUGINS);
 
   open(url: string, target = '_blank', options: InAppBrowserOptions = {}): InAppBrowserSession | null {
-    const address = webAddress(url, document.baseURI);
+    const address = webAddress(url, document.baseURI) ?? appFile(url);
     if (!address) return null;
     if (target === '_system') {
       this.plugins.inAppBrowser().then((b) => b.open({ url: address })).catch((e: unknown) => console.warn('Unable to open ' + new URL(address).origin, e));
       return null;
     }
     return new PhoneBrowserWindow(this.plugins.inAppBrowser(), address, options);
+  }
+}
+
+/** A page of the app's own files (such as the Paytm form page): the iOS app's own scheme is not http. */
+function appFile(url: string): string | null {
+  try {
+    const at = new URL(url, document.baseURI);
+    const app = new URL(document.baseURI);
+    return at.protocol === app.protocol && at.host === app.host ? at.href : null;
+  } catch {
+    return null;
   }
 }
 

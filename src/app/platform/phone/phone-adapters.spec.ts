@@ -9,6 +9,7 @@ import {
 import { BrowserInAppBrowser, InAppBrowser, InAppBrowserEvent } from '../in-app-browser';
 import { FetchNativeHttp, NativeHttp } from '../native-http';
 import { BrowserPhotoViewer, PhotoViewer } from '../photo-viewer';
+import { LiveRazorpay, Razorpay, RazorpayOptions } from '../razorpay';
 import { BrowserDeviceInfo, BrowserFirebaseMessaging, BrowserOneSignal, DeviceInfo, FirebaseMessaging, OneSignalPush, PushNotification } from '../push';
 import { BrowserShare, Share } from '../share';
 import { BrowserSmsVerification, SmsVerification } from '../sms-verification';
@@ -20,6 +21,7 @@ import { PhoneInAppBrowser } from './in-app-browser';
 import { PhoneNativeHttp } from './native-http';
 import { PHONE_PLUGINS, PhonePlugins } from './plugins';
 import { PhoneFirebaseMessaging, PhoneOneSignal } from './push';
+import { PhoneRazorpay } from './razorpay';
 import { PhoneShare } from './share';
 import { PhoneSmsVerification } from './sms-verification';
 import { PhoneFacebookSignIn, PhoneGoogleSignIn, PhoneSocialLogin } from './social-sign-in';
@@ -80,6 +82,7 @@ describe('choice of implementation', () => {
     ['Google', GoogleSignIn, PhoneGoogleSignIn, BrowserGoogleSignIn],
     ['share', Share, PhoneShare, BrowserShare],
     ['in-app browser', InAppBrowser, PhoneInAppBrowser, BrowserInAppBrowser],
+    ['Razorpay', Razorpay, PhoneRazorpay, LiveRazorpay],
     // No plugin serves these on the phone: they stay as in the browser.
     ['network interface', NetworkInterface, BrowserNetworkInterface, BrowserNetworkInterface],
     ['photo viewer', PhotoViewer, BrowserPhotoViewer, BrowserPhotoViewer],
@@ -536,5 +539,44 @@ describe('phone in-app browser', () => {
     session.on('exit', (e) => seen.push(e.type));
     await flush();
     expect(seen).toEqual(['loaderror', 'exit']);
+  });
+});
+
+describe('phone Razorpay', () => {
+  const OPTIONS: RazorpayOptions = {
+    description: 'Order Payment', currency: 'INR', key: 'rzp_live', amount: 435, name: 'Dee',
+    prefill: { email: 'd@example.com', contact: '555', name: 'Dee' }, theme: { color: '#3880ff' }, modal: { ondismiss: () => undefined },
+  };
+
+  async function pay(answer: () => Promise<unknown>) {
+    const checkout = { open: vi.fn(answer) };
+    const success = vi.fn();
+    const error = vi.fn();
+    setUp(PhoneRazorpay, { razorpay: checkout }).open(OPTIONS, success, error);
+    await vi.waitFor(() => expect(success.mock.calls.length + error.mock.calls.length).toBe(1));
+    return { checkout, success, error };
+  }
+
+  it("hands the options to the plugin, amount as text, and reports the SDK's payment id", async () => {
+    const t = await pay(async () => ({ response: { razorpay_payment_id: 'pay_phone' } }));
+    const sent = t.checkout.open.mock.calls[0] as unknown as [Record<string, unknown>];
+    expect(sent[0]).toMatchObject({ key: 'rzp_live', amount: '435', currency: 'INR', prefill: OPTIONS.prefill, theme: OPTIONS.theme });
+    expect(sent[0]).not.toHaveProperty('modal');
+    expect(t.success).toHaveBeenCalledWith('pay_phone');
+  });
+
+  it.each([
+    ['a cancel, as the SDK reports it in the message', new Error(JSON.stringify({ code: 2, description: 'Payment Canceled by User' })), { code: 2, description: 'Payment Canceled by User' }],
+    ['a refusal with the error inside', { message: JSON.stringify({ error: { code: 'BAD_REQUEST_ERROR', description: 'Card declined' } }) }, { code: 'BAD_REQUEST_ERROR', description: 'Card declined' }],
+    ['an unreadable failure', new Error('bridge gone'), { code: 0, description: 'Payment failed' }],
+  ])('%s is reported as the failure', async (_name, failure, reported) => {
+    const t = await pay(() => Promise.reject(failure));
+    expect(t.error).toHaveBeenCalledWith(reported);
+    expect(t.success).not.toHaveBeenCalled();
+  });
+
+  it('a reply without a payment id is no payment', async () => {
+    const t = await pay(async () => ({ response: '{}' }));
+    expect(t.error).toHaveBeenCalledWith({ code: 0, description: 'Payment failed' });
   });
 });

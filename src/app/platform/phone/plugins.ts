@@ -10,6 +10,7 @@ import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import type { SocialLoginPlugin } from '@capgo/capacitor-social-login';
 import type { InAppBrowserPlugin } from '@capgo/inappbrowser';
 import type { OneSignalPlugin } from 'onesignal-cordova-plugin';
+import type { CheckoutPlugin } from 'capacitor-razorpay';
 
 /**
  * The device plugins, each loaded on first use: none of them enters the start-up bundle, and the
@@ -27,6 +28,7 @@ export interface PhonePlugins {
   socialLogin(): Promise<SocialLoginPlugin>;
   share(): Promise<SharePlugin>;
   inAppBrowser(): Promise<InAppBrowserPlugin>;
+  razorpay(): Promise<CheckoutPlugin>;
 }
 
 export const PHONE_PLUGINS = new InjectionToken<PhonePlugins>('device plugins', {
@@ -43,6 +45,7 @@ export const PHONE_PLUGINS = new InjectionToken<PhonePlugins>('device plugins', 
     socialLogin: () => import('@capgo/capacitor-social-login').then((m) => m.SocialLogin),
     share: () => import('@capacitor/share').then((m) => m.Share),
     inAppBrowser: () => import('@capgo/inappbrowser').then((m) => m.InAppBrowser),
+    razorpay: () => import('capacitor-razorpay').then((m) => m.Checkout),
   }),
 });
 

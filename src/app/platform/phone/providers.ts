@@ -3,6 +3,7 @@ import { AppPlatform } from '../app-platform';
 import { LocalNotifications, SplashScreen, UniqueDeviceId } from '../device';
 import { InAppBrowser } from '../in-app-browser';
 import { NativeHttp } from '../native-http';
+import { Razorpay } from '../razorpay';
 import { DeviceInfo, FirebaseMessaging, OneSignalPush } from '../push';
 import { Share } from '../share';
 import { SmsVerification } from '../sms-verification';
@@ -11,6 +12,7 @@ import { PhoneAppPlatform } from './app-platform';
 import { PhoneDeviceInfo, PhoneLocalNotifications, PhoneSplashScreen, PhoneUniqueDeviceId } from './device';
 import { PhoneInAppBrowser } from './in-app-browser';
 import { PhoneNativeHttp } from './native-http';
+import { PhoneRazorpay } from './razorpay';
 import { PhoneFirebaseMessaging, PhoneOneSignal } from './push';
 import { PhoneShare } from './share';
 import { PhoneSmsVerification } from './sms-verification';
@@ -36,5 +38,6 @@ export function phoneAdapterProviders(): Provider[] {
     { provide: GoogleSignIn, useExisting: PhoneGoogleSignIn },
     { provide: Share, useExisting: PhoneShare },
     { provide: InAppBrowser, useExisting: PhoneInAppBrowser },
+    { provide: Razorpay, useExisting: PhoneRazorpay },
   ];
 }

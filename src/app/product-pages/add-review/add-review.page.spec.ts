@@ -1,26 +1,32 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { AuthGuard } from '../../core/auth.guard';
 import { fakeConfig, fakeShared, flush, modalProviders } from '../../modals/modal-test-kit';
 import { fakeDeviceProviders } from '../../platform/fakes';
 import { AddReviewPage, reviewButtonDisabled } from './add-review.page';
 
+const demo = { customers_id: 1, first_name: 'Demo', last_name: 'User', email: 'demo@example.com' };
+
 function setUp(reply: () => Promise<unknown>, signedIn = true) {
   const config = Object.assign(fakeConfig({ givereview: reply }), { langId: '2' });
-  const shared = Object.assign(fakeShared(), { isSignedIn: () => signedIn });
-  if (signedIn) shared.customerData = { customers_id: 1, first_name: 'Demo', last_name: 'User', email: 'demo@example.com' };
+  const base = fakeShared();
+  const shared = Object.assign(base, { isSignedIn: () => base.customerData.customers_id !== undefined });
+  if (signedIn) shared.customerData = { ...demo };
   const nav = { back: vi.fn() };
+  const guard = { openLoginPage: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       ...fakeDeviceProviders(),
       ...modalProviders({ config, shared }),
       { provide: NavController, useValue: nav },
+      { provide: AuthGuard, useValue: guard },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '7' }) } } },
     ],
   });
   const fixture = TestBed.createComponent(AddReviewPage);
   fixture.detectChanges();
-  return { page: fixture.componentInstance, config, shared, nav, fixture };
+  return { page: fixture.componentInstance, config, shared, nav, guard, fixture };
 }
 
 describe('AddReviewPage', () => {
@@ -44,11 +50,21 @@ describe('AddReviewPage', () => {
     expect(page.ratingStars.map((s) => s.fill)).toEqual(['star', 'star', 'star-outline', 'star-outline', 'star-outline']);
   });
 
-  it('stays disabled while signed out, the name and e-mail being empty', () => {
-    const { page } = setUp(async () => ({}), false);
+  it('signed out, "Post Comment" is on and a tap asks to sign in, sending nothing; signed in there, the next tap posts as that customer', async () => {
+    const { page, config, guard, shared, fixture } = setUp(async () => ({ success: 1 }), false);
+    const button = () => fixture.nativeElement.querySelector('[data-testid="post-review"]') as HTMLButtonElement & { disabled: boolean };
+    fixture.detectChanges();
+    expect(button().disabled).toBe(false);
+    await page.addComment();
+    expect(guard.openLoginPage).toHaveBeenCalledWith(true);
+    expect(config.calls).toEqual([]);
+    shared.customerData = { ...demo }; // signed in through the modal
     page.selectRating('5');
     page.formData.description = 'Great';
-    expect(page.disbaleButton()).toBe(true);
+    await page.addComment();
+    expect(config.calls).toEqual([
+      ['givereview', { products_id: '7', customers_id: 1, customers_name: 'Demo User', reviews_rating: '5', languages_id: '2', reviews_text: 'Great' }],
+    ]);
   });
 
   it('posts once for a double tap, with the customer and the stars as text, and goes back on success', async () => {

@@ -10,7 +10,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
-import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { PageHeaderComponent, productPagePath } from '../../components/page-header/page-header.component';
+import { AuthGuard } from '../../core/auth.guard';
+import { CatalogueClient } from '../../core/api/catalogue.client';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
@@ -44,11 +46,17 @@ export function reviewButtonDisabled(rating: string | null, form: Partial<Review
 })
 export class AddReviewPage implements SendingForm {
   readonly config = inject(ConfigService);
+  private readonly catalogue = inject(CatalogueClient);
   readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
   private readonly nav = inject(NavController);
+  private readonly guard = inject(AuthGuard);
 
   readonly id = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
+  /** With nothing to go back to, back leads to the product. */
+  get parentPath(): string {
+    return productPagePath(this.config.currentRoute, this.id);
+  }
   rating: string | null = null;
   ratingStars: RatingStar[] = ['1', '2', '3', '4', '5'].map((value) => ({ value, fill: 'star-outline' }));
   formData: ReviewForm = { name: '', email: '', description: '' };
@@ -57,11 +65,13 @@ export class AddReviewPage implements SendingForm {
   touched = false;
 
   constructor() {
+    if (this.shared.isSignedIn()) Object.assign(this.formData, this.reviewer());
+  }
+
+  /** The reviewer's name and e-mail, from the customer signed in now (perhaps since the page opened). */
+  private reviewer(): Pick<ReviewForm, 'name' | 'email'> {
     const customer = this.shared.customerData;
-    if (this.shared.isSignedIn()) {
-      this.formData.name = (customer.first_name ?? '') + ' ' + (customer.last_name ?? '');
-      this.formData.email = String(customer.email ?? '');
-    }
+    return { name: (customer.first_name ?? '') + ' ' + (customer.last_name ?? ''), email: String(customer.email ?? '') };
   }
 
   selectRating(value: string): void {
@@ -69,11 +79,18 @@ export class AddReviewPage implements SendingForm {
     this.ratingStars = this.ratingStars.map((s) => ({ value: s.value, fill: s.value <= value ? 'star' : 'star-outline' }));
   }
 
+  /** Signed out, the button stays on: a tap asks the customer to sign in, as the heart does. */
   disbaleButton(): boolean {
-    return reviewButtonDisabled(this.rating, this.formData);
+    if (!this.shared.isSignedIn()) return false;
+    return reviewButtonDisabled(this.rating, { ...this.formData, ...this.reviewer() });
   }
 
   async addComment(): Promise<void> {
+    if (!this.shared.isSignedIn()) {
+      this.guard.openLoginPage(true);
+      return;
+    }
+    Object.assign(this.formData, this.reviewer());
     if (this.disbaleButton() || this.isSubmitting) return;
     const body = {
       products_id: this.id,
@@ -83,7 +100,7 @@ export class AddReviewPage implements SendingForm {
       languages_id: this.config.langId,
       reviews_text: this.formData.description,
     };
-    const reply = await sendForm(this, this.loading, () => this.config.postHttp('givereview', body));
+    const reply = await sendForm(this, this.loading, () => this.catalogue.giveReview(body));
     if (reply) this.nav.back();
     else if (this.errorMessage) this.shared.toast(this.errorMessage);
   }

@@ -22,12 +22,17 @@ describe('detail page prices', () => {
     ['flash sale running', { discount_price: 75, flash_price: 60, flash_start_date: 10, server_time: 20 }, 61, 100],
     ['flash sale without a discount', { discount_price: null, flash_price: '60', flash_start_date: 10, server_time: 20 }, 61, 101],
     ['flash price without a start', { discount_price: null, flash_price: 60, flash_start_date: 0 }, 61, 101],
+    // No usable price: nothing to show or to buy.
+    ['a word for a price', { products_price: 'abc', discount_price: null, flash_price: null }, null, null],
+    ['a negative price', { products_price: -500, discount_price: null, flash_price: null }, null, null],
+    ['an endless discount', { discount_price: '-Infinity', flash_price: null }, null, null],
+    ['a word for the regular price beside a discount', { products_price: 'abc', discount_price: 75, flash_price: null }, 76, null],
   ])('%s: the price shown is the cart line\'s final price', (_name, fields, price, struck) => {
     const p = product(fields);
     const chosen = defaultAttributes(p.attributes ?? options, '$');
     const shown = shownPrices({ ...p, attributes: options }, chosen, '$');
     expect(shown).toEqual({ price, struck });
-    expect(shown.price).toBe(makeCartLine({ ...p, attributes: options }, chosen, [], '$').final_price);
+    if (price !== null) expect(shown.price).toBe(makeCartLine({ ...p, attributes: options }, chosen, [], '$').final_price);
   });
 
   it('writes option labels in the chosen currency', () => {
@@ -42,6 +47,10 @@ describe('detail page prices', () => {
     ['0', 5, null],
     [100, null, null],
     [100, '', null],
+    [100, -500, null],
+    [100, 'abc', null],
+    ['abc', 50, null],
+    [Infinity, 50, null],
   ])('percent off of %j and %j is %j', (regular, discount, expected) => {
     expect(percentOff(regular, discount)).toBe(expected);
   });
@@ -109,15 +118,15 @@ describe('detail page state at entry', () => {
 
 describe('stock replies', () => {
   it.each([
-    [{ success: 1, stock: 3 }, 'addToCart', 'addToCart'],
-    [{ success: '1', stock: '3' }, 'outOfStock', 'addToCart'],
-    [{ success: 1, stock: '0' }, 'addToCart', 'outOfStock'],
-    [{ success: 1 }, 'addToCart', 'outOfStock'],
-    [{ success: 0, stock: 3 }, 'outOfStock', null],
-    [{ success: 1, stock: 3 }, 'external', null],
-    [{ success: 1, stock: 0 }, 'external', null],
-    [null, 'addToCart', null],
-  ])('%j in state %s gives %s', (reply, current, next) => {
-    expect(stockReplyState(reply, current as 'addToCart')).toBe(next);
+    [{ kind: 'ok', data: 3 }, 'addToCart', 'addToCart'],
+    [{ kind: 'ok', data: '3' }, 'outOfStock', 'addToCart'],
+    [{ kind: 'ok', data: '0' }, 'addToCart', 'outOfStock'],
+    [{ kind: 'ok', data: null }, 'addToCart', 'outOfStock'],
+    [{ kind: 'refused', message: '', data: 3 }, 'outOfStock', null],
+    [{ kind: 'ok', data: 3 }, 'external', null],
+    [{ kind: 'ok', data: 0 }, 'external', null],
+    [{ kind: 'failed', failure: { status: 0 } }, 'addToCart', null],
+  ] as const)('%j in state %s gives %s', (stock, current, next) => {
+    expect(stockReplyState(stock, current as 'addToCart')).toBe(next);
   });
 });

@@ -1,6 +1,7 @@
-import { makeCartLine, optionPriceSum } from '../../core/cart';
+import { makeCartLine, optionPriceSum, validPrice } from '../../core/cart';
 import { CartAttribute, Num, Product, hasValue, isRecord, same, toNumber } from '../../core/models';
 import { parseServerDate } from '../../core/server-date';
+import type { Attempt } from '../../core/api/reply';
 
 /** What the footer offers and the stock label says. */
 export type CartButton = 'addToCart' | 'outOfStock' | 'external';
@@ -35,8 +36,8 @@ export function hasFlashPrice(product: Product): boolean {
 }
 
 export interface ShownPrices {
-  /** What the customer pays for this choice: the price the cart line gets. */
-  price: number;
+  /** What the customer pays for this choice: the price the cart line gets; null when that is no usable price. */
+  price: number | null;
   /** The regular price, struck through beside `price`; null when there is nothing to strike. */
   struck: number | null;
 }
@@ -45,22 +46,22 @@ export interface ShownPrices {
  * Prices for a choice of options. The price shown is the cart line's own (flash price, else discount, else
  * regular price, plus the options), so a flash price without a start shows what the cart will charge. The
  * struck-through price is the bare regular price beside a discount, else the regular price with the options.
+ * A price that comes out as no finite amount of zero or more is none: the product cannot be bought so.
  */
 export function shownPrices(product: Product, attributes: readonly CartAttribute[], currency: string): ShownPrices {
-  const price = makeCartLine(product, [...attributes], [], currency).final_price;
-  const regular = toNumber(product.products_price);
+  const price = validPrice(makeCartLine(product, [...attributes], [], currency).final_price);
+  const regular = validPrice(product.products_price);
   const discounted = hasValue(product.discount_price);
-  if (!discounted && !hasFlashPrice(product)) return { price, struck: null };
-  return { price, struck: discounted ? regular : regular + optionPriceSum(attributes) };
+  if (price === null || regular === null || (!discounted && !hasFlashPrice(product))) return { price, struck: null };
+  return { price, struck: validPrice(discounted ? regular : regular + optionPriceSum(attributes)) };
 }
 
 /** Percent off as "20%": whole parts of both prices; none when the regular price is not above 0. */
 export function percentOff(regular: Num, discount: Num | null | undefined): string | null {
-  if (!hasValue(discount)) return null;
-  const r = parseInt(String(regular), 10);
-  const d = parseInt(String(discount), 10);
-  if (!(r > 0) || !Number.isFinite(d)) return null;
-  return Math.trunc(Math.abs(((r - d) / r) * 100)) + '%';
+  const r = Math.trunc(validPrice(regular) ?? 0);
+  const d = validPrice(discount);
+  if (!(r > 0) || d === null) return null;
+  return Math.trunc(Math.abs(((r - Math.trunc(d)) / r) * 100)) + '%';
 }
 
 /** New while its added date plus `days` whole days lies ahead; an unreadable date is never new. */
@@ -71,9 +72,8 @@ export function isNewProduct(added: unknown, days: unknown, now: number): boolea
   return date.getTime() + span * 86_400_000 > now;
 }
 
-/** The state a stock reply gives; null leaves the state as it is (no answer, or an external product). */
-export function stockReplyState(reply: unknown, current: CartButton): CartButton | null {
-  if (current === 'external') return null;
-  if (!isRecord(reply) || !same(reply['success'], 1)) return null;
-  return parseFloat(String(reply['stock'] ?? '')) > 0 ? 'addToCart' : 'outOfStock';
+/** The state a stock answer gives; null leaves the state as it is (no answer, or an external product). */
+export function stockReplyState(stock: Attempt<unknown>, current: CartButton): CartButton | null {
+  if (current === 'external' || stock.kind !== 'ok') return null;
+  return parseFloat(String(stock.data ?? '')) > 0 ? 'addToCart' : 'outOfStock';
 }

@@ -108,6 +108,57 @@ describe('ProductDetailPage', () => {
     expect(t.q('footer-button')?.textContent?.trim()).toBe('OUT OF STOCK');
   });
 
+  it('a slow stock check waits on "Add to Cart" alone: no full-screen indicator, the rest of the page answers', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    const t = setUp({ replies: { getquantity: () => new Promise((r) => (answer = r)) } });
+    await t.render();
+    expect(t.loading.show).not.toHaveBeenCalled();
+    const button = t.q('footer-button') as HTMLIonButtonElement;
+    expect([button.disabled, !!t.q('stock-spinner')]).toEqual([true, true]);
+    t.page.share();
+    await flush();
+    expect(t.share.shared).toHaveLength(1);
+    answer({ success: 1, stock: 3 });
+    await t.render();
+    expect([button.disabled, !!t.q('stock-spinner')]).toEqual([false, false]);
+    expect(t.loading.show).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['abc', null],
+    [-500, null],
+    ['-Infinity', 29.9],
+  ])('a product priced %j with discount %j shows no price and cannot be added', async (products_price, discount_price) => {
+    const odd = { ...shirt, products_price, discount_price, attributes: [] } as unknown as Product;
+    const t = setUp({ handOver: [odd], inventory: 0 });
+    await t.render();
+    const shown = [t.q('price')?.textContent ?? null, t.q('struck-price')?.textContent ?? null];
+    if (discount_price === null) expect(shown).toEqual([null, null]);
+    else expect(shown).toEqual(['$29.90', null]); // the test store keeps no decimals: two are shown
+    if (discount_price === null) {
+      expect((t.q('footer-button') as HTMLIonButtonElement).disabled).toBe(true);
+      t.page.addToCartProduct();
+      expect(t.shared.addToCart).not.toHaveBeenCalled();
+    }
+  });
+
+  it.each([
+    [undefined, false, 'addWishList'],
+    [null, false, 'addWishList'],
+    ['0', false, 'addWishList'],
+    [0, false, 'addWishList'],
+    ['1', true, 'removeWishList'],
+    [1, true, 'removeWishList'],
+  ])('isLiked %j: liked %s, a tap calls %s', (isLiked, liked, call) => {
+    const p = { ...shirt, isLiked } as Product;
+    if (isLiked === undefined) delete p.isLiked;
+    const t = setUp({ handOver: [p], signedIn: true });
+    t.fixture.detectChanges();
+    expect(t.q('heart')?.getAttribute('data-liked')).toBe(liked ? '1' : '0');
+    t.page.clickWishList();
+    expect(t.shared[call as 'addWishList']).toHaveBeenCalledTimes(1);
+  });
+
   it('adds the chosen values to the cart once for a double tap and goes back to the opener', async () => {
     const t = setUp({ replies: { getquantity: async () => ({ success: 1, stock: 3 }) } });
     await t.render();
@@ -158,9 +209,12 @@ describe('ProductDetailPage', () => {
     expect(t.page.cartButton).toBe('external');
     t.page.openProductUrl();
     expect(t.browser.opened.map((s) => [s.url, s.target])).toEqual([['https://partner.example/item', 'blank']]);
-    t.page.product!.products_url = 'javascript:alert(1)';
-    t.page.openProductUrl();
-    expect(t.browser.opened).toHaveLength(1);
+    // The page itself hands the browser nothing else, whatever the browser would do with it.
+    for (const url of ['javascript:alert(1)', 'file:///etc/passwd', 'data:text/html;base64,PHA+', 'mailto:a@b.c', '', null]) {
+      t.page.product!.products_url = url as string;
+      t.page.openProductUrl();
+    }
+    expect(t.browser.requests.map((r) => r.url)).toEqual(['https://partner.example/item']);
   });
 
   it.each([

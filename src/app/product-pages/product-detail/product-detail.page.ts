@@ -14,6 +14,7 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -22,13 +23,14 @@ import { arrowBack, heart, heartOutline, list, shareSocial, star, starOutline, t
 import { TimerComponent } from '../../components/timer/timer.component';
 import { AuthGuard } from '../../core/auth.guard';
 import { cartAttribute, optionLabel } from '../../core/cart';
+import { CatalogueClient } from '../../core/api/catalogue.client';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
-import { ApiReply, CartAttribute, Product, ProductAttribute, ProductAttributeValue, hasValue, isRecord, same } from '../../core/models';
+import { CartAttribute, Product, ProductAttribute, ProductAttributeValue, hasValue, isRecord, same } from '../../core/models';
 import { CurrencyFormatPipe } from '../../core/pipes/currency-format.pipe';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
-import { InAppBrowser } from '../../platform/in-app-browser';
+import { InAppBrowser, webAddress } from '../../platform/in-app-browser';
 import { PhotoViewer } from '../../platform/photo-viewer';
 import { Share } from '../../platform/share';
 import {
@@ -37,6 +39,7 @@ import {
 } from './product-detail.logic';
 import { startImageSlider } from './image-slider';
 import { StockCheck } from './stock-check';
+import { StoreLinksDirective } from '../../components/store-links/store-links.directive';
 
 addIcons({ arrowBack, heart, heartOutline, list, shareSocial, star, starOutline, timeOutline });
 
@@ -45,7 +48,7 @@ addIcons({ arrowBack, heart, heartOutline, list, shareSocial, star, starOutline,
   standalone: true,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonIcon, IonList, IonListHeader,
-    IonItem, IonLabel, IonRadioGroup, IonRadio, IonSkeletonText, TimerComponent, TranslatePipe, CurrencyFormatPipe,
+    IonItem, IonLabel, IonRadioGroup, IonRadio, IonSkeletonText, IonSpinner, StoreLinksDirective, TimerComponent, TranslatePipe, CurrencyFormatPipe,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './product-detail.page.html',
@@ -53,6 +56,7 @@ addIcons({ arrowBack, heart, heartOutline, list, shareSocial, star, starOutline,
 })
 export class ProductDetailPage implements OnInit {
   readonly config = inject(ConfigService);
+  private readonly catalogue = inject(CatalogueClient);
   readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
   private readonly route = inject(ActivatedRoute);
@@ -62,7 +66,7 @@ export class ProductDetailPage implements OnInit {
   private readonly shareSheet = inject(Share);
   private readonly photoViewer = inject(PhotoViewer);
   private readonly browser = inject(InAppBrowser);
-  private readonly stock = new StockCheck(this.config, this.loading);
+  private readonly stock = new StockCheck(this.config, this.catalogue);
 
   product: Product | null = null;
   attributes: CartAttribute[] = [];
@@ -123,16 +127,10 @@ export class ProductDetailPage implements OnInit {
   private async fetch(id: string): Promise<void> {
     this.fetched = true;
     await this.shared.ready;
-    const body: Record<string, unknown> = { products_id: id, language_id: this.config.langId, currency_code: this.config.currecnyCode };
-    if (this.shared.isSignedIn()) body['customers_id'] = this.shared.customerData.customers_id;
-    try {
-      const reply = await this.config.postHttp<ApiReply>('getallproducts', body);
-      const found = Array.isArray(reply?.['product_data']) ? reply['product_data'].find((p) => isRecord(p) && same(p['products_id'], id)) : undefined;
-      if (same(reply?.success, 1) && found) this.setUp(found as Product);
-      else this.failure = String((!same(reply?.success, 1) && reply?.message) || 'Server Error');
-    } catch {
-      this.failure = 'Server Error';
-    }
+    const outcome = await this.catalogue.products({ products_id: id });
+    const found = outcome.kind === 'ok' ? outcome.data.find((p) => same(p.products_id, id)) : undefined;
+    if (found) this.setUp(found);
+    else this.failure = (outcome.kind === 'refused' && outcome.message) || 'Server Error';
   }
 
   async checkAvailability(): Promise<void> {
@@ -198,8 +196,9 @@ export class ProductDetailPage implements OnInit {
     return !!this.product && hasFlashPrice(this.product);
   }
 
+  /** Liked only when the record says so: an absent mark is no like. */
   get liked(): boolean {
-    return !same(this.product?.isLiked, 0);
+    return hasValue(this.product?.isLiked) && !same(this.product?.isLiked, 0);
   }
 
   get ratings(): number {
@@ -242,12 +241,12 @@ export class ProductDetailPage implements OnInit {
       this.guard.openLoginPage(true);
       return;
     }
-    if (same(p.isLiked, 0)) void this.shared.addWishList(p);
+    if (!this.liked) void this.shared.addWishList(p);
     else void this.shared.removeWishList(p);
   }
 
   addToCartProduct(): void {
-    if (!this.product || this.checking || this.leaving) return;
+    if (!this.product || this.checking || this.leaving || this.prices.price === null) return;
     this.leaving = true;
     this.loading.autoHide(500);
     this.shared.addToCart(this.product, this.attributes);
@@ -255,9 +254,12 @@ export class ProductDetailPage implements OnInit {
     else this.nav.back();
   }
 
+  /** "VIEW PRODUCT": the product's own address, when it is an http or https one; anything else opens nothing. */
   openProductUrl(): void {
+    const address = webAddress(this.product?.products_url);
+    if (!address) return;
     this.loading.autoHide(2000);
-    this.browser.open(String(this.product?.products_url ?? ''), 'blank');
+    this.browser.open(address, 'blank');
   }
 
   openReviewsPage(): void {

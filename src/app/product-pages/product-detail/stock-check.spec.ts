@@ -1,4 +1,9 @@
+import { TestBed } from '@angular/core/testing';
+import { ApiClient } from '../../core/api/api-client';
+import { CatalogueClient } from '../../core/api/catalogue.client';
+import { ConfigService } from '../../core/config.service';
 import { CartAttribute, Product } from '../../core/models';
+import { SharedDataService } from '../../core/shared-data.service';
 import { StockCheck } from './stock-check';
 
 const product = { products_id: 5, products_name: 'Loafers', products_image: '', products_price: 89, products_type: 1 } as Product;
@@ -21,41 +26,43 @@ function setUp(inventory: unknown = 1) {
       return d.promise;
     }),
   };
-  const loading = { show: vi.fn(), hide: vi.fn() };
-  return { check: new StockCheck(config as never, loading), config, loading, replies };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ApiClient, useValue: config },
+      { provide: ConfigService, useValue: { langId: '1', currecnyCode: 'USD' } },
+      { provide: SharedDataService, useValue: { customerIdField: () => ({}) } },
+    ],
+  });
+  return { check: new StockCheck(config as never, TestBed.inject(CatalogueClient)), config, replies };
 }
 
 describe('stock check', () => {
   it('asks with the product id and the chosen values as texts, in option order', async () => {
-    const { check, config, replies, loading } = setUp();
+    const { check, config, replies } = setUp();
     const answer = check.check(product, chosen, 'addToCart');
     expect(config.postHttp).toHaveBeenCalledWith('getquantity', { products_id: '5', attributes: ['13', '14'] });
     expect(check.checking).toBe(true);
-    expect(loading.show).toHaveBeenCalled();
     replies[0].resolve({ success: 1, stock: '0' });
     await expect(answer).resolves.toBe('outOfStock');
     expect(check.checking).toBe(false);
-    expect(loading.hide).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the state after a failure and hides the indicator', async () => {
-    const { check, replies, loading } = setUp();
+  it('keeps the state after a failure and stops waiting', async () => {
+    const { check, replies } = setUp();
     const answer = check.check(product, chosen, 'outOfStock');
     replies[0].reject({ status: 0 });
     await expect(answer).resolves.toBeNull();
-    expect(loading.hide).toHaveBeenCalledTimes(1);
     expect(check.checking).toBe(false);
   });
 
   it('drops the reply to an earlier choice, whatever order the replies come in', async () => {
-    const { check, replies, loading } = setUp();
+    const { check, replies } = setUp();
     const first = check.check(product, chosen, 'addToCart');
     const second = check.check(product, chosen, 'addToCart');
     replies[1].resolve({ success: 1, stock: 4 });
     await expect(second).resolves.toBe('addToCart');
     replies[0].resolve({ success: 1, stock: 0 });
     await expect(first).resolves.toBeNull();
-    expect(loading.hide).toHaveBeenCalledTimes(1);
   });
 
   it('stays busy until the current choice is answered, even when an earlier one answers first', async () => {

@@ -1,18 +1,22 @@
+import type { CatalogueClient } from '../../core/api/catalogue.client';
 import { ConfigService } from '../../core/config.service';
-import { LoadingService } from '../../core/loading.service';
 import { CartAttribute, Product } from '../../core/models';
 import { CartButton, stockReplyState } from './product-detail.logic';
 
 /**
  * The stock question for the chosen values. Each check supersedes the one before: a reply to an
- * earlier choice is dropped (it arrives in any order), and only the current one hides the indicator.
+ * earlier choice is dropped (it arrives in any order). No full-screen indicator: a slow reply must not
+ * block the page, so `checking` is what the waiting button shows.
  */
 export class StockCheck {
   private run = 0;
   /** True while the check of the current choice waits for its reply. */
   checking = false;
 
-  constructor(private readonly config: Pick<ConfigService, 'postHttp' | 'inventory'>, private readonly loading: Pick<LoadingService, 'show' | 'hide'>) {}
+  constructor(
+    private readonly config: Pick<ConfigService, 'inventory'>,
+    private readonly catalogue: Pick<CatalogueClient, 'quantity'>,
+  ) {}
 
   /**
    * Asks for the stock of `product` with `attributes` chosen. Resolves with the new state, or null to
@@ -25,19 +29,12 @@ export class StockCheck {
       return current === 'external' ? null : 'addToCart';
     }
     this.checking = true;
-    this.loading.show();
-    let reply: unknown;
-    try {
-      reply = await this.config.postHttp('getquantity', {
-        products_id: String(product.products_id),
-        attributes: attributes.map((a) => String(a.attribute_id)),
-      });
-    } catch {
-      reply = undefined;
-    }
+    const stock = await this.catalogue.quantity(
+      String(product.products_id),
+      attributes.map((a) => String(a.attribute_id)),
+    );
     if (run !== this.run) return null;
     this.checking = false;
-    this.loading.hide();
-    return stockReplyState(reply, current);
+    return stockReplyState(stock, current);
   }
 }

@@ -65,17 +65,15 @@ describe('ProductsPage', () => {
   });
 
   it.each([
-    ['signed out, filters off', null, {}],
-    ['signed in, filters off', null, { customers_id: 5 }],
-    ['signed in, filters applied', { filters: [{ name: 'Color', value: 'Red' }], price: { lower: 10, upper: 200 } }, { customers_id: 5 }],
-    ['signed out, applied with nothing ticked', { filters: [], price: { lower: 0, upper: 800 } }, {}],
-  ])('the product body, %s', (_case, applied, customer) => {
-    const body = productListBody({ customer, applied, categoryId: '7', page: 2, type: 'a to z', langId: '2', currency: 'KWD' });
-    expect(Object.keys(body)).toEqual([
-      ...Object.keys(customer), ...(applied ? ['filters', 'price'] : []), 'categories_id', 'page_number', 'type', 'language_id', 'currency_code',
-    ]);
-    if (applied) expect(body['price']).toEqual({ minPrice: String(applied.price.lower), maxPrice: String(applied.price.upper) });
-    expect(body).toMatchObject({ categories_id: '7', page_number: 2, type: 'a to z', language_id: '2', currency_code: 'KWD' });
+    ['filters off', null],
+    ['filters applied', { filters: [{ name: 'Color', value: 'Red' }], price: { lower: 10, upper: 200 } }],
+    ['applied with nothing ticked', { filters: [], price: { lower: 0, upper: 800 } }],
+  ])('the product query, %s', (_case, applied) => {
+    const body = productListBody({ applied, categoryId: '7', page: 2, type: 'a to z' });
+    expect(body).toEqual({
+      ...(applied ? { filters: applied.filters, price: { minPrice: String(applied.price.lower), maxPrice: String(applied.price.upper) } } : {}),
+      categories_id: '7', page_number: 2, type: 'a to z',
+    });
   });
 
   it('pages with the filters as applied: a knob moved or a box ticked since Apply changes nothing until Apply; a sort keeps them', async () => {
@@ -231,6 +229,20 @@ describe('ProductsPage', () => {
       expect(m.shared.toast).toHaveBeenCalledWith('Server Error');
       expect(m.el.querySelector('app-no-record-found')).not.toBeNull();
       expect(m.loading.hide).toHaveBeenCalledTimes(2);
+    });
+
+    it('after a failed page 0 the sort already chosen asks again; once answered it sends nothing', async () => {
+      const m = mount();
+      await m.answer('getallproducts', ok(products(1, 10)));
+      m.page.getSortProducts('A - Z');
+      await m.fail('getallproducts');
+      expect(m.cards()).toEqual([]);
+      m.page.getSortProducts('A - Z');
+      expect(m.sent('getallproducts')[2]).toMatchObject({ page_number: 0, type: 'a to z' });
+      await m.answer('getallproducts', ok(products(1, 3)));
+      expect(m.cards()).toHaveLength(3);
+      m.page.getSortProducts('A - Z');
+      expect(m.sent('getallproducts')).toHaveLength(3);
     });
 
     it('a late reply of the previous tab is dropped', async () => {

@@ -37,9 +37,12 @@ import { NoRecordFoundComponent } from '../../components/no-record-found/no-reco
 import { BackButtonHeaderComponent, MenuButtonHeaderComponent } from '../../components/page-header/page-header.component';
 import { ProductComponent } from '../../components/product/product.component';
 import { RebuildOnDirective, SliderOptions, SwiperDirective, SwiperHost } from '../../components/swiper';
+import { CatalogueClient } from '../../core/api/catalogue.client';
+import { productListPages } from '../../core/api/page-replies';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
 import { Category, Loading, Num, Product, ProductFilter, SelectedFilter, isRecord, same } from '../../core/models';
+import { PageLoader, PagedList } from '../../core/paged-list';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import {
@@ -69,6 +72,7 @@ type Slider = SwiperHost & { swiper?: SwiperHost['swiper'] & { slideTo?: (index:
 })
 export class ProductsPage implements OnInit {
   readonly config = inject(ConfigService);
+  private readonly catalogue = inject(CatalogueClient);
   readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
   private readonly route = inject(ActivatedRoute);
@@ -84,8 +88,22 @@ export class ProductsPage implements OnInit {
   readonly menuId = 'menu2-' + this.instance;
   readonly contentId = 'productContent-' + this.instance;
 
-  products: Product[] = [];
-  page = 0;
+  /** Restarted by a new tab, sort or filters: a reply to an earlier choice is dropped. */
+  private readonly list = new PagedList<Product>({
+    fetch: (page) => this.catalogue.productPage(this.body(page)),
+    stop: productListPages,
+    initial: [],
+    // A failed reload never leaves another choice's products on screen.
+    emptyOnFailure: true,
+  });
+  private readonly loader: PageLoader = { complete: () => this.infinite?.complete() };
+
+  get products(): Product[] {
+    return this.list.items;
+  }
+  get page(): number {
+    return this.list.page;
+  }
   /** Sent as `categories_id`; "" for all categories. */
   selectedTab: Num = '';
   /** The path's id as it came; the first filters request sends it. */
@@ -96,9 +114,13 @@ export class ProductsPage implements OnInit {
   readonly sortArray = SORT_LABELS;
   productView: 'grid' | 'list' = 'grid';
   scrollTopButton = false;
-  httpRunning = true;
+  get httpRunning(): boolean {
+    return this.list.busy;
+  }
   /** The infinite scroll asks for more until paging ends for the current choice. */
-  loaderOn = true;
+  get loaderOn(): boolean {
+    return !this.list.ended;
+  }
   readonly sliderConfig: SliderOptions = { slidesPerView: 'auto', freeMode: true };
 
   filters: ProductFilter[] = [];
@@ -109,9 +131,6 @@ export class ProductsPage implements OnInit {
   /** What "Apply" took: every page of the filtered list is asked with these, not with the controls' current state. */
   applied: AppliedFilters | null = null;
 
-  /** Counts reloads: a reply to an earlier choice of tab, sort or filters is dropped. */
-  private run = 0;
-  private pending = false;
   /** Counts filters requests and applies: only the latest filters request counts, and none sent before an Apply. */
   private filtersRun = 0;
   private slideTimer: ReturnType<typeof setTimeout> | null = null;
@@ -170,73 +189,34 @@ export class ProductsPage implements OnInit {
   // --- Products -------------------------------------------------------------
 
   getProducts(event: unknown): void {
-    if (this.pending) {
+    if (this.list.busy) {
       // The infinite scroll asks again while its page is on the way: let it wait for that reply.
       if (event) this.completeLoader();
       return;
     }
-    const run = this.run;
-    const page = this.page;
-    this.httpRunning = true;
+    const page = this.list.page;
     if (page === 0) this.loading.show();
-    const body = productListBody({
-      customer: this.shared.customerIdField(),
+    void this.list.next(this.loader).then((outcome) => {
+      if (outcome === 'stale' || page !== 0) return;
+      this.loading.hide();
+      if (outcome === 'failed') this.shared.toast('Server Error');
+      else void this.scrollToTop();
+    });
+  }
+
+  private body(page: number): Record<string, unknown> {
+    return productListBody({
       applied: this.applyFilter ? this.applied : null,
       categoryId: this.selectedTab,
       page,
       type: this.sortOrder,
-      langId: this.config.langId,
-      currency: this.config.currecnyCode,
     });
-    this.pending = true;
-    this.config.postHttp('getallproducts', body).then(
-      (reply) => {
-        if (run !== this.run) return;
-        if (!isRecord(reply) || !(same(reply.success, 1) || same(reply.success, 0))) {
-          this.failed(page);
-          return;
-        }
-        this.settle(page);
-        if (page === 0) {
-          this.products = [];
-          void this.scrollToTop();
-        }
-        const list = Array.isArray(reply['product_data']) ? (reply['product_data'].filter(isRecord) as Product[]) : [];
-        if (same(reply.success, 1)) {
-          this.page = page + 1;
-          this.products = [...this.products, ...list];
-        }
-        if (same(reply.success, 0) || list.length === 0) this.loaderOn = false;
-      },
-      () => {
-        if (run === this.run) this.failed(page);
-      },
-    );
-  }
-
-  /** A page that failed: later pages keep the list; a failed page 0 never leaves another choice's products on screen. */
-  private failed(page: number): void {
-    this.settle(page);
-    if (page === 0) {
-      this.products = [];
-      this.shared.toast('Server Error');
-    }
-  }
-
-  private settle(page: number): void {
-    this.pending = false;
-    this.httpRunning = false;
-    if (page === 0) this.loading.hide();
-    this.completeLoader();
   }
 
   /** Starts the list again from page 0 for a new choice. */
   private reload(): void {
-    this.run++;
-    this.pending = false;
+    this.list.restart();
     this.completeLoader();
-    this.loaderOn = true;
-    this.page = 0;
     this.getProducts(null);
   }
 
@@ -266,7 +246,8 @@ export class ProductsPage implements OnInit {
 
   getSortProducts(label: string): void {
     const kind = sortKind(label);
-    if (kind === this.sortOrder) return;
+    // The sort shown asks again only when its page 0 failed: then there is nothing on screen to keep.
+    if (kind === this.sortOrder && !this.list.failed) return;
     this.sortOrder = kind;
     this.reload();
   }
@@ -300,24 +281,19 @@ export class ProductsPage implements OnInit {
 
   getFilters(id: Num): void {
     const run = ++this.filtersRun;
-    this.config
-      .postHttp('getfilters', { categories_id: id, language_id: this.config.langId, currency_code: this.config.currecnyCode })
-      .then(
-        (reply) => {
-          if (run !== this.filtersRun || !isRecord(reply)) return;
-          if (same(reply.success, 1)) {
-            this.filters = filterGroups(reply['filters']);
-            this.maxAmount = maxAmountOf(reply['maxPrice']);
-            this.price = { lower: 0, upper: this.maxAmount };
-          } else if (same(reply.success, 0)) {
-            this.filters = filterGroups(reply['filters']);
-          } else {
-            return;
-          }
-          this.selectedFilters = [];
-        },
-        () => undefined,
-      );
+    void this.catalogue.filters(id).then((outcome) => {
+      if (run !== this.filtersRun) return;
+      if (outcome.kind === 'ok') {
+        this.filters = filterGroups(outcome.data.filters);
+        this.maxAmount = maxAmountOf(outcome.data.maxPrice);
+        this.price = { lower: 0, upper: this.maxAmount };
+      } else if (outcome.kind === 'refused') {
+        this.filters = filterGroups(outcome.data?.filters);
+      } else {
+        return;
+      }
+      this.selectedFilters = [];
+    });
   }
 
   isTicked(name: string, value: string): boolean {

@@ -29,7 +29,7 @@ describe('SearchPage', () => {
     }
   });
 
-  it('shows results as list rows; a refusal toasts its message and keeps them; a failure keeps them silently', async () => {
+  it('shows results as list rows; a refusal toasts its message and keeps them; a failure keeps them and says "Server Error"', async () => {
     const m = mountListPage(SearchPage);
     type(m, 'p');
     await m.answer('getsearchdata', found(products(1, 3)));
@@ -39,10 +39,15 @@ describe('SearchPage', () => {
     expect(m.shared.toast).toHaveBeenCalledWith('No products found');
     type(m, 'q');
     await m.fail('getsearchdata');
+    expect(m.shared.toast).toHaveBeenLastCalledWith('Server Error');
+    type(m, 'html');
+    await m.answer('getsearchdata', '<html>down</html>');
+    expect(m.shared.toast).toHaveBeenCalledTimes(3);
+    expect(m.shared.toast).toHaveBeenLastCalledWith('Server Error');
     type(m, 'r');
     await m.answer('getsearchdata', { success: 1, product_data: null });
     expect(m.cards()).toHaveLength(3);
-    expect(m.loading.hide).toHaveBeenCalledTimes(4);
+    expect(m.loading.hide).toHaveBeenCalledTimes(5);
     type(m, 'none');
     await m.answer('getsearchdata', found([]));
     expect(m.cards()).toEqual([]);

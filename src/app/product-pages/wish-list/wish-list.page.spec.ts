@@ -4,6 +4,7 @@ import { WishListPage } from './wish-list.page';
 
 const ok = (list: unknown[]) => ({ success: 1, product_data: list });
 const emptyBlock = (el: HTMLElement) => el.querySelector('.wish-empty');
+const failure = (el: HTMLElement) => el.querySelector('.wish-failed')?.textContent?.trim() ?? null;
 
 describe('WishListPage', () => {
   it('empties the shared list at creation and asks for page 0 of the customer\'s wish list', () => {
@@ -19,8 +20,9 @@ describe('WishListPage', () => {
     ['an empty successful page goes on', [ok([])], 0, true, true],
     ['a refused page 0 stops, empty block', [{ success: '0', product_data: [] }], 0, false, true],
     ['a refused later page stops, list kept', [ok(products(1, 10)), { success: 0 }], 10, false, false],
-    ['a failed page 0 shows the empty block, paging stays', ['fail'], 0, true, true],
-    ['a malformed reply is a failure', [null], 0, true, true],
+    ['a failed page 0 says "Server Error", no empty block, paging stays', ['fail'], 0, true, false],
+    ['a malformed reply is a failure', [null], 0, true, false],
+    ['a failed later page keeps the list and says nothing', [ok(products(1, 10)), 'fail'], 10, true, false],
   ])('%s', async (_case, replies, count, more, empty) => {
     const m = mountListPage(WishListPage, { signedIn: true });
     const loader = { complete: vi.fn(async () => undefined) };
@@ -33,8 +35,29 @@ describe('WishListPage', () => {
     expect(m.cards()).toHaveLength(count);
     expect(m.page.loaderOn).toBe(more);
     expect(!!emptyBlock(m.el)).toBe(empty);
+    expect(failure(m.el)).toBe(count === 0 && (replies[0] === 'fail' || replies[0] === null) ? 'Server Error' : null);
     expect(loader.complete).toHaveBeenCalledTimes(replies.length);
     expect(m.loading.hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('a pull after a failed first load asks for page 0 again and shows the list; a pull later replaces it', async () => {
+    const m = mountListPage(WishListPage, { signedIn: true });
+    await m.fail('getallproducts');
+    const refresher = { complete: vi.fn(async () => undefined) };
+    const pull = m.page.refresh({ target: refresher } as unknown as Event);
+    expect(m.sent('getallproducts').map((b) => b['page_number'])).toEqual([0, 0]);
+    await m.answer('getallproducts', ok(products(1, 3)));
+    await pull;
+    m.fixture.detectChanges();
+    expect(m.cards()).toHaveLength(3);
+    expect(failure(m.el)).toBeNull();
+    expect(refresher.complete).toHaveBeenCalledTimes(1);
+    expect(m.loading.show).toHaveBeenCalledTimes(1);
+    const again = m.page.refresh({ target: refresher } as unknown as Event);
+    await m.answer('getallproducts', ok(products(2, 1)));
+    await again;
+    m.fixture.detectChanges();
+    expect(m.cards()).toEqual(['P2|wishList']);
   });
 
   it('pages on: the next page number after a success, the same after a failure', async () => {

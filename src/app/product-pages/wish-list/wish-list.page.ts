@@ -9,12 +9,17 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { ProductComponent } from '../../components/product/product.component';
+import { CatalogueClient } from '../../core/api/catalogue.client';
+import { wishListPages } from '../../core/api/page-replies';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
-import { Product, isRecord, same } from '../../core/models';
+import { Product, same } from '../../core/models';
+import { PageLoader, PagedList } from '../../core/paged-list';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 
@@ -26,18 +31,24 @@ addIcons({ heart });
   standalone: true,
   imports: [
     PageHeaderComponent, ProductComponent, TranslatePipe, IonContent, IonGrid, IonRow, IonCol, IonButton, IonIcon,
-    IonInfiniteScroll, IonInfiniteScrollContent,
+    IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent,
   ],
   styles: `
     .wish-empty { display: flex; flex-direction: column; align-items: center; justify-content: center; min-height: 70%; text-align: center; padding: 24px; }
     .wish-empty ion-icon { font-size: 96px; color: var(--ion-color-medium); }
     .wish-empty h4 { margin: 12px 0 16px; }
     .wish-grid { padding: 4px; }
+    .wish-failed { padding: 24px; text-align: center; }
   `,
   template: `
     <app-page-header title="Wish List" start="menu" />
     <ion-content>
-      @if (shared.wishList.length === 0 && !httpRunning) {
+      <ion-refresher slot="fixed" (ionRefresh)="refresh($event)">
+        <ion-refresher-content></ion-refresher-content>
+      </ion-refresher>
+      @if (failed && shared.wishList.length === 0 && !httpRunning) {
+        <p class="wish-failed" role="alert">{{ 'Server Error' | translate }}</p>
+      } @else if (shared.wishList.length === 0 && !httpRunning) {
         <div class="wish-empty">
           <ion-icon name="heart"></ion-icon>
           <h4>{{ 'Your Wishlist is empty' | translate }}</h4>
@@ -59,58 +70,69 @@ addIcons({ heart });
 })
 export class WishListPage implements OnInit {
   readonly config = inject(ConfigService);
+  private readonly catalogue = inject(CatalogueClient);
   readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
   private readonly nav = inject(NavController);
 
   @ViewChild(IonInfiniteScroll) infinite?: IonInfiniteScroll;
 
-  page = 0;
-  httpRunning = false;
+  /** The entries go to the shared wish list, which the cards' remove controls also change. */
+  private readonly list = new PagedList<Product>({
+    fetch: (page) =>
+      this.catalogue.productPage({ page_number: page, type: 'wishlist' }),
+    stop: wishListPages,
+    initial: [],
+    merge: (_shown, fresh, page) => {
+      const wishList = this.shared.wishList;
+      // Page 0 (at the start or from a pull) replaces the list; later pages add what is new.
+      if (page === 0) wishList.splice(0, wishList.length);
+      const known = (p: Product) => wishList.some((w) => same(w.products_id, p.products_id));
+      wishList.push(...fresh.filter((p) => !known(p)));
+      return wishList;
+    },
+  });
+  private readonly loader: PageLoader = { complete: () => this.infinite?.complete() };
+
+  get page(): number {
+    return this.list.page;
+  }
+  /** Also false after a failure: the list or the empty block shows, never a blank page. */
+  get httpRunning(): boolean {
+    return this.list.busy;
+  }
   /** Off once the server refuses a page. */
-  loaderOn = true;
+  get loaderOn(): boolean {
+    return !this.list.ended;
+  }
+  /** Page 0 could not be read: the page says so, and a pull asks again. */
+  get failed(): boolean {
+    return this.list.failed;
+  }
 
   ngOnInit(): void {
     this.shared.wishList = [];
     this.getProducts(null);
   }
 
-  getProducts(event: unknown): void {
-    if (this.httpRunning) {
+  /** Pull to refresh: the list again from page 0, under the refresher's own spinner. */
+  async refresh(event: Event): Promise<void> {
+    if (!this.httpRunning) {
+      this.list.restart();
+      await this.getProducts(null, false);
+    }
+    await (event.target as HTMLIonRefresherElement | null)?.complete();
+  }
+
+  async getProducts(event: unknown, indicator = true): Promise<void> {
+    if (this.list.busy) {
       if (event) void this.infinite?.complete();
       return;
     }
-    const page = this.page;
-    this.httpRunning = true;
-    if (page === 0) this.loading.show();
-    const body = {
-      ...this.shared.customerIdField(),
-      page_number: page,
-      type: 'wishlist',
-      language_id: this.config.langId,
-      currency_code: this.config.currecnyCode,
-    };
-    const settle = () => {
-      if (page === 0) this.loading.hide();
-      void this.infinite?.complete();
-      // Also after a failure: the list or the empty block shows, never a blank page.
-      this.httpRunning = false;
-    };
-    this.config.postHttp('getallproducts', body).then(
-      (reply) => {
-        settle();
-        if (!isRecord(reply)) return;
-        if (same(reply.success, 1)) {
-          this.page = page + 1;
-          const list = Array.isArray(reply['product_data']) ? (reply['product_data'].filter(isRecord) as Product[]) : [];
-          const known = (p: Product) => this.shared.wishList.some((w) => same(w.products_id, p.products_id));
-          this.shared.wishList.push(...list.filter((p) => !known(p)));
-        } else if (same(reply.success, 0)) {
-          this.loaderOn = false;
-        }
-      },
-      settle,
-    );
+    const shown = this.list.page === 0 && indicator;
+    if (shown) this.loading.show();
+    await this.list.next(this.loader);
+    if (shown) this.loading.hide();
   }
 
   openProductsPage(): void {

@@ -1,101 +1,39 @@
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
-import { Component, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ConfigService } from '../../core/config.service';
-import { LoadingService } from '../../core/loading.service';
+import { Component } from '@angular/core';
 import { Currency } from '../../core/models';
-import { TranslatePipe } from '../../core/pipes/translate.pipe';
-import { SharedDataService } from '../../core/shared-data.service';
-import { AppPlatform } from '../../platform/app-platform';
-import { PreferenceStore } from '../../platform/storage';
-import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
-import { currenciesOf, currencyLabel, hasList, lastMatch, storeCurrency } from '../locale-choice';
+import { CHOICE_LIST_IMPORTS, CHOICE_LIST_TEMPLATE, ChoiceKind, choiceListPage } from '../choice-list-page';
+import { currencyLabel, storeCurrency } from '../locale-choice';
 
-addIcons({ close });
+const CURRENCIES: ChoiceKind<Currency> = {
+  title: 'Select Currency',
+  request: (settings) => settings.currencies(),
+  stored: (prefs) => prefs.getItem('currencyCode'),
+  keyOf: (c) => c.code,
+  label: currencyLabel,
+  isolate: true,
+};
 
 /** Lists the store's currencies; a new choice is stored and the app restarts with it. */
 @Component({
   selector: 'app-currency-list',
   standalone: true,
-  imports: [
-    FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonRadioGroup,
-    IonItem, IonRadio, TranslatePipe, LoadFailedComponent,
-  ],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-button fill="clear" aria-label="close" (click)="dismiss()"><ion-icon slot="icon-only" name="close"></ion-icon></ion-button>
-        </ion-buttons>
-        <ion-title>{{ 'Select Currency' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
-      <ion-list>
-        <ion-radio-group [ngModel]="currency" (ngModelChange)="choose($event)">
-          @for (c of currencyList; track $index) {
-            <!-- Isolated, so that its brackets stay with a name written left to right in a right-to-left list. -->
-            <ion-item><ion-radio [value]="c"><bdi>{{ label(c) }}</bdi></ion-radio></ion-item>
-          }
-        </ion-radio-group>
-      </ion-list>
-      @if (failed) { <app-load-failed (retry)="getListOfCurrency()" /> }
-    </ion-content>
-  `,
+  imports: CHOICE_LIST_IMPORTS,
+  template: CHOICE_LIST_TEMPLATE,
 })
-export class CurrencyListPage {
-  readonly config = inject(ConfigService);
-  readonly shared = inject(SharedDataService);
-  private readonly loading = inject(LoadingService);
-  private readonly modals = inject(ModalController);
-  private readonly prefs = inject(PreferenceStore);
-  private readonly platform = inject(AppPlatform);
-
-  currencyList: Currency[] = [];
-  currency: Currency | undefined;
-  /** The list could not be read: the page says so and offers to ask again. */
-  failed = false;
-
-  constructor() {
-    this.getListOfCurrency();
+export class CurrencyListPage extends choiceListPage(CURRENCIES) {
+  get currencyList(): Currency[] {
+    return this.entries;
   }
 
+  get currency(): Currency | undefined {
+    return this.marked;
+  }
+
+  /** Asks for the list; the page asks once on creation. */
   getListOfCurrency(): void {
-    this.failed = false;
-    this.loading.show();
-    this.config.getHttp('getcurrencies').then(
-      (reply) => {
-        this.loading.hide();
-        this.failed = !hasList(reply, 'data');
-        this.currencyList = currenciesOf(reply);
-        this.choose(lastMatch(this.currencyList, (c) => c.code, this.prefs.getItem('currencyCode')));
-      },
-      () => {
-        this.loading.hide();
-        this.failed = true;
-      },
-    );
+    this.load();
   }
 
-  label(c: Currency): string {
-    return currencyLabel(c);
-  }
-
-  choose(currency: Currency | undefined): void {
-    this.currency = currency;
+  protected apply(): void {
     this.updateCurrency();
   }
 
@@ -108,10 +46,6 @@ export class CurrencyListPage {
     this.loading.autoHide(1000);
     storeCurrency(this.prefs, chosen);
     this.shared.emptyRecentViewed();
-    setTimeout(() => this.platform.reload(), 1000);
-  }
-
-  dismiss(): void {
-    this.modals.dismiss().catch(() => undefined);
+    this.restartAfter(1000);
   }
 }

@@ -1,16 +1,13 @@
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, checkmarkOutline, close, colorPaletteOutline, navigate, square } from 'ionicons/icons';
-import { Component, inject } from '@angular/core';
+import { checkmarkCircle, checkmarkOutline, colorPaletteOutline, navigate, square } from 'ionicons/icons';
+import { Component, ElementRef, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -21,8 +18,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { SettingsClient } from '../../core/api/settings.client';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
 import { Currency, Language, same } from '../../core/models';
@@ -30,17 +26,19 @@ import { SharedDataService } from '../../core/shared-data.service';
 import { AppPlatform } from '../../platform/app-platform';
 import { PreferenceStore } from '../../platform/storage';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
-import { currenciesOf, currencyLabel, hasList, languagesOf, lastMatch, storeCurrency, storeLanguage } from '../locale-choice';
+import { closeOwnModal } from '../../modals/close-modal';
+import { ModalHeaderComponent } from '../../modals/modal-header.component';
+import { currencyLabel, lastMatch, storeCurrency, storeLanguage } from '../locale-choice';
 import { THEME_COLORS, ThemeColor, ThemeService } from '../theme.service';
 
-addIcons({ checkmarkCircle, checkmarkOutline, close, colorPaletteOutline, navigate, square });
+addIcons({ checkmarkCircle, checkmarkOutline, colorPaletteOutline, navigate, square });
 
 /** Run-time look of a demonstration build: theme, colour mode, navigation, language, currency, banner and card styles. */
 @Component({
   selector: 'app-demo-settings',
   standalone: true,
   imports: [
-    FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonListHeader,
+    ModalHeaderComponent, FormsModule, IonIcon, IonContent, IonListHeader,
     IonCard, IonGrid, IonRow, IonCol, IonSegment, IonSegmentButton, IonLabel, IonItem, IonRadioGroup, IonRadio, IonSpinner,
     LoadFailedComponent,
   ],
@@ -49,9 +47,11 @@ addIcons({ checkmarkCircle, checkmarkOutline, close, colorPaletteOutline, naviga
 })
 export class DemoSettingsPage {
   readonly config = inject(ConfigService);
+  private readonly settings = inject(SettingsClient);
   readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
   private readonly modals = inject(ModalController);
+  private readonly host = inject(ElementRef);
   private readonly nav = inject(NavController);
   private readonly prefs = inject(PreferenceStore);
   private readonly platform = inject(AppPlatform);
@@ -80,42 +80,30 @@ export class DemoSettingsPage {
   getLanguages(): void {
     this.loaderLanguages = true;
     this.languagesFailed = false;
-    this.config.getHttp('getlanguages').then(
-      (reply) => {
-        this.loaderLanguages = false;
-        this.languagesFailed = !hasList(reply, 'languages');
-        this.languages = languagesOf(reply);
-        this.selectedLanguage = lastMatch(this.languages, (l) => l.languages_id, this.previousLanguageId);
-      },
-      () => {
-        this.loaderLanguages = false;
-        this.languagesFailed = true;
-      },
-    );
+    void this.settings.languages().then((list) => {
+      this.loaderLanguages = false;
+      this.languagesFailed = list === null;
+      this.languages = list ?? [];
+      this.selectedLanguage = lastMatch(this.languages, (l) => l.languages_id, this.previousLanguageId);
+    });
   }
 
   getCurrencies(): void {
     this.loaderCurrecny = true;
     this.currenciesFailed = false;
-    this.config.getHttp('getcurrencies').then(
-      (reply) => {
-        this.loaderCurrecny = false;
-        this.currenciesFailed = !hasList(reply, 'data');
-        this.currencyList = currenciesOf(reply);
-        this.currency = lastMatch(this.currencyList, (c) => c.code, this.prefs.getItem('currencyCode'));
-      },
-      () => {
-        this.loaderCurrecny = false;
-        this.currenciesFailed = true;
-      },
-    );
+    void this.settings.currencies().then((list) => {
+      this.loaderCurrecny = false;
+      this.currenciesFailed = list === null;
+      this.currencyList = list ?? [];
+      this.currency = lastMatch(this.currencyList, (c) => c.code, this.prefs.getItem('currencyCode'));
+    });
   }
 
   same = same;
   currencyLabel = currencyLabel;
 
   dismiss(): void {
-    this.modals.dismiss().catch(() => undefined);
+    closeOwnModal(this.host, this.modals).catch(() => undefined);
   }
 
   changeAppTheme(name: string): void {

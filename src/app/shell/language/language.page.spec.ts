@@ -1,3 +1,4 @@
+import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
@@ -8,6 +9,7 @@ import { AppPlatform } from '../../platform/app-platform';
 import { FakeAppPlatform, MemoryPreferenceStore, fakeDeviceProviders } from '../../platform/fakes';
 import { PreferenceStore } from '../../platform/storage';
 import { CurrencyListPage } from '../currency-list/currency-list.page';
+import { DemoSettingsPage } from '../demo-settings/demo-settings.page';
 import { LanguagePage } from './language.page';
 
 const LANGUAGES = { success: '1', languages: [
@@ -23,7 +25,7 @@ function setup(prefs: Record<string, string>) {
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(), provideHttpClientTesting(), ...fakeDeviceProviders(),
-      { provide: ModalController, useValue: { dismiss: async () => true } },
+      { provide: ModalController, useValue: { dismiss: vi.fn(async () => true) } },
       { provide: LoadingService, useValue: { show: vi.fn(), hide: vi.fn(), autoHide: vi.fn() } },
     ],
   });
@@ -44,7 +46,7 @@ describe('language and currency modals', () => {
 
   it('marks the stored language (text id against a number) without reloading; a new one is stored and reloads after 900 ms', async () => {
     const { store, http, platform } = setup({ langId: '1', direction: 'ltr' });
-    const page = TestBed.runInInjectionContext(() => new LanguagePage());
+    const page = TestBed.createComponent(LanguagePage).componentInstance;
     http.expectOne((r) => r.url.endsWith('/api/getlanguages')).flush(JSON.stringify(LANGUAGES));
     await flush();
     expect(page.selectedLanguage?.name).toBe('English');
@@ -62,21 +64,21 @@ describe('language and currency modals', () => {
   });
 
   /** What the failure case needs of either modal: its flag, its entries and its way to ask again. */
-  type ListModal = { failed: boolean; entries: () => unknown[]; retry: () => void };
+  interface ListModal { failed: boolean; entries: () => unknown[]; retry: () => void }
   const modals: [string, string, () => ListModal, object][] = [
     ['language', 'getlanguages', () => {
-      const p = new LanguagePage();
-      return { get failed() { return p.failed; }, entries: () => p.languages, retry: () => p.getLanguages() };
+      const p = TestBed.createComponent(LanguagePage).componentInstance;
+      return { get failed() { return p.failed; }, entries: () => p.languages, retry: () => p.load() };
     }, LANGUAGES],
     ['currency', 'getcurrencies', () => {
-      const p = new CurrencyListPage();
+      const p = TestBed.createComponent(CurrencyListPage).componentInstance;
       return { get failed() { return p.failed; }, entries: () => p.currencyList, retry: () => p.getListOfCurrency() };
     }, CURRENCIES],
   ];
 
   it.each(modals)('a %s list that fails says so, and trying again loads it', async (_kind, path, create, reply) => {
     const { http } = setup({ langId: '1', currencyCode: 'USD' });
-    const modal = TestBed.runInInjectionContext(create);
+    const modal = create();
     const request = () => http.expectOne((r) => r.url.endsWith('/api/' + path));
     request().error(new ProgressEvent('offline'));
     await flush();
@@ -95,7 +97,7 @@ describe('language and currency modals', () => {
   it('marks the stored currency; a new one is stored, empties the recent products and reloads after 1000 ms', async () => {
     const { store, http, platform, shared } = setup({ currencyCode: 'USD', currency: '$', currencyPos: 'left', decimals: '2' });
     const emptied = vi.spyOn(shared, 'emptyRecentViewed');
-    const page = TestBed.runInInjectionContext(() => new CurrencyListPage());
+    const page = TestBed.createComponent(CurrencyListPage).componentInstance;
     http.expectOne((r) => r.url.endsWith('/api/getcurrencies')).flush(JSON.stringify(CURRENCIES));
     await flush();
     expect(page.currency?.code).toBe('USD');
@@ -109,4 +111,21 @@ describe('language and currency modals', () => {
     vi.advanceTimersByTime(1000);
     expect(platform.reloads).toBe(1);
   });
+
+  it.each<[string, Type<unknown>]>([['language', LanguagePage], ['currency', CurrencyListPage], ['demo settings', DemoSettingsPage]])(
+    'the %s modal\'s close button closes its own modal, not the one opened over it',
+    (_kind, page) => {
+      setup({});
+      document.body.innerHTML = '<ion-modal id="own"></ion-modal><ion-modal id="top"></ion-modal>';
+      const own = document.getElementById('own') as HTMLElement & { dismiss: () => Promise<boolean> };
+      own.dismiss = vi.fn(async () => true);
+      const fixture = TestBed.createComponent(page);
+      own.appendChild(fixture.nativeElement);
+      fixture.detectChanges();
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('[data-testid="close"]')?.click();
+      expect(own.dismiss).toHaveBeenCalledTimes(1);
+      expect(TestBed.inject(ModalController).dismiss).not.toHaveBeenCalled();
+      document.body.replaceChildren();
+    },
+  );
 });

@@ -29,8 +29,10 @@ describe('TabsPage tab change', () => {
     ['somebody signed out likewise', {}, 0, 'cart', ['/tabs/cart']],
     ['a signed-in customer finds the tab as left', { customers_id: 3 }, 0, 'cart', []],
     ['other tabs keep their stacks', {}, 0, 'home6', []],
-  ])('%s', (_case, customer, guest, name, forwards) => {
+    ['a guest whose app opened on a checkout step (a reload) stays there', {}, 1, 'cart', [], true],
+  ])('%s', (_case, customer, guest, name, forwards, atStart = false) => {
     const { page, nav, config } = setup(customer, guest);
+    if (!atStart) page.tabChange(tab('search'));
     page.tabChange(tab(name));
     expect(config.currentRoute).toBe('tabs/' + name);
     expect(nav.navigateForward.mock.calls.map((c: unknown[]) => c[0])).toEqual(forwards);

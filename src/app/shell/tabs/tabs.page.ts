@@ -52,9 +52,15 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   }
 
   tabChange(tabs: TabControl): void {
+    const returning = this.tabShown;
+    this.tabShown = true;
     this.config.currentRoute = 'tabs/' + (tabs.getSelected() ?? '');
     console.log(this.config.currentRoute);
     // Somebody not signed in (a guest too) comes back to the cart itself, not to a checkout page left open.
-    if (!this.shared.isSignedIn() && this.config.currentRoute === 'tabs/cart') this.nav.navigateForward('/tabs/cart');
+    // The first tab shown is where the app opened (a reload on a checkout step keeps that step).
+    if (returning && !this.shared.isSignedIn() && this.config.currentRoute === 'tabs/cart') this.nav.navigateForward('/tabs/cart');
   }
+
+  /** False until the first tab has been shown. */
+  private tabShown = false;
 }

@@ -7,21 +7,19 @@ import { GatewayControlsComponent } from './gateway-controls.component';
 import { GatewayPayments } from './gateway-payments';
 
 function mount(method: string) {
+  let entryChanged: (state: { complete: boolean; error: string }) => void = () => undefined;
   TestBed.configureTestingModule({ providers: [{ provide: SharedDataService, useValue: fakeShared() }] });
   const payments = {
-    stripeCard: { number: '', expMonth: 1, expYear: new Date().getFullYear(), cvc: '' },
-    busy: false,
+    stripeEntry: { mount: vi.fn(async (_host: HTMLElement, changed: (s: { complete: boolean; error: string }) => void) => void (entryChanged = changed)), unmount: vi.fn() },
     dropin: null,
-    stripePayment: vi.fn(),
-    hyperpayPayment: vi.fn(),
-    braintreePayment: vi.fn(),
-    paypalPayment: vi.fn(),
     dropinContainer: vi.fn(),
   };
+  const paid: string[] = [];
   const orderDetail: ReturnType<typeof emptyOrderDetails> & CardFields = { ...emptyOrderDetails(), payment_method: method };
   const fixture = TestBed.createComponent(GatewayControlsComponent);
   fixture.componentInstance.payments = payments as unknown as GatewayPayments;
   fixture.componentInstance.orderDetail = orderDetail;
+  fixture.componentInstance.pay.subscribe((m: string) => paid.push(m));
   const render = async () => {
     fixture.detectChanges();
     await fixture.whenStable();
@@ -30,12 +28,12 @@ function mount(method: string) {
   const el = fixture.nativeElement as HTMLElement;
   const form = () => fixture.debugElement.query((d) => d.componentInstance instanceof CardFormComponent)?.componentInstance as CardFormComponent | undefined;
   const continueDisabled = () => el.querySelector('ion-button[type="submit"]')!.hasAttribute('disabled') || (el.querySelector('ion-button[type="submit"]') as HTMLIonButtonElement).disabled;
-  return { fixture, payments, orderDetail, render, el, form, continueDisabled };
+  return { fixture, payments, paid, orderDetail, render, el, form, continueDisabled, entry: (state: { complete: boolean; error: string }) => entryChanged(state) };
 }
 
 describe('payment method controls', () => {
   it.each([
-    ['stripe', 'stripeForm', true],
+    ['stripe', 'stripeForm', false],
     ['hyperpay', 'card', true],
     ['cybersource', 'card', true],
     ['braintree_card', null, false],
@@ -49,24 +47,35 @@ describe('payment method controls', () => {
     expect(t.el.querySelectorAll('ion-select').length).toBe(fields ? 2 : 0);
   });
 
-  it('the Stripe form: text fields with the numeric keypad; "Continue" once number and security code are given', async () => {
+  it('the Stripe form shows the gateway\'s card entry instead of its fields; "Continue" once the entry is complete', async () => {
     const t = mount('stripe');
     await t.render();
-    const inputs = Array.from(t.el.querySelectorAll('ion-input'));
-    expect(inputs.map((i) => [i.getAttribute('name'), i.getAttribute('type'), i.getAttribute('inputmode')])).toEqual([
-      ['number', 'text', 'numeric'],
-      ['cvc', 'text', 'numeric'],
-    ]);
+    const host = t.el.querySelector('form[name="stripeForm"] .gateway-card');
+    expect(t.payments.stripeEntry.mount).toHaveBeenCalledWith(host, expect.any(Function));
     expect(t.continueDisabled()).toBe(true);
-    t.form()!.write('number', '0042424242424242');
+    t.entry({ complete: false, error: 'Your card number is incomplete.' });
     await t.render();
-    expect(t.continueDisabled()).toBe(true);
-    t.form()!.write('cvc', '012');
+    expect(t.el.querySelector('.gateway-card-error')!.textContent).toContain('Your card number is incomplete.');
+    t.entry({ complete: true, error: '' });
     await t.render();
-    expect(t.continueDisabled()).toBe(false);
-    expect(t.payments.stripeCard).toEqual({ number: '0042424242424242', expMonth: 1, expYear: new Date().getFullYear(), cvc: '012' });
+    // The kit reflects the property into the attribute later; the property is what the button obeys.
+    expect((t.el.querySelector('ion-button[type="submit"]') as HTMLIonButtonElement).disabled).toBe(false);
+    expect(t.el.querySelector('.gateway-card-error')).toBeNull();
     t.el.querySelector('form')!.dispatchEvent(new Event('submit'));
-    expect(t.payments.stripePayment).toHaveBeenCalledTimes(1);
+    expect(t.paid).toEqual(['stripe']);
+
+    t.orderDetail.payment_method = 'cod';
+    await t.render();
+    expect(t.payments.stripeEntry.unmount).toHaveBeenCalledTimes(1);
+  });
+
+  it('a gateway entry that cannot load says so and keeps "Continue" off', async () => {
+    const t = mount('stripe');
+    t.payments.stripeEntry.mount.mockRejectedValueOnce({ message: 'The card payment could not be loaded.' });
+    await t.render();
+    await t.render();
+    expect(t.el.querySelector('.gateway-card-error')!.textContent).toContain('The card payment could not be loaded.');
+    expect(t.continueDisabled()).toBe(true);
   });
 
   it('the store card form writes texts into the working copy and needs all four; the entries outlive a method change', async () => {

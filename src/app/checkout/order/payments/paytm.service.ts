@@ -32,20 +32,8 @@ const BROWSER_OPTIONS: InAppBrowserOptions = {
   hideurlbar: 'yes',
 };
 
-export function escapeHtml(value: unknown): string {
-  return String(value)
-    .replace(/&/g, '&amp;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;');
-}
-
-function base64OfUtf8(text: string): string {
-  let binary = '';
-  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
+/** The app's own page that builds the form from its address's fragment and posts it (no data: page, which the phone refuses). */
+export const PAYTM_FORM_PAGE = 'assets/paytm-form.html';
 
 /**
  * The gateway's reply as the callback page shows it: a JSON record inside the page's text.
@@ -64,7 +52,7 @@ export function gatewayReply(pageText: string): Record<string, unknown> | null {
 }
 
 /**
- * Paytm's web checkout: a self-posting form page opened in the in-app browser, watched until the
+ * Paytm's web checkout: the app's self-posting form page opened in the in-app browser, watched until the
  * gateway sends it to the callback address. The callback starting to load proves nothing, so the
  * service waits for that page and reads the gateway's reply on it.
  */
@@ -85,28 +73,28 @@ export class PaytmService {
     return this.gatewayBase(production) + '/theia/paytmCallback?ORDER_ID=' + encodeURIComponent(orderId);
   }
 
-  formPage(checksum: string, orderId: string, merchantId: string, customerId: unknown, amount: unknown, production: boolean): string {
-    const fields: [string, unknown][] = [
+  /** The form's fields in their order, as the form page posts them. */
+  formFields(checksum: string, orderId: string, merchantId: string, customerId: unknown, amount: unknown, production: boolean): [string, string][] {
+    return [
       ['MID', merchantId],
       ['WEBSITE', production ? this.settings.productionWebsite : this.settings.stagingWebsite],
       ['ORDER_ID', orderId],
-      ['CUST_ID', customerId],
+      ['CUST_ID', String(customerId)],
       ['INDUSTRY_TYPE_ID', 'Retail'],
       ['CHANNEL_ID', 'WAP'],
-      ['TXN_AMOUNT', amount],
+      ['TXN_AMOUNT', String(amount)],
       ['CALLBACK_URL', this.callbackAddress(orderId, production)],
       ['CHECKSUMHASH', checksum],
     ];
-    const inputs = fields
-      .map(([name, value]) => `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`)
-      .join('');
-    const action = escapeHtml(this.gatewayBase(production) + '/order/process');
-    return (
-      '<html><head><title></title></head><body>' +
-      `<form name="paytm" method="post" action="${action}"><table border="1"><tbody>${inputs}</tbody></table></form>` +
-      '<script type="text/javascript">document.paytm.submit();</script>' +
-      '</body></html>'
-    );
+  }
+
+  /** The address of the app's form page, with the form target and the fields in its fragment (never sent to a server). */
+  formAddress(checksum: string, orderId: string, merchantId: string, customerId: unknown, amount: unknown, production: boolean): string {
+    const fragment = new URLSearchParams([
+      ['action', this.gatewayBase(production) + '/order/process'],
+      ...this.formFields(checksum, orderId, merchantId, customerId, amount, production),
+    ]);
+    return new URL(PAYTM_FORM_PAGE, document.baseURI).href + '#' + fragment.toString();
   }
 
   paytmpage(
@@ -117,7 +105,7 @@ export class PaytmService {
     amount: unknown,
     production: boolean,
   ): Promise<PaytmResult> {
-    const page = 'data:text/html;base64,' + base64OfUtf8(this.formPage(checksum, orderId, merchantId, customerId, amount, production));
+    const page = this.formAddress(checksum, orderId, merchantId, customerId, amount, production);
     const callback = this.callbackAddress(orderId, production);
     return new Promise<PaytmResult>((resolve) => {
       const session = this.browser.open(page, '_blank', BROWSER_OPTIONS);

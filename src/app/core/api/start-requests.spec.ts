@@ -1,5 +1,12 @@
+import { TestBed } from '@angular/core/testing';
 import { Md5 } from 'ts-md5';
-import { environment } from '../../environments/environment';
+import { environment } from '../../../environments/environment';
+import { ConfigService } from '../config.service';
+import { SharedDataService } from '../shared-data.service';
+import { ApiClient } from './api-client';
+import { CatalogueClient } from './catalogue.client';
+import { ContentClient } from './content.client';
+import { SettingsClient } from './settings.client';
 import { StartContext, sendStartRequests } from './start-requests';
 import { START_REPLY_LIFETIME_MS, leaveStartReplies, requestKey, takeStartReply } from './start-replies';
 
@@ -8,6 +15,8 @@ interface Sent {
   method: string;
   headers: Record<string, string>;
   body?: unknown;
+  /** The body's text as it went. */
+  text?: string;
 }
 
 const SETTINGS = { success: 1, data: { home_style: '1' } };
@@ -29,6 +38,7 @@ function page(options: { stored?: Record<string, unknown>; replies?: Record<stri
         method: String(init?.method),
         headers: init?.headers as Record<string, string>,
         body: init?.body === undefined ? undefined : JSON.parse(String(init.body)),
+        text: init?.body === undefined ? undefined : String(init.body),
       });
       const path = url.slice('https://shop.test/api/'.length);
       const reply = path in replies ? replies[path] : undefined;
@@ -76,6 +86,36 @@ describe('start requests', () => {
     expect(sent.find((s) => s.url.endsWith('allcategories'))?.body).toEqual({
       customers_id: 7, page_number: 0, language_id: '1', currency_code: 'USD', type: 'most liked',
     });
+  });
+
+  it.each([
+    ['signed out', undefined, false],
+    ['signed in', 7, true],
+  ])('sends, %s, each request as the app\'s clients send it, to the byte', async (_case, customerId, signedIn) => {
+    const { sent } = page({ prefs: { langId: '2', currencyCode: 'EUR' }, stored: customerId ? { customerData: { customers_id: customerId } } : {} });
+    await settle();
+    await settle();
+    const asked: string[] = [];
+    const record = (method: string) => (path: string, body?: object) => {
+      asked.push(method + ' ' + path + (body === undefined ? '' : ' ' + JSON.stringify(body)));
+      return new Promise<never>(() => undefined);
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ApiClient, useValue: { getHttp: record('GET'), postHttp: record('POST') } },
+        { provide: ConfigService, useValue: { langId: '2', currecnyCode: 'EUR' } },
+        { provide: SharedDataService, useValue: { customerIdField: () => (signedIn ? { customers_id: customerId } : {}) } },
+      ],
+    });
+    // What the app asks at start, as its start-up load asks it.
+    const catalogue = TestBed.inject(CatalogueClient);
+    void TestBed.inject(SettingsClient).labels('2');
+    void TestBed.inject(SettingsClient).siteSettings();
+    void TestBed.inject(ContentClient).banners();
+    for (const type of ['flashsale', 'top seller', 'special', 'most liked']) void catalogue.products({ page_number: 0, type });
+    void catalogue.categories({ page_number: 0, type: 'most liked' });
+    const early = sent.map((s) => s.method + ' ' + s.url.replace('https://shop.test/api/', '') + (s.text === undefined ? '' : ' ' + s.text));
+    expect(early).toEqual(asked);
   });
 
   it.each([

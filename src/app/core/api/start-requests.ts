@@ -3,13 +3,14 @@
 // API client takes each reply when the app asks for the same request; a failed one is asked again.
 // Only what the app would ask anyway is sent, with the same headers, and nothing is applied here.
 import { get } from 'idb-keyval';
-import { environment } from '../../environments/environment';
-import { HOME_LAYOUT_TABLE, HomeLayoutName } from '../home-pages/shared/home-layouts';
-import { md5Hex } from '../platform/md5';
-import { isRecord, same } from '../platform/values';
+import { environment } from '../../../environments/environment';
+import { HOME_LAYOUT_TABLE, HomeLayoutName } from '../../home-pages/shared/home-layouts';
+import { md5Hex } from '../../platform/md5';
+import { isRecord, same } from '../../platform/values';
 import { apiHeaders, standByIpAddress } from './api-headers';
-import { FIRST_RUN_PREFERENCES } from './first-run-preferences';
-import { layoutSuffix } from './site-settings';
+import { Body, customerField, withAllFields } from './request-body';
+import { FIRST_RUN_PREFERENCES } from '../first-run-preferences';
+import { layoutSuffix } from '../site-settings';
 import { Method, StartReplies, leaveStartReplies, requestKey } from './start-replies';
 
 /** What the start requests need of the page. */
@@ -66,16 +67,11 @@ export function sendStartRequests(context: StartContext): StartReplies {
   });
 
   const sendLists = (site: Record<string, unknown>) => {
-    const id = customer.id;
-    const base = {
-      ...(id !== undefined && id !== null && id !== '' ? { customers_id: id } : {}),
-      page_number: 0,
-      language_id: langId,
-      currency_code: currencyCode,
-    };
+    // Written as the catalogue client writes them, so that the bodies are the same to the byte.
+    const body = (query: Body) => withAllFields(customerField(customer.id), query, { language_id: langId, currency_code: currencyCode });
     const banners = send('GET', 'getbanners?languages_id=' + langId);
-    for (const type of ['flashsale', 'top seller', 'special', 'most liked']) send('POST', 'getallproducts', { ...base, type });
-    send('POST', 'allcategories', { ...base, type: 'most liked' });
+    for (const type of ['flashsale', 'top seller', 'special', 'most liked']) send('POST', 'getallproducts', body({ page_number: 0, type }));
+    send('POST', 'allcategories', body({ page_number: 0, type: 'most liked' }));
     if (HOME_PATH.test(context.path) && showsBanner('home' + layoutSuffix(site['home_style'], 10))) {
       banners.then((text) => {
         const image = firstBannerImage(text);

@@ -1,5 +1,5 @@
-// Build settings. An empty siteUrl means "the origin the app is served from",
-// which is how the demo store serves it.
+// Build settings of the demo build (`ng build --configuration demo`), which `npm start` and the tests
+// serve with the demo store: the payment gateways are the demo store's stand-ins.
 export const environment = {
   siteUrl: '',
   // The Paytm gateway's hosts (relative ones are on the site address: the demo store's stand-in),
@@ -16,6 +16,4 @@ export const environment = {
   appInProduction: false,
   // An API request with no reply after this long counts as failed (the server accepted it and went silent).
   requestTimeoutMs: 30_000,
-  // Payment gateways answered by the demo store's stand-ins instead of their live libraries.
-  paymentStandIns: true,
 };

@@ -1,5 +1,5 @@
 // The replies of the requests sent at start, as the start entry leaves them and the API client takes them.
-import { isRecord } from '../platform/values';
+import { isRecord } from '../../platform/values';
 
 export type Method = 'GET' | 'POST';
 
