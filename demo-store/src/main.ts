@@ -1,3 +1,4 @@
+import { sizeSetting } from './long-lists';
 import { buildServer } from './server';
 
 const port = Number(process.env['PORT'] ?? 8100);
@@ -9,6 +10,9 @@ const app = buildServer({
   consumerSecret: process.env['DEMO_CONSUMER_SECRET'],
   smsCode: process.env['DEMO_SMS_CODE'],
   homeStyle: process.env['DEMO_HOME_STYLE'],
+  catalogueSize: sizeSetting(process.env['DEMO_CATALOGUE_SIZE']),
+  pageSize: sizeSetting(process.env['DEMO_PAGE_SIZE']),
+  paymentMethods: sizeSetting(process.env['DEMO_PAYMENT_METHODS']),
 });
 
 app.listen({ port, host }).then(
