@@ -75,6 +75,8 @@ export class NearWindowService {
 export class ListBlockDirective implements OnInit {
   /** The height in px the block is given before it is first drawn. */
   @Input({ required: true }) appListBlock = 0;
+  /** Drawn in the first render, before the observer has said anything (the first block of a list: the first screen). */
+  @Input() drawnAtOnce = false;
 
   readonly near = signal(false);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -82,6 +84,7 @@ export class ListBlockDirective implements OnInit {
   private readonly injector = inject(Injector);
   private stop?: () => void;
   private destroyed = false;
+  private seen = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
@@ -96,7 +99,8 @@ export class ListBlockDirective implements OnInit {
       return;
     }
     const el = this.host.nativeElement;
-    el.style.height = `${this.appListBlock}px`;
+    if (this.drawnAtOnce) this.near.set(true);
+    else el.style.height = `${this.appListBlock}px`;
     const content = el.closest('ion-content') as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
     const scroller = content?.getScrollElement ? content.getScrollElement() : Promise.resolve(null);
     void scroller.then(
@@ -111,6 +115,9 @@ export class ListBlockDirective implements OnInit {
   }
 
   private set(near: boolean): void {
+    // A block drawn at once stays until it has been near and gone: a list further down the page keeps its first screen.
+    if (near) this.seen = true;
+    else if (!this.seen) return;
     if (near === this.near()) return;
     const el = this.host.nativeElement;
     if (near) {

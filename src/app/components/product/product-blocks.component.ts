@@ -21,7 +21,7 @@ const BLOCK = 20;
   template: `
     @for (block of blocks(); track block.start) {
       @if (view === 'grid') {
-        <ion-row class="list-block" [appListBlock]="height(block)" #rows="listBlock">
+        <ion-row class="list-block" [appListBlock]="height(block)" [drawnAtOnce]="block.start === 0" [attr.data-items]="block.items.length" #rows="listBlock">
           @if (rows.near()) {
             @for (p of block.items; track key(p, $index)) {
               <ion-col size="6"><app-product [p]="p" type="normal" /></ion-col>
@@ -29,7 +29,7 @@ const BLOCK = 20;
           }
         </ion-row>
       } @else {
-        <div class="list-block" [appListBlock]="height(block)" #rows="listBlock">
+        <div class="list-block" [appListBlock]="height(block)" [drawnAtOnce]="block.start === 0" [attr.data-items]="block.items.length" #rows="listBlock">
           @if (rows.near()) {
             @for (p of block.items; track key(p, $index)) {
               <app-product [p]="p" type="list" />
