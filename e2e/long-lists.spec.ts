@@ -39,23 +39,27 @@ async function startStore(size: number): Promise<{ url: string; child: ChildProc
 /** Starts watching taps and long tasks in the page; `read` gives what came since. */
 async function watch(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w = window as unknown as { __taps: number[]; __tasks: number[] };
+    const w = window as unknown as { __taps: number[]; __tasks: number[]; __watching?: boolean };
     w.__taps = [];
     w.__tasks = [];
+    if (w.__watching) return;
+    w.__watching = true;
     new PerformanceObserver((l) => l.getEntries().forEach((e) => w.__tasks.push(e.duration))).observe({ type: 'longtask' });
-    // An event's duration runs from the input to the next frame drawn after its handlers.
-    new PerformanceObserver((l) =>
-      l.getEntries().forEach((e) => ['pointerdown', 'pointerup', 'click'].includes(e.name) && w.__taps.push(e.duration)),
-    ).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
+    // A tap's answer: from the click (its handlers run after this listener) to the end of the next frame drawn.
+    document.addEventListener(
+      'click',
+      (e) => requestAnimationFrame(() => setTimeout(() => w.__taps.push(performance.now() - e.timeStamp))),
+      true,
+    );
   });
 }
 
-async function read(page: Page): Promise<{ tap: number; longest: number; blocking: number }> {
-  // Event entries arrive after their frame: give the observer one.
+async function read(page: Page): Promise<{ taps: number; tap: number; longest: number; blocking: number }> {
+  // A tap's figure comes after its frame: let one pass.
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
   return page.evaluate(() => {
     const w = window as unknown as { __taps: number[]; __tasks: number[] };
-    const r = { tap: Math.max(0, ...w.__taps), longest: Math.max(0, ...w.__tasks), blocking: w.__tasks.reduce((s, d) => s + Math.max(0, d - 50), 0) };
+    const r = { taps: w.__taps.length, tap: Math.max(0, ...w.__taps), longest: Math.max(0, ...w.__tasks), blocking: w.__tasks.reduce((s, d) => s + Math.max(0, d - 50), 0) };
     w.__taps = [];
     w.__tasks = [];
     return r;
@@ -113,6 +117,7 @@ for (const size of SIZES) {
       await expect(visiblePage(page, 'app-product-detail')).toBeVisible();
       const tap = await read(page);
       console.log(`${size} products, home: idle blocking ${idle.blocking.toFixed(0)} ms, tap ${tap.tap.toFixed(0)} ms`);
+      expect(tap.taps).toBeGreaterThan(0);
       expect(tap.tap, 'tap to its answer').toBeLessThan(TAP_MS);
     });
 
@@ -136,6 +141,7 @@ for (const size of SIZES) {
       await watch(page);
       await list.locator('.layout-button').click();
       const layout = await read(page);
+      expect(layout.taps).toBeGreaterThan(0);
       expect(layout.tap, 'a tap that redraws the list').toBeLessThan(TAP_MS);
 
       const switches: number[] = [];

@@ -20,12 +20,19 @@ describe('ListBlocks', () => {
     const a = cut.of(first);
     expect(a.map((b) => [b.start, b.items.length])).toEqual([[0, 4], [4, 2]]);
     expect(cut.of(first)).toBe(a);
+    expect(cut.of([...first])).toBe(a);
     const b = cut.of([...first, ...products(7, 5)]);
     expect(b.map((x) => [x.start, x.items.length])).toEqual([[0, 4], [4, 4], [8, 3]]);
     expect(b[0]).toBe(a[0]);
     expect(b[1]).not.toBe(a[1]);
     // Another list (a new sort) shares no block with the one before.
     expect(cut.of(products(1, 6)).some((x) => a.includes(x))).toBe(false);
+    // A list changed in place (a product taken out of the wish list) is seen as changed.
+    const kept = products(1, 6);
+    const c = cut.of(kept);
+    kept.splice(1, 1);
+    expect(cut.of(kept).map((x) => x.items.map((p) => p.products_id))).toEqual([[1, 3, 4, 5], [6]]);
+    expect(cut.of(kept)[0]).not.toBe(c[0]);
     expect(cut.of([])).toEqual([]);
   });
 });

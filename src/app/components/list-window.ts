@@ -9,28 +9,30 @@ export interface ListBlock<T> {
 
 /**
  * Cuts a list into blocks of `size`, keeping the block records of an earlier call whose items are
- * unchanged: a list grown by a page gets new blocks only at its end, so nothing drawn before is
- * drawn again.
+ * unchanged (and the same array when none changed): a list grown by a page gets new blocks only at
+ * its end, so nothing drawn before is drawn again.
  */
 export class ListBlocks<T> {
-  private list: readonly T[] | null = null;
   private blocks: ListBlock<T>[] = [];
 
   constructor(private readonly size: number) {}
 
+  /** Compares item by item (a few pointer checks even for thousands), so a list changed in place is seen too. */
   of(list: readonly T[]): ListBlock<T>[] {
-    if (list === this.list) return this.blocks;
     const before = this.blocks;
+    const count = Math.ceil(list.length / this.size);
+    let changed = count !== before.length;
     const blocks: ListBlock<T>[] = [];
-    for (let start = 0, b = 0; start < list.length; start += this.size, b++) {
+    for (let b = 0; b < count; b++) {
+      const start = b * this.size;
       const end = Math.min(start + this.size, list.length);
       const old = before[b];
       const same = old && old.items.length === end - start && old.items.every((item, i) => item === list[start + i]);
+      if (!same) changed = true;
       blocks.push(same ? old : { start, items: list.slice(start, end) });
     }
-    this.list = list;
-    this.blocks = blocks;
-    return blocks;
+    if (changed) this.blocks = blocks;
+    return this.blocks;
   }
 }
 

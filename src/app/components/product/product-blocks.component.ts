@@ -24,7 +24,7 @@ const BLOCK = 20;
         <ion-row class="list-block" [appListBlock]="height(block)" [drawnAtOnce]="block.start === 0" [attr.data-items]="block.items.length" #rows="listBlock">
           @if (rows.near()) {
             @for (p of block.items; track key(p, $index)) {
-              <ion-col size="6"><app-product [p]="p" type="normal" /></ion-col>
+              <ion-col size="6"><app-product [p]="p" [type]="card" /></ion-col>
             }
           }
         </ion-row>
@@ -43,6 +43,8 @@ const BLOCK = 20;
 export class ProductBlocksComponent {
   @Input({ required: true }) products: readonly (Product | Loading)[] = [];
   @Input() view: 'grid' | 'list' = 'grid';
+  /** The card of the grid ("normal", or "wishList" with its remove button). */
+  @Input() card: 'normal' | 'wishList' = 'normal';
 
   private readonly cut = new ListBlocks<Product | Loading>(BLOCK);
 
