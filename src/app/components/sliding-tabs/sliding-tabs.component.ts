@@ -1,9 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit, ViewChild, inject } from '@angular/core';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRow } from '@ionic/angular/ion-row';
 import { ConfigService } from '../../core/config.service';
 import { Category, Loading, Num, Product, placeholders, same } from '../../core/models';
 import { PageLoader, PagedList, tabPages } from '../../core/paged-list';
@@ -11,7 +9,7 @@ import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { isCategory } from '../category-drill-down';
 import { NoRecordFoundComponent } from '../no-record-found/no-record-found.component';
-import { ProductComponent } from '../product/product.component';
+import { ProductBlocksComponent } from '../product/product-blocks.component';
 import { RebuildOnDirective, SliderOptions, SwiperDirective } from '../swiper';
 
 export type SlidingTabsType = 'image' | 'text' | string;
@@ -20,7 +18,7 @@ export type SlidingTabsType = 'image' | 'text' | string;
 @Component({
   selector: 'app-sliding-tabs',
   standalone: true,
-  imports: [IonGrid, IonRow, IonCol, IonInfiniteScroll, IonInfiniteScrollContent, SwiperDirective, RebuildOnDirective, ProductComponent, NoRecordFoundComponent, TranslatePipe],
+  imports: [IonGrid, IonInfiniteScroll, IonInfiniteScrollContent, SwiperDirective, RebuildOnDirective, ProductBlocksComponent, NoRecordFoundComponent, TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './sliding-tabs.component.html',
   styleUrl: './sliding-tabs.component.scss',

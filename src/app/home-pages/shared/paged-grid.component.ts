@@ -1,18 +1,16 @@
 import { Component, Input, OnInit, ViewChild, inject } from '@angular/core';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRow } from '@ionic/angular/ion-row';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { NoRecordFoundComponent } from '../../components/no-record-found/no-record-found.component';
-import { ProductComponent } from '../../components/product/product.component';
+import { ProductBlocksComponent } from '../../components/product/product-blocks.component';
 import { ConfigService } from '../../core/config.service';
 import { Loading, Product, ProductListType, isRecord, placeholders } from '../../core/models';
 import { PagedList, gridPages } from '../../core/paged-list';
 import { SharedDataService } from '../../core/shared-data.service';
 
-export const PAGED_GRID_IMPORTS = [IonGrid, IonRow, IonCol, IonInfiniteScroll, IonInfiniteScrollContent, LoadFailedComponent, NoRecordFoundComponent, ProductComponent];
+export const PAGED_GRID_IMPORTS = [IonGrid, IonInfiniteScroll, IonInfiniteScrollContent, LoadFailedComponent, NoRecordFoundComponent, ProductBlocksComponent];
 
 /**
  * A grid of product cards, two a row, that asks for the next page of "getallproducts" as the
