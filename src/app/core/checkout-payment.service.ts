@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { KeyValueStore } from '../platform/storage';
-import { ConfigService } from './config.service';
+import { CheckoutClient } from './api/checkout.client';
 import { isRecord } from './models';
 
 /** A payment the gateway took and no order has used yet: sent again, never taken again. */
@@ -52,7 +52,7 @@ function paymentRecord(value: unknown): PaymentRecord | null {
 @Injectable({ providedIn: 'root' })
 export class CheckoutPaymentState {
   private readonly store = inject(KeyValueStore);
-  private readonly config = inject(ConfigService);
+  private readonly checkout = inject(CheckoutClient);
   private record: PaymentRecord | null = null;
   private loading?: Promise<void>;
 
@@ -103,9 +103,7 @@ export class CheckoutPaymentState {
 
   /** Gives a dropped payment back to the store; a store without the call lets the gateway's payment lapse on its own. */
   release(payment: KeptPayment): void {
-    void this.config
-      .postHttp('releasepayment', { payment_method: payment.method, nonce: payment.reference, order_reference: payment.order_reference })
-      .catch(() => undefined);
+    this.checkout.releasePayment({ payment_method: payment.method, nonce: payment.reference, order_reference: payment.order_reference });
   }
 
   /** The order is placed: the next checkout starts with a new reference. */

@@ -4,6 +4,10 @@ import { AppPlatform } from '../platform/app-platform';
 import { SplashScreen } from '../platform/device';
 import { DeviceInfo, FirebaseMessaging, OneSignalPush } from '../platform/push';
 import { KeyValueStore, PreferenceStore } from '../platform/storage';
+import { CatalogueClient } from './api/catalogue.client';
+import { ContentClient } from './api/content.client';
+import type { Attempt } from './api/reply';
+import { SettingsClient } from './api/settings.client';
 import { AppEventsService } from './app-events.service';
 import { countItems, makeCartLine, optionPriceSum } from './cart';
 import { ConfigService, readPricePreferences } from './config.service';
@@ -11,7 +15,7 @@ import { LoadingService } from './loading.service';
 import { storedDecimals } from './money';
 import { OverlayControllers } from './overlay-controllers.service';
 import {
-  ApiReply, Banner, CartAttribute, CartProduct, Category, Customer, Loading, Num, OrderDetails, Product,
+  Banner, CartAttribute, CartProduct, Category, Customer, Loading, Num, OrderDetails, Product,
   emptyOrderDetails, isRecord, placeholders, same, storedOrderDetails, toNumber,
 } from './models';
 import type { NewsPost, Order } from './models';
@@ -43,6 +47,9 @@ const CUSTOMER_FIELDS = [
 @Injectable({ providedIn: 'root' })
 export class SharedDataService {
   readonly config = inject(ConfigService);
+  private readonly catalogue = inject(CatalogueClient);
+  private readonly settings = inject(SettingsClient);
+  private readonly content = inject(ContentClient);
   private readonly platform = inject(AppPlatform);
   private readonly storage = inject(KeyValueStore);
   private readonly prefs = inject(PreferenceStore);
@@ -143,17 +150,10 @@ export class SharedDataService {
   // --- Start-up loads -------------------------------------------------------
 
   private loadLabels(): void {
-    this.config.getHttp<unknown>('applabels3?lang=' + this.config.langId).then(
-      (reply) => {
-        if (!isRecord(reply)) return;
-        const table: Record<string, string> = {};
-        for (const [key, text] of Object.entries(reply)) {
-          if (typeof text === 'string' || typeof text === 'number') table[key] = String(text);
-        }
-        this.translationListArray = table;
-      },
-      () => undefined, // every label shows its key
-    );
+    void this.settings.labels(this.config.langId).then((table) => {
+      // Without a table every label shows its key.
+      if (table) this.translationListArray = table;
+    });
   }
 
   /** The start-up preload; runs at each "settingsLoaded", once the stored records are in. */
@@ -163,22 +163,20 @@ export class SharedDataService {
     const current = <T>(apply: (value: T) => void) => (value: T) => {
       if (run === this.startRun) apply(value);
     };
-    const langId = this.config.langId;
     this.failedLists.clear();
     this.listsInFlight.clear();
     for (const name of ['banners', 'flashSaleProducts', 'tab1', 'tab2', 'tab3', 'categories'] as const) void this.loadStartList(name);
     this.getRecentProducts();
-    this.config
-      .postHttp('getallpages', { language_id: langId, currency_code: this.config.currecnyCode })
-      .then(current((reply: ApiReply) => {
-        if (!isRecord(reply) || !same(reply.success, 1) || !Array.isArray(reply['pages_data'])) return;
-        for (const page of reply['pages_data']) {
-          if (!isRecord(page)) continue;
+    void this.content
+      .pages()
+      .then(current((outcome: Attempt<Body[]>) => {
+        if (outcome.kind !== 'ok') return;
+        for (const page of outcome.data) {
           const slug = String(page['slug']);
           if (!Object.prototype.hasOwnProperty.call(PAGE_SLUGS, slug)) continue;
           this[PAGE_SLUGS[slug as keyof typeof PAGE_SLUGS]] = String(page['description'] ?? '');
         }
-      }), () => undefined);
+      }));
   }
 
   /** Asks again for the start-up lists whose last load failed; settles once their replies are in. */
@@ -195,22 +193,12 @@ export class SharedDataService {
     const waiting = this.listsInFlight.get(name);
     if (waiting) return waiting;
     const run = this.startRun;
-    const base: Body = {
-      ...this.customerIdField(),
-      page_number: 0,
-      language_id: this.config.langId,
-      currency_code: this.config.currecnyCode,
-    };
-    const request: Promise<ApiReply> =
-      name === 'banners' ? this.config.getHttp('getbanners?languages_id=' + this.config.langId)
-      : name === 'categories' ? this.config.postHttp('allcategories', { ...base, type: 'most liked' })
-      : this.config.postHttp('getallproducts', { ...base, type: START_PRODUCT_TYPES[name] });
-    const member = name === 'banners' || name === 'categories' ? 'data' : 'product_data';
+    const request: Promise<Attempt<Body[]>> =
+      name === 'banners' ? this.content.banners()
+      : name === 'categories' ? this.catalogue.categories({ page_number: 0, type: 'most liked' })
+      : this.catalogue.products({ page_number: 0, type: START_PRODUCT_TYPES[name] });
     const load = request
-      .then((reply) => {
-        const list = isRecord(reply) ? reply[member] : undefined;
-        return Array.isArray(list) ? list.filter(isRecord) : null;
-      }, () => null)
+      .then((outcome) => ((outcome.kind === 'ok' || outcome.kind === 'refused') && outcome.data ? outcome.data : null))
       .then((list) => {
         if (run !== this.startRun) return;
         this.listsInFlight.delete(name);
@@ -399,11 +387,11 @@ export class SharedDataService {
   // --- Wish-list marks and recently viewed products -----------------------
 
   addWishList(product: Product): Promise<void> {
-    return this.mark(product, 'likeproduct', 1);
+    return this.mark(product, 1);
   }
 
   removeWishList(product: Product): Promise<void> {
-    return this.mark(product, 'unlikeproduct', 0);
+    return this.mark(product, 0);
   }
 
   /** True while a like or unlike of this product waits for its reply. */
@@ -411,17 +399,15 @@ export class SharedDataService {
     return this.likesInFlight.has(String(product?.products_id));
   }
 
-  private async mark(product: Product, path: string, value: 0 | 1): Promise<void> {
+  private async mark(product: Product, value: 0 | 1): Promise<void> {
     const key = String(product?.products_id);
     if (!isProduct(product) || this.likesInFlight.has(key)) return;
     this.likesInFlight.add(key);
     this.loading.show();
     try {
-      const reply = await this.config.postHttp(path, {
-        liked_customers_id: this.customerData.customers_id,
-        liked_products_id: product.products_id,
-      });
-      if (isRecord(reply) && same(reply.success, 1)) {
+      // A failure is logged by the client; the heart stays as it was.
+      const outcome = await this.catalogue.like(this.customerData.customers_id, product.products_id, value);
+      if (outcome.kind === 'ok') {
         this.events.publish('wishListUpdate', { id: product.products_id, value });
         product.isLiked = value;
         if (value === 0) {
@@ -430,8 +416,6 @@ export class SharedDataService {
           }
         }
       }
-    } catch {
-      // Logged by the client; the heart stays as it was.
     } finally {
       this.loading.hide();
       this.likesInFlight.delete(key);
@@ -459,22 +443,16 @@ export class SharedDataService {
 
   getRecentProducts(): void {
     const asked = this.recentViewedProducts.map((p) => p.products_id);
-    const body: Body = {
-      ...this.customerIdField(),
-      language_id: this.config.langId,
-      currency_code: this.config.currecnyCode,
-      multiple_products_id: asked,
-    };
-    this.config.postHttp('getallproducts', body).then((reply) => {
-      if (!isRecord(reply) || !same(reply.success, 1) || !Array.isArray(reply['product_data'])) return;
+    void this.catalogue.products({ multiple_products_id: asked }).then((outcome) => {
+      if (outcome.kind !== 'ok') return;
       const now = this.recentViewedProducts;
       const listed = (list: Product[], id: unknown) => list.some((p) => same(p.products_id, id));
       // Products removed while the refresh was on its way stay out (the list may have been emptied
       // by a currency change); products opened meanwhile stay in.
-      const fresh = reply['product_data'].filter((p) => isProduct(p) && listed(now, p.products_id)) as Product[];
+      const fresh = outcome.data.filter((p) => isProduct(p) && listed(now, p.products_id));
       const added = now.filter((p) => !asked.some((id) => same(id, p.products_id)) && !listed(fresh, p.products_id));
       this.recentViewedProducts = [...fresh, ...added];
-    }, () => undefined);
+    });
   }
 
   // --- Signed-in customer and push registration ---------------------------
@@ -562,19 +540,17 @@ export class SharedDataService {
   registerDevice(id: string | null | undefined): void {
     if (!id) return;
     const device = this.device.details();
-    this.config
-      .postHttp('registerdevices', {
-        customers_id: this.customerData.customers_id ?? null,
-        device_model: device.model,
-        device_type: device.platform,
-        device_id: id,
-        device_os: device.version,
-        manufacturer: device.manufacturer,
-        ram: '2gb',
-        processor: 'mediatek',
-        location: 'empty',
-      })
-      .catch(() => undefined);
+    this.settings.registerDevice({
+      customers_id: this.customerData.customers_id ?? null,
+      device_model: device.model,
+      device_type: device.platform,
+      device_id: id,
+      device_os: device.version,
+      manufacturer: device.manufacturer,
+      ram: '2gb',
+      processor: 'mediatek',
+      location: 'empty',
+    });
   }
 }
 

@@ -143,7 +143,8 @@ describe('OrderPage', () => {
     { reply: { success: 0, message: 'Only 2 left', products_id: 42 }, root: [], back: ['tabs/cart'], alert: 'Only 2 left', placed: false, deleteId: 42 },
     { reply: { success: '0', message: 'Refused' }, root: [], back: ['tabs/cart'], alert: 'Refused', placed: false, deleteId: 'kept' },
     { reply: { success: 'maybe' }, root: [], back: [], alert: 'Server Error', placed: false, deleteId: 'kept' },
-    { reply: null, root: [], back: [], alert: 'Server Error', placed: false, deleteId: 'kept' },
+    // Not a JSON object: a failed request, as the HTTP client counts it, so the alert has its status.
+    { reply: null, root: [], back: [], alert: 'Server Error 0', placed: false, deleteId: 'kept' },
   ])('answers "addtoorder" $reply', async ({ reply, root, back, alert, placed, deleteId }) => {
     const t = setup({ replies: { addtoorder: async () => reply } });
     t.shared.productDeleteId = 'kept';

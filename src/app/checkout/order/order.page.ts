@@ -15,13 +15,14 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { CheckoutClient } from '../../core/api/checkout.client';
 import { ConfigService } from '../../core/config.service';
 import { CouponProvider } from '../../core/coupon.service';
 import { LoadingService } from '../../core/loading.service';
 import { roundMoney, storedDecimals } from '../../core/money';
 import { PreferenceStore } from '../../platform/storage';
 import {
-  ApiReply, AppliedCoupon, CartProduct, Coupon, OrderDraft, OrderRequest, PaymentMethod, RequestFailure,
+  AppliedCoupon, CartProduct, Coupon, OrderDraft, OrderRequest, PaymentMethod,
   emptyOrderDetails, hasValue, isOn, isRecord, same, toNumber,
 } from '../../core/models';
 import { CurrencyFormatPipe } from '../../core/pipes/currency-format.pipe';
@@ -56,6 +57,7 @@ export const PAID_ORDER_REFUSED = 'Your order was not placed, and your payment w
 })
 export class OrderPage implements OnInit {
   readonly config = inject(ConfigService);
+  private readonly checkout = inject(CheckoutClient);
   readonly shared = inject(SharedDataService);
   readonly couponProvider = inject(CouponProvider);
   protected readonly loading = inject(LoadingService);
@@ -142,21 +144,15 @@ export class OrderPage implements OnInit {
       return;
     }
     this.loading.show();
-    let reply: ApiReply<unknown>;
-    try {
-      // The currency lets the store give a fixed amount in the shopper's currency, as it gives prices.
-      reply = await this.config.postHttp<ApiReply<unknown>>('getcoupon', { code: String(code).trim(), currency_code: this.config.currecnyCode });
-    } catch {
-      this.loading.hide();
-      return;
-    }
+    // The currency lets the store give a fixed amount in the shopper's currency, as it gives prices.
+    const outcome = await this.checkout.coupon(String(code).trim());
     this.loading.hide();
-    if (same(reply?.success, 1)) {
-      const coupon = Array.isArray(reply.data) ? reply.data[0] : undefined;
+    if (outcome.kind === 'ok') {
+      const coupon = outcome.data;
       if (isRecord(coupon) && hasValue(coupon['code'])) this.applyCouponCart(coupon as Coupon);
       else this.shared.showAlert('Server Error');
-    } else if (same(reply?.success, 0)) {
-      this.shared.showAlert(String(reply.message ?? 'Server Error'));
+    } else if (outcome.kind === 'refused') {
+      this.shared.showAlert(outcome.message || 'Server Error');
     }
   }
 
@@ -208,21 +204,20 @@ export class OrderPage implements OnInit {
 
   initializePaymentMethods(): void {
     this.paymentMethodsFailure = null;
-    this.config.postHttp<ApiReply<unknown>>('getpaymentmethods', { language_id: this.config.langId, currency_code: this.config.currecnyCode }).then(
-      (reply) => {
-        if (!same(reply?.success, 1) || !Array.isArray(reply.data)) {
-          this.paymentMethodsFailure = same(reply?.success, 0) ? refusalMessage(reply) : 'Server Error';
-          return;
-        }
-        this.paymentMethods = reply.data.filter((m): m is PaymentMethod => isRecord(m) && typeof m['method'] === 'string');
-        for (const method of this.paymentMethods) this.paymentMethodLoaded(method);
-        if (this.activePaymentMethods.length === 0) this.paymentMethodsFailure = 'No payment method is available.';
-      },
-      () => {
+    void this.checkout.paymentMethods().then((outcome) => {
+      if (outcome.kind === 'failed') {
         this.paymentMethodsFailure = 'Server Error';
         this.shared.showAlert('getPaymentMethods Server Error');
-      },
-    );
+        return;
+      }
+      if (outcome.kind !== 'ok') {
+        this.paymentMethodsFailure = outcome.kind === 'refused' ? refusalMessage(outcome) : 'Server Error';
+        return;
+      }
+      this.paymentMethods = outcome.data.filter((m): m is PaymentMethod => typeof m['method'] === 'string');
+      for (const method of this.paymentMethods) this.paymentMethodLoaded(method);
+      if (this.activePaymentMethods.length === 0) this.paymentMethodsFailure = 'No payment method is available.';
+    });
   }
 
   backUrl(): string {
@@ -266,14 +261,9 @@ export class OrderPage implements OnInit {
    */
   async checkOrder(): Promise<boolean> {
     if (this.missingStep()) return false;
-    let reply: ApiReply<unknown>;
-    try {
-      reply = await this.config.postHttp<ApiReply<unknown>>('checkorder', this.orderRequest());
-    } catch {
-      return true;
-    }
-    if (!isRecord(reply) || !same(reply.success, 0)) return true;
-    this.orderRefused(reply, false);
+    const outcome = await this.checkout.checkOrder(this.orderRequest());
+    if (outcome.kind !== 'refused') return true;
+    this.orderRefused(outcome.message, outcome.data?.products_id, false);
     return false;
   }
 
@@ -317,17 +307,14 @@ export class OrderPage implements OnInit {
     if (this.missingStep()) return 'failed';
     this.placing = true;
     this.loading.show();
-    let reply: ApiReply<unknown>;
-    try {
-      reply = await this.config.postHttp<ApiReply<unknown>>('addtoorder', this.orderRequest(nonce));
-    } catch (failure) {
-      this.loading.hide();
+    const outcome = await this.checkout.placeOrder(this.orderRequest(nonce));
+    this.loading.hide();
+    if (outcome.kind === 'failed') {
       this.placing = false;
-      this.shared.showAlert('Server Error ' + String((failure as RequestFailure)?.status ?? ''));
+      this.shared.showAlert('Server Error ' + String(outcome.failure.status ?? ''));
       return 'failed';
     }
-    this.loading.hide();
-    if (same(reply?.success, 1)) {
+    if (outcome.kind === 'ok') {
       this.products = [];
       this.orderDetail = emptyOrderDetails();
       this.shared.orderPlaced = true;
@@ -336,8 +323,8 @@ export class OrderPage implements OnInit {
       return 'placed';
     }
     this.placing = false;
-    if (same(reply?.success, 0)) {
-      this.orderRefused(reply, paid);
+    if (outcome.kind === 'refused') {
+      this.orderRefused(outcome.message, outcome.data?.products_id, paid);
       return 'refused';
     }
     this.shared.showAlert('Server Error');
@@ -345,8 +332,8 @@ export class OrderPage implements OnInit {
   }
 
   /** A refusal of the store: its message (and, after a payment, that nothing is charged), then back to the cart. */
-  private orderRefused(reply: ApiReply<unknown>, paid: boolean): void {
-    const message = String(reply.message ?? 'Server Error');
+  private orderRefused(refusal: string, productId: unknown, paid: boolean): void {
+    const message = refusal || 'Server Error';
     if (paid) {
       void Promise.all([this.shared.translateString(message), this.shared.translateString(PAID_ORDER_REFUSED)]).then(([text, note]) =>
         this.shared.showAlert(text + ' ' + note),
@@ -355,7 +342,7 @@ export class OrderPage implements OnInit {
       this.shared.showAlert(message);
     }
     void this.nav.navigateBack(this.config.appNavigationTabs ? 'tabs/cart' : '/cart');
-    if (hasValue(reply['products_id'])) this.shared.productDeleteId = reply['products_id'] as string | number;
+    if (hasValue(productId)) this.shared.productDeleteId = productId as string | number;
   }
 }
 

@@ -6,11 +6,12 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { AppEventsService } from '../../core/app-events.service';
+import { AccountClient } from '../../core/api/account.client';
 import { ConfigService } from '../../core/config.service';
 import { OverlayControllers } from '../../core/overlay-controllers.service';
 import { FirebasePhoneAuthService, PHONE_ANCHOR_ID } from '../../core/firebase-phone-auth.service';
 import { LoadingService } from '../../core/loading.service';
-import { Address, ApiReply, isOn, isRecord, same } from '../../core/models';
+import { Address, isOn, isRecord, same } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { AddressFormComponent } from '../address-form/address-form.component';
@@ -48,6 +49,7 @@ const GUEST_EMPTIED = [
 })
 export class ShippingAddressPage implements OnInit, AfterViewInit {
   readonly config = inject(ConfigService);
+  private readonly account = inject(AccountClient);
   readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
   private readonly nav = inject(NavController);
@@ -92,22 +94,16 @@ export class ShippingAddressPage implements OnInit, AfterViewInit {
     const customer = this.shared.customerData;
     this.addressFailure = null;
     this.loading.show();
-    const request = this.config.postHttp<ApiReply<unknown>>('getalladdress', { customers_id: customer.customers_id });
+    const request = this.account.addresses(customer.customers_id);
     o.delivery_phone = customer.customers_telephone ?? '';
-    let reply: ApiReply<unknown>;
-    try {
-      reply = await request;
-    } catch {
-      this.addressFailure = 'Server Error'; // logged by the client; only the phone was written
-      return;
-    } finally {
-      this.loading.hide();
-    }
-    if (!isRecord(reply) || !same(reply.success, 1) || !Array.isArray(reply.data)) {
-      this.addressFailure = isRecord(reply) && same(reply.success, 0) ? refusalMessage(reply) : 'Server Error';
+    const outcome = await request;
+    this.loading.hide();
+    if (outcome.kind !== 'ok') {
+      // A failure is logged by the client; only the phone was written.
+      this.addressFailure = outcome.kind === 'refused' ? refusalMessage(outcome) : 'Server Error';
       return;
     }
-    for (const entry of reply.data) {
+    for (const entry of outcome.data) {
       if (!isRecord(entry) || !same(entry['default_address'], 1)) continue;
       const a = entry as Address;
       Object.assign(o, {

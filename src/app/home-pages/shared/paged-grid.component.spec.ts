@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { ProductComponent } from '../../components/product/product.component';
 import { ProductBlocksComponent } from '../../components/product/product-blocks.component';
+import { ApiClient } from '../../core/api/api-client';
 import { ConfigService } from '../../core/config.service';
 import { SharedDataService } from '../../core/shared-data.service';
 import { flush } from '../../modals/modal-test-kit';
@@ -29,7 +30,7 @@ function setup(opts: { type?: string; signedIn?: boolean } = {}) {
     labelText: () => null, lab: false, missingValues: {},
   };
   TestBed.configureTestingModule({
-    providers: [{ provide: ConfigService, useValue: config }, { provide: SharedDataService, useValue: shared }],
+    providers: [{ provide: ConfigService, useValue: config }, { provide: ApiClient, useValue: config }, { provide: SharedDataService, useValue: shared }],
   });
   TestBed.overrideComponent(ProductBlocksComponent, { remove: { imports: [ProductComponent] }, add: { imports: [CardStub] } });
   const fixture = TestBed.createComponent(PagedGridComponent);

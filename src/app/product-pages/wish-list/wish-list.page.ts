@@ -12,10 +12,12 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { ProductBlocksComponent } from '../../components/product/product-blocks.component';
+import { CatalogueClient } from '../../core/api/catalogue.client';
+import { wishListPages } from '../../core/api/page-replies';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
 import { Product, same } from '../../core/models';
-import { PageLoader, PagedList, wishListPages } from '../../core/paged-list';
+import { PageLoader, PagedList } from '../../core/paged-list';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 
@@ -62,6 +64,7 @@ addIcons({ heart });
 })
 export class WishListPage implements OnInit {
   readonly config = inject(ConfigService);
+  private readonly catalogue = inject(CatalogueClient);
   readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
   private readonly nav = inject(NavController);
@@ -71,13 +74,7 @@ export class WishListPage implements OnInit {
   /** The entries go to the shared wish list, which the cards' remove controls also change. */
   private readonly list = new PagedList<Product>({
     fetch: (page) =>
-      this.config.postHttp('getallproducts', {
-        ...this.shared.customerIdField(),
-        page_number: page,
-        type: 'wishlist',
-        language_id: this.config.langId,
-        currency_code: this.config.currecnyCode,
-      }),
+      this.catalogue.productPage({ page_number: page, type: 'wishlist' }),
     stop: wishListPages,
     initial: [],
     merge: (_shown, fresh, page) => {

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { ApiClient } from '../../../core/api/api-client';
 import { ConfigService } from '../../../core/config.service';
 import { LoadingService } from '../../../core/loading.service';
 import { CardFields, emptyOrderDetails } from '../../../core/models';
@@ -34,6 +35,7 @@ function setUp(total = 12.5, prefs: Record<string, string> = {}) {
   TestBed.configureTestingModule({
     providers: [
       { provide: ConfigService, useValue: config },
+      { provide: ApiClient, useValue: config },
       { provide: SharedDataService, useValue: shared },
       { provide: LoadingService, useValue: loading },
       { provide: PreferenceStore, useValue: store },

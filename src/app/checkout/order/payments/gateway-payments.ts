@@ -1,7 +1,8 @@
 import { inject } from '@angular/core';
+import { CheckoutClient } from '../../../core/api/checkout.client';
 import { ConfigService } from '../../../core/config.service';
 import { LoadingService } from '../../../core/loading.service';
-import { ApiReply, OrderDraft, PaymentMethod, isOn, isRecord, same } from '../../../core/models';
+import { OrderDraft, PaymentMethod, isOn, isRecord } from '../../../core/models';
 import { SharedDataService } from '../../../core/shared-data.service';
 import { BraintreeDropin, DropinInstance, DropinOptions } from '../../../platform/braintree';
 import { PayPal, PayPalEnvironment, isPaidReply } from '../../../platform/paypal';
@@ -31,6 +32,7 @@ const DROPIN_PRIORITY: Record<string, string[]> = { braintree_paypal: ['paypal']
  */
 export class GatewayPayments {
   private readonly config = inject(ConfigService);
+  private readonly checkout = inject(CheckoutClient);
   private readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
   private readonly prefs = inject(PreferenceStore);
@@ -100,17 +102,14 @@ export class GatewayPayments {
 
   async getToken(): Promise<void> {
     this.loading.autoHide(2000);
-    let reply: ApiReply;
-    try {
-      reply = await this.config.getHttp('generatebraintreetoken');
-    } catch (failure) {
-      const status = isRecord(failure) ? failure['status'] : '';
-      this.shared.showAlert('Server Error ' + status + ' Braintree Token');
+    const outcome = await this.checkout.braintreeToken();
+    if (outcome.kind === 'failed') {
+      this.shared.showAlert('Server Error ' + outcome.failure.status + ' Braintree Token');
       return;
     }
-    const token = reply['token'];
-    if (!same(reply.success, 1) || typeof token !== 'string' || !token) {
-      if (!same(reply.success, 1) || !this.tokenFromServer) this.shared.showAlert('Server Error  Braintree Token');
+    const token = outcome.kind === 'ok' ? outcome.data : undefined;
+    if (typeof token !== 'string' || !token) {
+      if (outcome.kind !== 'ok' || !this.tokenFromServer) this.shared.showAlert('Server Error  Braintree Token');
       return;
     }
     // Only the first token is used for the page's life; later replies are dropped.

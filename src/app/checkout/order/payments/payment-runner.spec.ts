@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
+import { ApiClient } from '../../../core/api/api-client';
 import { CheckoutPaymentState } from '../../../core/checkout-payment.service';
 import { ConfigService } from '../../../core/config.service';
 import { SharedDataService } from '../../../core/shared-data.service';
@@ -23,11 +24,13 @@ function setup(make: (m: FakePaymentMethod) => PaymentFlow, opts: { store?: Memo
   const prefs = new MemoryPreferenceStore();
   prefs.setItem('decimals', '2');
   const shared = Object.assign(fakeShared(), { customerData: { customers_firstname: 'Cus', customers_lastname: 'Tomer', email: 'c@example.com' } });
-  const config = { currecnyCode: opts.currency ?? 'INR', postHttp: vi.fn(async (_path: string, _body: object) => ({ success: 1 })) };
+  const config = { currecnyCode: opts.currency ?? 'INR' };
+  const api = { postHttp: vi.fn(async (_path: string, _body: object) => ({ success: 1 })) };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
       { provide: ConfigService, useValue: config },
+      { provide: ApiClient, useValue: api },
       { provide: SharedDataService, useValue: shared },
       { provide: PreferenceStore, useValue: prefs },
       { provide: KeyValueStore, useValue: store },
@@ -48,7 +51,7 @@ function setup(make: (m: FakePaymentMethod) => PaymentFlow, opts: { store?: Memo
     }),
   };
   const runner = TestBed.runInInjectionContext(() => new PaymentRunner(host, { pay: make(method), cod: directFlow() }));
-  return { runner, method, host, results, sent, shared, config, store, state };
+  return { runner, method, host, results, sent, shared, api, store, state };
 }
 
 describe('the payment runner', () => {
@@ -105,7 +108,7 @@ describe('the payment runner', () => {
       t.host.totalAmountWithDisocunt = 25;
       await t.runner.run('pay');
       expect(t.shared.showAlert).toHaveBeenCalledWith(PAYMENT_NOT_USED);
-      expect(t.config.postHttp).toHaveBeenCalledWith('releasepayment', { payment_method: 'pay', nonce: 'ref-1', order_reference: first });
+      expect(t.api.postHttp).toHaveBeenCalledWith('releasepayment', { payment_method: 'pay', nonce: 'ref-1', order_reference: first });
       expect([t.method.opened, t.sent.length, t.state.kept]).toEqual([1, 1, undefined]);
       await t.runner.run('pay');
       expect(t.method.opened).toBe(2);

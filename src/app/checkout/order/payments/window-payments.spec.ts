@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
+import { ApiClient } from '../../../core/api/api-client';
 import { ConfigService } from '../../../core/config.service';
 import { LoadingService } from '../../../core/loading.service';
 import { Customer, OrderDetails, PaymentMethod } from '../../../core/models';
@@ -52,6 +53,7 @@ function setup(opts: { currency?: string; total?: number; guest?: boolean; andro
   TestBed.configureTestingModule({
     providers: [
       { provide: ConfigService, useValue: config },
+      { provide: ApiClient, useValue: config },
       { provide: SharedDataService, useValue: shared },
       { provide: LoadingService, useValue: loading },
       { provide: AppPlatform, useValue: platform },

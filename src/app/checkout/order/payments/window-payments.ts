@@ -1,8 +1,8 @@
 import { DestroyRef, inject } from '@angular/core';
 import { environment } from '../../../../environments/environment';
-import { ConfigService } from '../../../core/config.service';
+import { CheckoutClient } from '../../../core/api/checkout.client';
 import { LoadingService } from '../../../core/loading.service';
-import { ApiReply, PaymentMethod, hasValue, isOn, isRecord } from '../../../core/models';
+import { PaymentMethod, hasValue, isOn, isRecord } from '../../../core/models';
 import { SharedDataService } from '../../../core/shared-data.service';
 import { AppPlatform } from '../../../platform/app-platform';
 import { InAppBrowser } from '../../../platform/in-app-browser';
@@ -53,7 +53,7 @@ export function buyerOf(shared: Pick<SharedDataService, 'orderDetails' | 'custom
  * refused. Made by the page for its lifetime (in its injection context); the runner locks and orders.
  */
 export class WindowPayments {
-  private readonly config = inject(ConfigService);
+  private readonly checkout = inject(CheckoutClient);
   private readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
   private readonly platform = inject(AppPlatform);
@@ -139,17 +139,11 @@ export class WindowPayments {
     const customerId = hasValue(this.shared.customerData.customers_id) ? this.shared.customerData.customers_id : 0;
     const amount = (minorUnits(request.amount) / 100).toFixed(2);
     this.loading.show();
-    let reply: ApiReply<unknown>;
-    try {
-      reply = await this.config.getHttp<ApiReply<unknown>>('generatpaytmhashes');
-    } catch {
-      return refused('Server Error');
-    } finally {
-      this.loading.hide();
-    }
-    const data = isRecord(reply) ? reply.data : undefined;
-    const checksum = isRecord(data) ? data['CHECKSUMHASH'] : undefined;
-    const orderId = isRecord(data) ? data['ORDER_ID'] : undefined;
+    const answer = await this.checkout.paytmHashes();
+    this.loading.hide();
+    if (answer.kind === 'failed') return refused('Server Error');
+    const checksum = answer.hashes?.['CHECKSUMHASH'];
+    const orderId = answer.hashes?.['ORDER_ID'];
     if (!hasValue(checksum) || !hasValue(orderId) || String(orderId) === '') return refused('Paytm Error', true);
     const result = await this.paytm.paytmpage(String(checksum), String(orderId), merchantId, customerId, amount, production);
     if (result.status === 'sucess') return paid(result.id);
@@ -159,7 +153,7 @@ export class WindowPayments {
   // --- Instamojo -----------------------------------------------------------
 
   async instamojoPayment(request: PaymentRequest): Promise<PaymentOutcome> {
-    const checkout = new InstamojoCheckout(this.config, this.browser, this.config.url + 'instamojotoken');
+    const checkout = new InstamojoCheckout(this.checkout.instamojo, this.browser, this.checkout.instamojoTokenAddress());
     const { buyer } = request;
     const fields = checkout.getPaymentFields();
     fields.buyer_name = buyer.name;
