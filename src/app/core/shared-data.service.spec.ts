@@ -11,6 +11,7 @@ import { ConfigService } from './config.service';
 import { LoadingService } from './loading.service';
 import { CartAttribute, CartProduct, Customer, Product, RequestFailure } from './models';
 import { SharedDataService } from './shared-data.service';
+import { WishListService } from './state/wish-list.service';
 
 interface Call {
   method: 'GET' | 'POST';
@@ -456,7 +457,7 @@ describe('SharedDataService wish-list marks', () => {
     const { shared, config, events } = setup();
     const updates: unknown[] = [];
     events.listen('wishListUpdate', (u) => updates.push(u));
-    shared.customerData = { customers_id: 42 };
+    shared.login({ customers_id: 42 });
     const shirt = product({ isLiked: '0' });
     shared.addWishList(shirt);
     shared.addWishList(shirt);
@@ -465,7 +466,7 @@ describe('SharedDataService wish-list marks', () => {
     await flush();
     expect([shirt.isLiked, updates]).toEqual(['0', []]);
 
-    shared.wishList = [product(), product({ products_id: 13 })];
+    TestBed.inject(WishListService).showPage([product(), product({ products_id: 13 })], 0);
     shared.removeWishList(shirt);
     config.one('unlikeproduct').resolve({ success: 1 });
     await flush();
@@ -476,7 +477,7 @@ describe('SharedDataService wish-list marks', () => {
     const { shared, config, events, loading } = setup();
     const updates: unknown[] = [];
     events.listen('wishListUpdate', (u) => updates.push(u));
-    shared.customerData = { customers_id: 42 };
+    shared.login({ customers_id: 42 });
     const shirt = product({ isLiked: '0' });
     shared.addWishList(shirt);
     config.one('likeproduct').reject({ status: 0 });

@@ -9,6 +9,8 @@ import { LoadingService } from '../core/loading.service';
 import { OverlayControllers } from '../core/overlay-controllers.service';
 import { Customer, emptyOrderDetails } from '../core/models';
 import { SharedDataService } from '../core/shared-data.service';
+import { MemoryKeyValueStore } from '../platform/fakes';
+import { KeyValueStore } from '../platform/storage';
 
 export interface ModalRequest {
   component: unknown;
@@ -148,6 +150,8 @@ export function modalProviders(parts: {
     { provide: AlertController, useValue: alerts },
     fakeOverlayControllers({ modals, alerts }),
     { provide: LoadingService, useValue: parts.loading ?? fakeLoading() },
+    // State owners the page reaches without the facade keep their records in memory.
+    { provide: KeyValueStore, useFactory: () => new MemoryKeyValueStore() },
   ];
 }
 

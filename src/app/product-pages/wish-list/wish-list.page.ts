@@ -16,10 +16,11 @@ import { PageHeaderComponent } from '../../components/page-header/page-header.co
 import { ProductComponent } from '../../components/product/product.component';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
-import { Product, same } from '../../core/models';
+import { Product } from '../../core/models';
 import { PageLoader, PagedList, wishListPages } from '../../core/paged-list';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
+import { WishListService } from '../../core/state/wish-list.service';
 
 addIcons({ heart });
 
@@ -44,9 +45,9 @@ addIcons({ heart });
       <ion-refresher slot="fixed" (ionRefresh)="refresh($event)">
         <ion-refresher-content></ion-refresher-content>
       </ion-refresher>
-      @if (failed && shared.wishList.length === 0 && !httpRunning) {
+      @if (failed && wishes.wishList().length === 0 && !httpRunning) {
         <p class="wish-failed" role="alert">{{ 'Server Error' | translate }}</p>
-      } @else if (shared.wishList.length === 0 && !httpRunning) {
+      } @else if (wishes.wishList().length === 0 && !httpRunning) {
         <div class="wish-empty">
           <ion-icon name="heart"></ion-icon>
           <h4>{{ 'Your Wishlist is empty' | translate }}</h4>
@@ -55,7 +56,7 @@ addIcons({ heart });
       }
       <ion-grid class="wish-grid">
         <ion-row>
-          @for (product of shared.wishList; track product.products_id) {
+          @for (product of wishes.wishList(); track product.products_id) {
             <ion-col size="6"><app-product [p]="product" type="wishList" /></ion-col>
           }
         </ion-row>
@@ -69,6 +70,7 @@ addIcons({ heart });
 export class WishListPage implements OnInit {
   readonly config = inject(ConfigService);
   readonly shared = inject(SharedDataService);
+  readonly wishes = inject(WishListService);
   private readonly loading = inject(LoadingService);
   private readonly nav = inject(NavController);
 
@@ -86,14 +88,8 @@ export class WishListPage implements OnInit {
       }),
     stop: wishListPages,
     initial: [],
-    merge: (_shown, fresh, page) => {
-      const wishList = this.shared.wishList;
-      // Page 0 (at the start or from a pull) replaces the list; later pages add what is new.
-      if (page === 0) wishList.splice(0, wishList.length);
-      const known = (p: Product) => wishList.some((w) => same(w.products_id, p.products_id));
-      wishList.push(...fresh.filter((p) => !known(p)));
-      return wishList;
-    },
+    // Page 0 (at the start or from a pull) replaces the list; later pages add what is new.
+    merge: (_shown, fresh, page) => [...this.wishes.showPage(fresh, page)],
   });
   private readonly loader: PageLoader = { complete: () => this.infinite?.complete() };
 
@@ -114,7 +110,7 @@ export class WishListPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.shared.wishList = [];
+    this.wishes.clear();
     this.getProducts(null);
   }
 
