@@ -50,7 +50,7 @@ export function mountListPage<T>(
     allCategories: opts.categories ?? [cat(1, 'Clothing'), cat('12', 'Shoes'), cat(26, 'Gift Cards')],
     dir: 'ltr',
     customerIdField: () => (opts.signedIn ? { customers_id: 5 } : {}),
-    cartTotalItems: () => 2,
+    cartquantity: 2,
     translateString: async (k: string) => k,
   });
   const loading = fakeLoading();

@@ -3,6 +3,7 @@ import { AppPlatform } from '../../platform/app-platform';
 import { DeviceInfo, FirebaseMessaging, OneSignalPush } from '../../platform/push';
 import { KeyValueStore } from '../../platform/storage';
 import { ConfigService } from '../config.service';
+import { customerName } from '../customer-name';
 import { LoadingService } from '../loading.service';
 import { Customer, Num, isRecord } from '../models';
 import { CheckoutRecordService } from './checkout-record.service';
@@ -32,6 +33,8 @@ export class SessionService {
   readonly customer = this.state.asReadonly();
   /** True while a customer is signed in; a guest is not. */
   readonly signedIn = computed(() => isCustomerId(this.state().customers_id));
+  /** The name the customer is shown by. */
+  readonly name = computed(() => customerName(this.state()));
   /** The first letter of the customer's first name, for the avatar. */
   readonly initial = computed(() => String(this.state().first_name ?? '').charAt(0));
 
