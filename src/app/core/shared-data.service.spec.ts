@@ -291,6 +291,13 @@ describe('SharedDataService start-up', () => {
     shared.changeGuestCheckoutStatus(1);
     await flush();
     expect(store.values.get('orderDetails')).toMatchObject({ delivery_city: 'Town', guest_status: 1 });
+    // A picker's choice waits in memory for the step's "Next"; a recorded rate is kept at once, with it.
+    shared.updateOrderDetails({ delivery_zone: 'North' }, false);
+    await flush();
+    expect(store.values.get('orderDetails')).not.toHaveProperty('delivery_zone', 'North');
+    shared.updateOrderDetails({ shipping_cost: '5' });
+    await flush();
+    expect(store.values.get('orderDetails')).toMatchObject({ delivery_city: 'Town', delivery_zone: 'North', shipping_cost: '5', guest_status: 1 });
     shared.clearOrderDetails();
     await flush();
     expect([shared.orderDetails.delivery_city, store.values.get('orderDetails')]).toEqual(['', expect.objectContaining({ delivery_city: '', guest_status: 0 })]);

@@ -3,7 +3,7 @@ import { AppPlatform } from '../platform/app-platform';
 import { SplashScreen } from '../platform/device';
 import { optionPriceSum } from './cart';
 import { ConfigService } from './config.service';
-import { CartAttribute, Customer, Num, Product, toNumber } from './models';
+import { CartAttribute, Customer, Num, OrderDetails, Product, toNumber } from './models';
 import type { NewsPost, Order } from './models';
 import { CartService } from './state/cart.service';
 import { CheckoutRecordService } from './state/checkout-record.service';
@@ -126,6 +126,8 @@ export class SharedDataService {
   subscribePush(): void { this.session.subscribePush(); }
   registerDevice(id: string | null | undefined): void { this.session.registerDevice(id); }
   get orderDetails() { return this.checkout.orderDetails(); }
+  /** Records checkout fields; `keep` false leaves the device's copy to the step's "Next". */
+  updateOrderDetails(fields: Partial<OrderDetails>, keep = true): void { this.checkout.update(fields, keep); }
   changeGuestCheckoutStatus(value: number): void { this.checkout.setGuestStatus(value); }
   saveOrderDetails(): void { this.checkout.save(); }
   clearOrderDetails(): void { this.checkout.clear(); }

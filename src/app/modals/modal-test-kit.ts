@@ -7,7 +7,7 @@ import { vi } from 'vitest';
 import { ConfigService } from '../core/config.service';
 import { LoadingService } from '../core/loading.service';
 import { OverlayControllers } from '../core/overlay-controllers.service';
-import { Customer, emptyOrderDetails } from '../core/models';
+import { Customer, OrderDetails, emptyOrderDetails } from '../core/models';
 import { SharedDataService } from '../core/shared-data.service';
 import { MemoryKeyValueStore } from '../platform/fakes';
 import { KeyValueStore } from '../platform/storage';
@@ -58,6 +58,10 @@ export function fakeShared() {
     showNoticeWithTitle: vi.fn(),
     changeGuestCheckoutStatus(value: number) {
       this.orderDetails.guest_status = value;
+    },
+    updateOrderDetails(fields: Partial<OrderDetails>, keep = true) {
+      Object.assign(this.orderDetails, fields);
+      if (keep) (this as { saveOrderDetails?: () => void }).saveOrderDetails?.();
     },
   };
 }

@@ -73,8 +73,7 @@ export class ShippingAddressPage implements OnInit, AfterViewInit {
 
   ionViewWillEnter(): void {
     if (this.shared.isSignedIn()) return;
-    const o = this.shared.orderDetails;
-    for (const field of GUEST_EMPTIED) o[field] = '';
+    this.shared.updateOrderDetails(Object.fromEntries(GUEST_EMPTIED.map((field) => [field, ''])), false);
   }
 
   ngAfterViewInit(): void {
@@ -83,12 +82,11 @@ export class ShippingAddressPage implements OnInit, AfterViewInit {
 
   /** The customer's phone at once, then the default saved address (the last one marked default). */
   async getUserAddress(): Promise<void> {
-    const o = this.shared.orderDetails;
     const customer = this.shared.customerData;
     this.addressFailure = null;
     this.loading.show();
     const request = this.config.postHttp<ApiReply<unknown>>('getalladdress', { customers_id: customer.customers_id });
-    o.delivery_phone = customer.customers_telephone ?? '';
+    this.shared.updateOrderDetails({ delivery_phone: customer.customers_telephone ?? '' }, false);
     let reply: ApiReply<unknown>;
     try {
       reply = await request;
@@ -105,7 +103,7 @@ export class ShippingAddressPage implements OnInit, AfterViewInit {
     for (const entry of reply.data) {
       if (!isRecord(entry) || !same(entry['default_address'], 1)) continue;
       const a = entry as Address;
-      Object.assign(o, {
+      this.shared.updateOrderDetails({
         tax_zone_id: a.zone_id ?? null,
         delivery_firstname: a.firstname ?? '',
         delivery_lastname: a.lastname ?? '',
@@ -116,10 +114,10 @@ export class ShippingAddressPage implements OnInit, AfterViewInit {
         delivery_state: a.state ?? '',
         delivery_city: a.city ?? '',
         delivery_postcode: a.postcode ?? '',
-      });
+      }, false);
       // An address in no listed zone: "other", and no tax zone.
       if (a.zone_code === undefined || a.zone_code === null) {
-        Object.assign(o, { delivery_zone: 'other', delivery_state: 'other', tax_zone_id: null });
+        this.shared.updateOrderDetails({ delivery_zone: 'other', delivery_state: 'other', tax_zone_id: null }, false);
       }
     }
   }
