@@ -13,48 +13,34 @@ const kitEntryPoints = {
   ],
 };
 
-// Calls to the HTTP client's endpoint members belong to `core/`. The files listed below still call
-// them and leave the list as their calls move into `core/`; a new caller fails the lint.
+// The server's reply envelope and its endpoint names belong to `core/api/`: screens ask a client there,
+// which sends the request and answers with records or an outcome. The files listed below still talk to
+// the server themselves and leave the list as their requests move into `core/api/`; a new one fails the lint.
 const endpointCalls = {
   selector: "CallExpression[callee.property.name=/^(getHttp|postHttp)$/]",
-  message: 'Endpoint calls belong to core/: call a service there instead of the HTTP client.',
+  message: 'Endpoint calls belong to core/api/: call a client there instead of the HTTP client.',
 };
-const endpointCallersOutsideCore = [
-  'src/app/account/addresses/addresses.page.ts',
-  'src/app/account/change-password/change-password.page.ts',
-  'src/app/account/contact-us/contact-us.page.ts',
-  'src/app/account/my-account/my-account.page.ts',
-  'src/app/account/news-list/news-list.page.ts',
-  'src/app/account/news/news.page.ts',
-  'src/app/checkout/cart/cart.page.ts',
-  'src/app/checkout/my-order-detail/my-order-detail.page.ts',
-  'src/app/checkout/my-orders/my-orders.page.ts',
-  'src/app/checkout/order/order.page.ts',
-  'src/app/checkout/order/payments/gateway-payments.ts',
-  'src/app/checkout/order/payments/window-payments.ts',
-  'src/app/checkout/shipping-address/shipping-address.page.ts',
-  'src/app/checkout/shipping-method/shipping-method.page.ts',
-  'src/app/components/banner/banner.component.ts',
-  'src/app/components/dev/dev-widgets.page.ts',
-  'src/app/components/product/product.component.ts',
-  'src/app/components/sliding-tabs/sliding-tabs.component.ts',
-  'src/app/home-pages/shared/paged-grid.component.ts',
-  'src/app/modals/edit-address/edit-address.page.ts',
-  'src/app/modals/forgot-password/forgot-password.page.ts',
-  'src/app/modals/login/login.page.ts',
-  'src/app/modals/select-country/picker-page.ts',
-  'src/app/modals/sign-up/sign-up.page.ts',
+const ENDPOINTS = [
+  'getallproducts', 'allcategories', 'getfilters', 'getsearchdata', 'getquantity', 'getreviews', 'givereview',
+  'likeproduct', 'unlikeproduct', 'processlogin', 'processregistration', 'processforgotpassword', 'facebookregistration',
+  'googleregistration', 'updatecustomerinfo', 'updatepassword', 'getalladdress', 'addshippingaddress',
+  'updateshippingaddress', 'updatedefaultaddress', 'getorders', 'getallnews', 'allnewscategories', 'getbanners',
+  'getallpages', 'contactus', 'getrate', 'getcountries', 'getzones', 'getcoupon', 'getpaymentmethods', 'addtoorder',
+  'generatpaytmhashes', 'generatebraintreetoken', 'instamojotoken', 'getlanguages', 'getcurrencies', 'registerdevices',
+  'applabels3', 'sitesetting', 'checkorder', 'releasepayment',
+];
+const endpointNames = {
+  selector: `Literal[value=/^(${ENDPOINTS.join('|')})([?].*)?$/]`,
+  message: 'Endpoint names belong to core/api/: call a client there.',
+};
+const successReads = {
+  selector: "MemberExpression[property.name='success'], MemberExpression[computed=true][property.value='success']",
+  message: "The reply's success is read in core/api/: a client answers with an outcome instead.",
+};
+const serverTalk = ['error', endpointCalls, endpointNames, successReads];
+const serverTalkersOutsideApi = [
+  // Reads its own payment-request reply: the platform adapters import nothing of the app.
   'src/app/platform/instamojo-checkout.ts',
-  'src/app/product-pages/add-review/add-review.page.ts',
-  'src/app/product-pages/product-detail/product-detail.page.ts',
-  'src/app/product-pages/product-detail/stock-check.ts',
-  'src/app/product-pages/products/products.page.ts',
-  'src/app/product-pages/reviews/reviews.page.ts',
-  'src/app/product-pages/search/search.page.ts',
-  'src/app/product-pages/wish-list/wish-list.page.ts',
-  'src/app/shell/currency-list/currency-list.page.ts',
-  'src/app/shell/demo-settings/demo-settings.page.ts',
-  'src/app/shell/language/language.page.ts',
 ];
 
 export default defineConfig(
@@ -67,11 +53,12 @@ export default defineConfig(
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
       'no-restricted-imports': ['error', kitEntryPoints],
-      'no-restricted-syntax': ['error', endpointCalls],
+      'no-restricted-syntax': serverTalk,
     },
   },
   {
-    files: ['src/app/core/**/*.ts', ...endpointCallersOutsideCore],
+    // Tests and their kits stand in for the server: they name its endpoints and write its replies.
+    files: ['src/app/core/api/**/*.ts', 'src/**/*.spec.ts', 'src/**/*-test-kit.ts', 'src/testing/**/*.ts', ...serverTalkersOutsideApi],
     rules: { 'no-restricted-syntax': 'off' },
   },
   {

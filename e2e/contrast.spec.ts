@@ -1,5 +1,5 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { FIRST_RUN, presetPreferences, snap, visiblePage, writeStored } from './support';
+import { FIRST_RUN, cartLine, presetPreferences, snap, visiblePage, writeStored } from './support';
 
 /** The four theme classes: light and dark, with the default colour ("white") and with the black theme. */
 const THEMES = [
@@ -17,6 +17,8 @@ async function start(page: Page, mode: string, shade: string): Promise<void> {
   await presetPreferences(page, FIRST_RUN);
   await page.goto('/');
   await writeStored(page, 'setting', { notification: true, darkMode: mode === 'dark' });
+  // A cart line, so that the cart shows its footer button.
+  await writeStored(page, 'cartProducts', [cartLine({ id: 2, name: 'Linen Summer Shirt', price: '45.00' }, [], 1, 0)]);
   await page.goto('/tabs/settings');
   const html = page.locator('html');
   await expect(html).toHaveClass(new RegExp(`${mode}-mode-plus-white-theme`));
@@ -159,8 +161,12 @@ test.describe('contrast in the four themes', () => {
       found['selected tab label'] = await contrast(page.locator('ion-tab-button.tab-selected ion-label'));
       await snap(page, `contrast-contact-${mode}-${shade}`);
 
+      await go(page, '/tabs/cart');
+      // A solid button in a footer's toolbar, where the kit gives it the toolbar's colours.
+      found['footer button'] = await contrast(visiblePage(page, 'app-cart').getByTestId('proceed'));
+
       // 3:1 for icons and dots, 4.5:1 for text.
-      const minimum: Record<string, number> = { 'share icon': 3, 'page dots': 3, logo: 4.5, 'primary button': 4.5, 'tab label': 4.5, 'selected tab label': 4.5 };
+      const minimum: Record<string, number> = { 'share icon': 3, 'page dots': 3, logo: 4.5, 'primary button': 4.5, 'footer button': 4.5, 'tab label': 4.5, 'selected tab label': 4.5 };
       const short = Object.fromEntries(Object.entries(found).filter(([name, ratio]) => ratio < minimum[name]));
       expect(short, JSON.stringify(found)).toEqual({});
     });

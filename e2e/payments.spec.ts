@@ -287,3 +287,77 @@ test.describe('PayPal', () => {
     await snap(page, 'payments-paypal-sheet-rtl');
   });
 });
+
+/** The first "addtoorder" reaches the store, which places the order; its reply never reaches the app. */
+async function loseFirstReply(page: Page): Promise<void> {
+  let drop = true;
+  await page.route('**/api/addtoorder', async (route) => {
+    if (!drop) return route.continue();
+    drop = false;
+    await route.fetch();
+    await route.abort('failed');
+  });
+}
+
+/** The gateway calls of the page that succeeded, by the stand-in's path. */
+function gatewayCalls(page: Page, path: string): unknown[] {
+  const calls: unknown[] = [];
+  page.on('response', async (r) => {
+    if (r.url().endsWith(path) && r.ok()) calls.push(await r.json());
+  });
+  return calls;
+}
+
+interface LedgerEntry { id: string; used: boolean; released: boolean }
+
+async function ledgerEntry(request: APIRequestContext, kind: 'stripe' | 'paypal', id: string): Promise<Omit<LedgerEntry, 'id'>[]> {
+  const ledger: Record<string, LedgerEntry[]> = await (await request.get('/stand-in/payments')).json();
+  return ledger[kind].filter((p) => p.id === id).map(({ used, released }) => ({ used, released }));
+}
+
+async function expectServerError(page: Page): Promise<void> {
+  await expect(alertBox(page).locator('.alert-message')).toContainText('Server Error');
+  await alertBox(page).locator('button').last().click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+test.describe('one charge per order', () => {
+  test('Stripe: the reply of a placed order is lost; the next tap sends the same token, and the store has one order', async ({ page, request }) => {
+    const s = await orderPage(page, request);
+    const tokens = gatewayCalls(page, '/stand-in/stripe/tokens');
+    await loseFirstReply(page);
+    await choose(s, 'Stripe');
+    const form = s.order.locator('form[name="stripeForm"]');
+    await fillStripe(form, '4242424242424242', '123');
+    await form.locator('.card-continue').click();
+    await expectServerError(page);
+    await expectKept(s);
+    await form.locator('.card-continue').click();
+    await expect(page).toHaveURL(/\/tabs\/cart\/thank-you$/);
+    const [first, second] = orderCalls(s.api).map((r) => r.postDataJSON());
+    expect(second).toMatchObject({ nonce: first.nonce, order_reference: first.order_reference });
+    expect(tokens).toHaveLength(1);
+    expect(await ordersOf(request, s.customer)).toHaveLength(1);
+    expect(await ledgerEntry(request, 'stripe', first.nonce)).toEqual([{ used: true, released: false }]);
+    await expectNoCardKept(s);
+  });
+
+  test('PayPal: the reply of a placed order is lost; the next tap opens no sheet, and the store has one order and one payment', async ({ page, request }) => {
+    const s = await orderPage(page, request);
+    const payments = gatewayCalls(page, '/stand-in/paypal/payments');
+    await loseFirstReply(page);
+    await choose(s, 'PayPal');
+    const go = s.order.locator('.paypal-continue');
+    await go.click();
+    await page.locator('ion-modal.paypal-sheet .paypal-pay').click();
+    await expectServerError(page);
+    await expectKept(s);
+    await go.click();
+    await expect(page).toHaveURL(/\/tabs\/cart\/thank-you$/);
+    const [first, second] = orderCalls(s.api).map((r) => r.postDataJSON());
+    expect(second).toMatchObject({ nonce: first.nonce, order_reference: first.order_reference });
+    expect(payments).toHaveLength(1);
+    expect(await ordersOf(request, s.customer)).toHaveLength(1);
+    expect(await ledgerEntry(request, 'paypal', first.nonce.response.id)).toEqual([{ used: true, released: false }]);
+  });
+});

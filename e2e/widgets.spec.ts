@@ -74,7 +74,8 @@ test.describe('product cards on /dev-widgets', () => {
     await first.locator('.name').click();
     await expect(page).toHaveURL(new RegExp(`/tabs/home/product-detail/${id}$`));
     const fetch = calls(api, 'getallproducts').find((r) => r.postDataJSON()?.type === 'flashsale' && r.postDataJSON()?.products_id !== undefined);
-    expect(Object.keys(fetch!.postDataJSON())).toEqual(['products_id', 'language_id', 'currency_code', 'type']);
+    // The fields a guest's fetch carries, in whatever order the client writes them.
+    expect(Object.keys(fetch!.postDataJSON()).sort()).toEqual(['currency_code', 'language_id', 'products_id', 'type']);
   });
 
   for (const [name, reply] of [

@@ -4,7 +4,7 @@ import { FIRST_RUN, cartLine, endpoint, presetPreferences, readStored, recordApi
 // Product 12 costs 48 dollars: 3576 rupees at the demo store's rate.
 const RUPEES = { ...FIRST_RUN, currency: '₹', currencyCode: 'INR' };
 const ARABIC_RUPEES = { ...RUPEES, langId: '2', languageCode: 'ar', direction: 'rtl' };
-const cart = (price: string, currency: string) => [cartLine({ id: 12, name: 'Crossbody Bag', price }, [], 1, 0, currency)];
+const cart = (price: string, currency: string, quantity = 1) => [cartLine({ id: 12, name: 'Crossbody Bag', price }, [], quantity, 0, currency)];
 
 const still = async (page: Page) => expect(page.locator('ion-loading:visible')).toHaveCount(0);
 const alertBox = (page: Page) => page.locator('ion-alert').last();
@@ -15,11 +15,11 @@ const overlay = (page: Page) => page.locator('.in-app-browser');
 const gateway = (page: Page): FrameLocator => page.frameLocator('.in-app-browser-frame');
 
 /** The signed-in demo customer walks from a one-line cart to the order page. */
-async function toOrderPage(page: Page, prefs: Record<string, string>, rupees = true): Promise<void> {
+async function toOrderPage(page: Page, prefs: Record<string, string>, rupees = true, quantity = 1): Promise<void> {
   await presetPreferences(page, prefs);
   await page.goto('/tabs/cart');
   await signInAsDemo(page);
-  await writeStored(page, 'cartProducts', rupees ? cart('3576.00', '₹') : cart('48.00', '$'));
+  await writeStored(page, 'cartProducts', rupees ? cart('3576.00', '₹', quantity) : cart('48.00', '$', quantity));
   await page.reload();
   await expect(page.getByTestId('cart-line')).toHaveCount(1);
   await still(page);
@@ -32,6 +32,15 @@ async function toOrderPage(page: Page, prefs: Record<string, string>, rupees = t
   const method = visiblePage(page, 'app-shipping-method');
   await method.getByTestId('service').first().locator('ion-radio').click();
   await method.getByTestId('next').click();
+  await expect(page).toHaveURL(/\/tabs\/cart\/order$/);
+  await still(page);
+}
+
+/** From the shipping method page (after going back) to the order page again. */
+async function reenterOrderPage(page: Page): Promise<void> {
+  await orderPage(page).locator('ion-back-button').click();
+  await expect(page).toHaveURL(/shipping-method$/);
+  await visiblePage(page, 'app-shipping-method').getByTestId('next').click();
   await expect(page).toHaveURL(/\/tabs\/cart\/order$/);
   await still(page);
 }
@@ -179,5 +188,113 @@ test.describe('payments through a checkout window', () => {
     await snap(page, 'window-payments-instamojo-rtl');
     await page.locator('.in-app-browser-close').click();
     await expect(alertBox(page).locator('.alert-message')).toHaveText('فشل الدفع: تم إلغاء الدفع');
+  });
+});
+
+interface Ledger {
+  orders: { orders_id: number; nonce: unknown }[];
+  razorpay: { id: string; used: boolean; released: boolean }[];
+}
+
+/** What the demo store holds of the given Razorpay payments: the orders that took them and the payments themselves. */
+async function ledgerOf(page: Page, ids: string[]) {
+  const ledger: Ledger = await (await page.request.get('/stand-in/payments')).json();
+  return {
+    orders: ledger.orders.filter((o) => ids.includes(String(o.nonce))).length,
+    payments: ledger.razorpay.filter((p) => ids.includes(p.id)).map(({ used, released }) => ({ used, released })),
+  };
+}
+
+/** The payment ids the Razorpay sheet took on this page. */
+function razorpayPayments(page: Page): string[] {
+  const ids: string[] = [];
+  page.on('response', async (r) => {
+    if (r.url().endsWith('/stand-in/razorpay/payments') && r.ok()) ids.push((await r.json()).razorpay_payment_id);
+  });
+  return ids;
+}
+
+test.describe('one charge per order', () => {
+  const sheet = (page: Page) => page.locator('.razorpay-stand-in');
+
+  test('Razorpay: the reply of a placed order is lost; the next tap sends the same payment and finds the order', async ({ page }) => {
+    const api = recordApi(page);
+    const ids = razorpayPayments(page);
+    await toOrderPage(page, RUPEES);
+    await choose(page, 'Razorpay');
+    let drop = true;
+    await page.route('**/api/addtoorder', async (route) => {
+      if (!drop) return route.continue();
+      drop = false;
+      await route.fetch();
+      await route.abort('failed');
+    });
+    await continueButton(page).click();
+    await sheet(page).getByRole('button', { name: 'Pay' }).click();
+    await expect(alertBox(page).locator('.alert-message')).toContainText('Server Error');
+    await alertBox(page).getByRole('button', { name: 'ok' }).click();
+    await expect(page).toHaveURL(/\/tabs\/cart\/order$/);
+
+    await continueButton(page).click();
+    await expect(page).toHaveURL(/\/tabs\/cart\/thank-you$/);
+    expect(await sheet(page).count()).toBe(0);
+    const [first, second] = orders(api).map((r) => r.postDataJSON());
+    expect(second).toMatchObject({ nonce: first.nonce, order_reference: first.order_reference });
+    expect(ids).toEqual([first.nonce]);
+    expect(await ledgerOf(page, ids)).toEqual({ orders: 1, payments: [{ used: true, released: false }] });
+  });
+
+  test('Razorpay: a request that fails before the store places it; the page left and entered again places one order with the first payment', async ({ page }) => {
+    const api = recordApi(page);
+    const ids = razorpayPayments(page);
+    await toOrderPage(page, RUPEES);
+    await choose(page, 'Razorpay');
+    let fail = true;
+    await page.route('**/api/addtoorder', (route) => (fail ? ((fail = false), route.abort('failed')) : route.continue()));
+    await continueButton(page).click();
+    await sheet(page).getByRole('button', { name: 'Pay' }).click();
+    await expect(alertBox(page).locator('.alert-message')).toContainText('Server Error');
+    await alertBox(page).getByRole('button', { name: 'ok' }).click();
+
+    await reenterOrderPage(page);
+    await choose(page, 'Razorpay');
+    await continueButton(page).click();
+    await expect(page).toHaveURL(/\/tabs\/cart\/thank-you$/);
+    const [first, second] = orders(api).map((r) => r.postDataJSON());
+    expect(second).toMatchObject({ nonce: first.nonce, order_reference: first.order_reference });
+    expect(ids).toHaveLength(1);
+    expect(await ledgerOf(page, ids)).toEqual({ orders: 1, payments: [{ used: true, released: false }] });
+  });
+
+  test('Razorpay: a store that refuses the paid order gives the payment back, and the customer is told', async ({ page }) => {
+    const ids = razorpayPayments(page);
+    // Ten bags where nine are in stock, from a store without the check before payment.
+    await toOrderPage(page, RUPEES, true, 10);
+    await page.route('**/api/checkorder', (route) => route.fulfill({ status: 404, contentType: 'application/json', body: '{}' }));
+    await choose(page, 'Razorpay');
+    await continueButton(page).click();
+    await sheet(page).getByRole('button', { name: 'Pay' }).click();
+    await expect(alertBox(page).locator('.alert-message')).toHaveText(
+      'Only 9 of Crossbody Bag are in stock. Your order was not placed, and your payment will not be charged.',
+    );
+    await snap(page, 'one-charge-refused-after-payment-ltr');
+    await alertBox(page).getByRole('button', { name: 'ok' }).click();
+    await expect(page).toHaveURL(/\/tabs\/cart$/);
+    expect(await ledgerOf(page, ids)).toEqual({ orders: 0, payments: [{ used: false, released: true }] });
+    expect(await readStored(page, 'checkoutPayment')).toMatchObject({ order_reference: expect.any(String) });
+    expect(await readStored(page, 'checkoutPayment')).not.toHaveProperty('payment');
+  });
+
+  test('Razorpay: the store\'s checks refuse the order before the gateway opens', async ({ page }) => {
+    const ids = razorpayPayments(page);
+    await toOrderPage(page, ARABIC_RUPEES, true, 10);
+    await choose(page, 'Razorpay');
+    await continueButton(page).click();
+    await expect(alertBox(page).locator('.alert-message')).toContainText('9');
+    await snap(page, 'one-charge-checked-first-rtl');
+    await alertBox(page).locator('button').last().click();
+    await expect(page).toHaveURL(/\/tabs\/cart$/);
+    expect(await sheet(page).count()).toBe(0);
+    expect(ids).toEqual([]);
   });
 });

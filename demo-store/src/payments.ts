@@ -1,5 +1,6 @@
 import type { Store } from './store';
 import { randomId, type Body } from './util';
+import { windowPaymentOf } from './window-payments';
 
 /**
  * What the stand-in gateways issued in this run. No card number or security code is kept:
@@ -133,13 +134,14 @@ function storeCardProblem(order: Body): string | null {
 export function releasePayment(order: Body, store: Store): string | null {
   const ledger = ledgerOf(store);
   const method = String(order['payment_method'] ?? '');
-  const entry: Issued | undefined =
+  const entry: Pick<Issued, 'used' | 'takenBy'> & { released?: boolean } | undefined =
     method === 'stripe' ? issuedTo(ledger.stripeTokens, order['nonce'])
     : method === 'braintree_card' || method === 'braintree_paypal' ? issuedTo(ledger.braintreeNonces, order['nonce'])
     : method === 'paypal' ? ledger.paypalPayments.get(paypalPaymentId(order['nonce']))
-    : undefined;
+    : windowPaymentOf(order, store);
   if (!entry || entry.released || (entry.used && entry.takenBy !== order)) return null;
   entry.released = true;
+  entry.used = false;
   entry.takenBy = undefined;
   return RELEASED;
 }

@@ -196,7 +196,8 @@ export class Store {
   readonly likes = new Map<number, Set<number>>();
   readonly devices: Record<string, unknown>[] = [];
   /** Orders placed in this run, oldest first, each with the customer it belongs to. */
-  readonly orders: { customers_id: number; order: Record<string, unknown> }[] = [];
+  /** Placed orders; `nonce` is the payment reference the order took (for the demo store's own checks and tests). */
+  readonly orders: { customers_id: number; order: Record<string, unknown>; nonce?: unknown }[] = [];
 
   /** SMS sessions (sessionInfo → phone), confirmed-number tokens, social tokens. */
   readonly smsSessions = new Map<string, string>();

@@ -10,6 +10,10 @@ export interface WindowPayment {
   amount: number;
   currency: string;
   used: boolean;
+  /** Given back: a refused order's, or one the app dropped; no order can take it any more. */
+  released?: boolean;
+  /** The order request that took it, while its request runs. */
+  takenBy?: Body;
 }
 
 export interface InstamojoRequest {
@@ -51,21 +55,40 @@ const METHOD_NAMES: Record<string, string> = { razorpay: 'Razor Pay', paytm: 'Pa
 const paise = (order: Body) => Math.round(Number(order['totalPrice']) * 100);
 
 function take(payment: WindowPayment | null | undefined, order: Body, missing: string): string | null {
-  if (!payment) return missing;
+  if (!payment || payment.released) return missing;
   if (payment.used) return 'This payment was already used for another order.';
   if (payment.currency.toUpperCase() !== 'INR' || payment.amount !== paise(order)) {
     return 'The payment does not match the order total.';
   }
   payment.used = true;
+  payment.takenBy = order;
   return null;
+}
+
+/** The completed window payment an order's reference names, for the method it names. */
+export function windowPaymentOf(order: Body, store: Store): WindowPayment | undefined {
+  const ledger = windowLedgerOf(store);
+  const nonce = text(order['nonce']);
+  const method = text(order['payment_method']);
+  const payment =
+    method === 'razorpay' ? ledger.razorpay.get(nonce)
+    : method === 'paytm' ? ledger.paytmOrders.get(nonce)
+    : method === 'instamojo' ? ledger.instamojo.get(nonce)
+    : undefined;
+  return payment ?? undefined;
 }
 
 type Check = (order: Body, store: Store) => string | null;
 
+/** The refusal of a rupee-only method's order in another currency; null for any other order. */
+export function rupeeRefusal(order: Body): string | null {
+  const method = text(order['payment_method']);
+  if (!METHOD_NAMES[method] || text(order['currency_code']).toLowerCase() === 'inr') return null;
+  return `${METHOD_NAMES[method]} only Works with Indian Currency(INR)!`;
+}
+
 const inRupees = (method: string, check: Check): Check => (order, store) =>
-  text(order['currency_code']).toLowerCase() === 'inr'
-    ? check(order, store)
-    : `${METHOD_NAMES[method]} only Works with Indian Currency(INR)!`;
+  rupeeRefusal({ ...order, payment_method: method }) ?? check(order, store);
 
 /**
  * The payment checks of "addtoorder" for the checkout-window methods: the order is in rupees and its

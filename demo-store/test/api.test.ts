@@ -60,6 +60,13 @@ describe('settings and content', () => {
     assert.ok(Object.keys(ar).length < Object.keys(en).length);
   });
 
+  it('gives the cart\'s notices in Arabic', async () => {
+    const ar = await get(app, '/api/applabels3?lang=2');
+    for (const key of ['A product in your cart has no valid price. Remove it to continue.', 'The cart could not be saved on this device.']) {
+      assert.ok(typeof ar[key] === 'string' && ar[key] !== key, key);
+    }
+  });
+
   it('lists languages, currencies and the four pages', async () => {
     const languages = (await get(app, '/api/getlanguages')).languages;
     assert.deepEqual(languages.map((l: { direction: string }) => l.direction), ['ltr', 'rtl']);

@@ -180,12 +180,13 @@ describe('"addtoorder" with a paid method', () => {
   });
 
   it('takes a PayPal payment only for the order total; a refused order releases it and says so', async () => {
-    assert.equal((await place(order('paypal', { nonce: await paypal('44.99') }))).message, 'The PayPal payment does not match the order total. Your payment was released; nothing was charged.');
+    const mismatch = await place(order('paypal', { nonce: await paypal('44.99') }));
+    assert.deepEqual([mismatch.message, mismatch.payment_released], ['The PayPal payment does not match the order total.', 1]);
     assert.equal((await place(order('paypal', { nonce: await paypal('45.00') }))).success, '1');
     const payment = await paypal('45.00');
     const tooMany = await place(order('paypal', { nonce: payment, products: [{ products_id: 2, customers_basket_quantity: 999, attributes: [] }] }));
     assert.equal(tooMany.success, '0');
-    assert.match(tooMany.message, /in stock\. Your payment was released; nothing was charged\.$/);
+    assert.deepEqual([/in stock\.$/.test(tooMany.message), tooMany.payment_released], [true, 1]);
     assert.equal((await place(order('paypal', { nonce: payment }))).message, 'The PayPal payment could not be verified.');
   });
 

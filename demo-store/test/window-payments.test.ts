@@ -58,8 +58,11 @@ describe('checkout-window payments', () => {
     assert.match((await post(app, '/api/addtoorder', order('razorpay', 'pay_forged'))).message, /could not be verified/);
     assert.equal((await post(app, '/api/addtoorder', order('razorpay', id, { currency_code: 'USD', totalPrice: 48 }))).message,
       'Razor Pay only Works with Indian Currency(INR)!');
-    assert.equal((await post(app, '/api/addtoorder', order('razorpay', id))).success, '1');
-    assert.match((await post(app, '/api/addtoorder', order('razorpay', id))).message, /already used/);
+    // The refusal gave that payment back; the order takes a new one.
+    assert.match((await post(app, '/api/addtoorder', order('razorpay', id))).message, /could not be verified/);
+    const paid = (await razorpayPayment(app, TOTAL * 100)).razorpay_payment_id;
+    assert.equal((await post(app, '/api/addtoorder', order('razorpay', paid))).success, '1');
+    assert.match((await post(app, '/api/addtoorder', order('razorpay', paid))).message, /already used/);
   });
 
   it('Paytm: hashes, the gateway page, the callback with its reply, and the order by ORDER_ID', async () => {
@@ -107,5 +110,41 @@ describe('checkout-window payments', () => {
     const id = paid.redirect.searchParams.get('payment_id');
     assert.equal((await post(app, '/api/addtoorder', order('instamojo', id))).success, '1');
     assert.match((await post(app, '/api/addtoorder', order('instamojo', id))).message, /already used/);
+  });
+});
+
+describe('payments of orders that are refused or never placed', () => {
+  const payments = async (app: FastifyInstance) => (await app.inject({ method: 'GET', url: '/stand-in/payments' })).json();
+
+  it('a refused window order gives its payment back and says so; a repeat cannot use it', async () => {
+    const app = server();
+    const id = (await razorpayPayment(app, TOTAL * 200)).razorpay_payment_id;
+    const tooMany = order('razorpay', id, { totalPrice: TOTAL * 2, products: [{ products_id: 12, customers_basket_quantity: 999, attributes: [] }] });
+    const refused = await post(app, '/api/addtoorder', tooMany);
+    assert.deepEqual([refused.success, /in stock|out of stock/.test(refused.message), refused.payment_released], ['0', true, 1]);
+    assert.deepEqual((await payments(app)).razorpay, [{ id, used: false, released: true }]);
+    assert.match((await post(app, '/api/addtoorder', order('razorpay', id, { totalPrice: TOTAL * 2 }))).message, /could not be verified/);
+    assert.deepEqual((await payments(app)).orders, []);
+  });
+
+  it('checks an order without its payment: stock, the rupee rule, the total; a placed reference passes', async () => {
+    const app = server();
+    const check = (extra: Record<string, unknown>) => post(app, '/api/checkorder', order('razorpay', undefined, extra));
+    assert.equal((await check({})).success, '1');
+    assert.match((await check({ products: [{ products_id: 12, customers_basket_quantity: 999, attributes: [] }] })).message, /stock/);
+    assert.equal((await check({ currency_code: 'USD', totalPrice: 48 })).message, 'Razor Pay only Works with Indian Currency(INR)!');
+    assert.match((await check({ totalPrice: TOTAL + 1 })).message, /prices of your order have changed/);
+    const id = (await razorpayPayment(app, TOTAL * 100)).razorpay_payment_id;
+    assert.equal((await post(app, '/api/addtoorder', order('razorpay', id, { order_reference: 'ref-1' }))).success, '1');
+    assert.equal((await check({ order_reference: 'ref-1', products: [{ products_id: 12, customers_basket_quantity: 999, attributes: [] }] })).success, '1');
+  });
+
+  it('releases a payment the app dropped, but never one an order used', async () => {
+    const app = server();
+    const [dropped, used] = [(await razorpayPayment(app, TOTAL * 100)).razorpay_payment_id, (await razorpayPayment(app, TOTAL * 100)).razorpay_payment_id];
+    assert.equal((await post(app, '/api/addtoorder', order('razorpay', used))).success, '1');
+    assert.equal((await post(app, '/api/releasepayment', { payment_method: 'razorpay', nonce: dropped })).success, '1');
+    assert.equal((await post(app, '/api/releasepayment', { payment_method: 'razorpay', nonce: used })).success, '0');
+    assert.deepEqual((await payments(app)).razorpay, [{ id: dropped, used: false, released: true }, { id: used, used: true, released: false }]);
   });
 });

@@ -1,8 +1,30 @@
-// Test doubles of the payment gateway adapters: each records what it was asked and answers as the test sets.
+// Test doubles of the payment gateway adapters and of the order page's payment ports: each records what it was asked and answers as the test sets.
+import { CardMethod, PaymentOutcome, PaymentRequest, WindowMethod, paid } from '../app/checkout/order/payments/payment-ports';
 import { BraintreeDropin, DropinCallback, DropinError, DropinOptions, DropinPayload } from '../app/platform/braintree';
 import { PayPal, PayPalClientIds, PayPalPayment, PayPalReply } from '../app/platform/paypal';
 import { Razorpay, RazorpayFailure, RazorpayOptions, RazorpaySuccess } from '../app/platform/razorpay';
 import { CardEntryState, Stripe, StripeToken } from '../app/platform/stripe';
+
+/** A gateway behind either port: counts each opening and ends as the test says (paid "ref-1" unless told). */
+export class FakePaymentMethod implements WindowMethod, CardMethod {
+  readonly requests: (PaymentRequest | 'card')[] = [];
+  outcome: () => Promise<PaymentOutcome> = async () => paid('ref-' + this.requests.length);
+
+  pay(request: PaymentRequest): Promise<PaymentOutcome> {
+    this.requests.push(request);
+    return this.outcome();
+  }
+
+  tokenize(): Promise<PaymentOutcome> {
+    this.requests.push('card');
+    return this.outcome();
+  }
+
+  /** How many times the gateway was opened. */
+  get opened(): number {
+    return this.requests.length;
+  }
+}
 
 /** Test double: records each creation; the test decides how it ends and what the instance yields. */
 export class FakeBraintreeDropin extends BraintreeDropin {

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { PAYMENT_CHECKS } from '../payment-checks';
 import { releasePayment } from '../payments';
+import { rupeeRefusal } from '../window-payments';
 import type { Currency, ProductSeed, Store } from '../store';
 import { asBody, ok, refuse, sameId, text, type Body } from '../util';
 
@@ -148,7 +149,8 @@ export function checkoutRoutes(store: Store) {
   const placed = new Map<string, Record<string, unknown>>();
   let nextOrderId = 5001;
 
-  const placeOrder = (body: Body): Record<string, unknown> => {
+  /** Places the order, or with `dryRun` only checks it, without its payment. */
+  const placeOrder = (body: Body, dryRun = false): Record<string, unknown> => {
     const currency = store.currency(body['currency_code']);
     const halfMinor = 0.5 / 10 ** currency.decimal_places;
     const lines: Priced[] = [];
@@ -170,7 +172,7 @@ export function checkoutRoutes(store: Store) {
     const offered = seed.payment_methods.find((m) => m.method === method && on(m.active));
     const check = PAYMENT_CHECKS[method];
     if (!offered || !check) return refuse('Please choose a payment method.');
-    const paymentRefusal = check(body, store);
+    const paymentRefusal = dryRun ? rupeeRefusal(body) : check(body, store);
     if (paymentRefusal) return refuse(paymentRefusal);
 
     const goods = round(lines.reduce((s, l) => s + l.amount, 0), currency);
@@ -198,6 +200,7 @@ export function checkoutRoutes(store: Store) {
     if (Math.abs(total - Number(body['totalPrice'])) > halfMinor) {
       return refuse('The prices of your order have changed. Please check your cart and order again.');
     }
+    if (dryRun) return ok({}, 'The order can be placed.');
 
     const customer = store.customer(body['customers_id']);
     const symbol = currency.symbol_left || currency.symbol_right || currency.code;
@@ -240,7 +243,7 @@ export function checkoutRoutes(store: Store) {
       admin_comments: null,
       payment_method: offered.name,
     };
-    store.orders.push({ customers_id: customer ? customer.id : 0, order });
+    store.orders.push({ customers_id: customer ? customer.id : 0, order, nonce: body['nonce'] });
     return ok({ data: [{ orders_id: order['orders_id'] }] }, 'Your order has been placed.');
   };
 
@@ -296,10 +299,24 @@ export function checkoutRoutes(store: Store) {
       if (earlier) return earlier;
       const reply = placeOrder(body);
       if (reference && String(reply['success']) === '1') placed.set(reference, reply);
-      // A refused order keeps nothing of what was paid for it.
-      const released = String(reply['success']) === '1' ? null : releasePayment(body, store);
-      if (released) reply['message'] = `${String(reply['message'] ?? '')} ${released}`.trim();
+      // A refused order keeps nothing of what was paid for it, and the reply says so.
+      if (String(reply['success']) !== '1' && releasePayment(body, store)) reply['payment_released'] = 1;
       return reply;
+    });
+
+    // The checks of "addtoorder" that need no payment (lines, stock, method, coupons, total), run before a gateway opens.
+    app.post('/checkorder', async (req) => {
+      const body = asBody(req.body);
+      const reference = text(body['order_reference']);
+      if (reference && placed.has(reference)) return ok({}, 'The order was placed.');
+      return placeOrder(body, true);
+    });
+
+    // A payment the app took and then did not use: given back unless an order took it.
+    app.post('/releasepayment', async (req) => {
+      const body = asBody(req.body);
+      const released = releasePayment({ payment_method: body['payment_method'], nonce: body['nonce'] }, store);
+      return released ? ok({}, released) : refuse('There is no payment to release.');
     });
   };
 }

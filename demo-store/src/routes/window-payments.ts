@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Store } from '../store';
 import { asBody, ok, refuse, text, type Body } from '../util';
+import { ledgerOf } from '../payments';
 import { newPaymentId, paytmChecksum, windowLedgerOf } from '../window-payments';
 
 const escape = (value: unknown) =>
@@ -63,6 +64,18 @@ export const windowPaymentStandInRoutes = (store: Store) => async (app: FastifyI
   const ledger = windowLedgerOf(store);
   const fail = (reply: FastifyReply, code: string, message: string) => reply.code(400).send({ error: { code, message } });
   formBodies(app);
+
+  // For tests: the orders placed and every payment the stand-ins took in this run, with what became of it.
+  app.get('/payments', async () => {
+    const cards = ledgerOf(store);
+    const list = (map: Map<string, { used: boolean; released?: boolean } | null>) =>
+      [...map].filter(([, p]) => p).map(([id, p]) => ({ id, used: p!.used, released: p!.released === true }));
+    return {
+      orders: store.orders.map((o) => ({ orders_id: o.order['orders_id'], payment_method: o.order['payment_method'], nonce: o.nonce })),
+      razorpay: list(ledger.razorpay), paytm: list(ledger.paytmOrders), instamojo: list(ledger.instamojo),
+      stripe: list(cards.stripeTokens), braintree: list(cards.braintreeNonces), paypal: list(cards.paypalPayments),
+    };
+  });
 
   app.post('/razorpay/payments', async (req, reply) => {
     const body = asBody(req.body);

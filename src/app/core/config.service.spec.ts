@@ -10,6 +10,7 @@ import { LocalNotifications } from '../platform/device';
 import { NativeHttp, NativeHttpResponse } from '../platform/native-http';
 import { AppEventsService } from './app-events.service';
 import { API_LOG } from './api-log';
+import { ApiClient } from './api/api-client';
 import { ConfigService, FIRST_RUN_PREFERENCES, writeFirstRunPreferences } from './config.service';
 
 class FakeNativeHttp extends NativeHttp {
@@ -44,6 +45,7 @@ function setup(prefs: Record<string, string> = { ...FIRST_RUN_PREFERENCES }) {
   const config = TestBed.inject(ConfigService);
   return {
     config,
+    api: TestBed.inject(ApiClient),
     http: TestBed.inject(HttpTestingController),
     kv: TestBed.inject(KeyValueStore) as MemoryKeyValueStore,
     platform: TestBed.inject(AppPlatform) as FakeAppPlatform,
@@ -96,10 +98,10 @@ describe('ConfigService', () => {
   });
 
   it('builds the six headers afresh for each request', () => {
-    const { config } = setup();
+    const { api } = setup();
     const before = Date.now();
-    const a = config.getHeadersForHttp();
-    const b = config.getHeadersForHttp();
+    const a = api.getHeadersForHttp();
+    const b = api.getHeadersForHttp();
     expect(Object.keys(a)).toEqual(['consumer-key', 'consumer-secret', 'consumer-nonce', 'consumer-device-id', 'consumer-ip', 'Content-Type']);
     expect(a['Content-Type']).toBe('application/json');
     expect(Number(a['consumer-nonce'])).toBeGreaterThanOrEqual(before);
@@ -110,8 +112,8 @@ describe('ConfigService', () => {
   });
 
   it('sends a GET with its query unchanged and Content-Type, and parses the reply', async () => {
-    const { config, http } = setup();
-    const reply = config.getHttp('getreviews?languages_id=1&products_id=7');
+    const { config, api, http } = setup();
+    const reply = api.getHttp('getreviews?languages_id=1&products_id=7');
     const req = http.expectOne(config.url + 'getreviews?languages_id=1&products_id=7');
     expect(req.request.method).toBe('GET');
     expect(req.request.headers.get('Content-Type')).toBe('application/json');
@@ -120,8 +122,8 @@ describe('ConfigService', () => {
   });
 
   it('posts the body as JSON', async () => {
-    const { config, http } = setup();
-    const reply = config.postHttp('processlogin', { email: 'a@b.c' });
+    const { config, api, http } = setup();
+    const reply = api.postHttp('processlogin', { email: 'a@b.c' });
     const req = http.expectOne(config.url + 'processlogin');
     expect(req.request.method).toBe('POST');
     expect(req.request.body).toEqual({ email: 'a@b.c' });
@@ -135,8 +137,8 @@ describe('ConfigService', () => {
     ['an empty body', (r: TestRequest) => r.flush(''), 0],
     ['a JSON body that is not an object', (r: TestRequest) => r.flush('null'), 0],
   ])('fails on %s, logging the path without its query', async (_name, answer, status) => {
-    const { config, http, log } = setup();
-    const reply = config.getHttp('getbanners?languages_id=1');
+    const { config, api, http, log } = setup();
+    const reply = api.getHttp('getbanners?languages_id=1');
     answer(http.expectOne(config.url + 'getbanners?languages_id=1'));
     await expect(reply).rejects.toMatchObject({ status });
     expect(log.mock.calls[0][0]).toBe('Error : getbanners');
@@ -144,13 +146,13 @@ describe('ConfigService', () => {
   });
 
   it('uses the native client inside the phone shell, failing on a body that is not JSON', async () => {
-    const { config, platform, native } = setup();
+    const { config, api, platform, native } = setup();
     platform.native = true;
-    expect(await config.postHttp('likeproduct', { liked_products_id: 3 })).toEqual({ success: 1 });
+    expect(await api.postHttp('likeproduct', { liked_products_id: 3 })).toEqual({ success: 1 });
     expect(native.calls[0].slice(0, 4)).toEqual(['POST', 'json', config.url + 'likeproduct', { liked_products_id: 3 }]);
     native.reply = Promise.resolve({ status: 200, data: 'not json' });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    await expect(config.getHttp('sitesetting')).rejects.toMatchObject({ status: 0 });
+    await expect(api.getHttp('sitesetting')).rejects.toMatchObject({ status: 0 });
     expect(native.calls[1].slice(0, 3)).toEqual(['GET', config.url + 'sitesetting', {}]);
   });
 
@@ -162,12 +164,12 @@ describe('ConfigService', () => {
       ['in the phone shell', true],
     ])('%s fails as a transport failure once the time-out passes', async (_where, native) => {
       vi.useFakeTimers();
-      const { config, platform, native: client, http } = setup();
+      const { config, api, platform, native: client, http } = setup();
       platform.native = native;
       client.reply = new Promise<NativeHttpResponse>(() => undefined);
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
       const outcome = vi.fn();
-      config.postHttp('processlogin', { email: 'a@b.c' }).then(
+      api.postHttp('processlogin', { email: 'a@b.c' }).then(
         () => outcome('reply'),
         (failure: { status: number }) => outcome(failure.status),
       );

@@ -1,18 +1,13 @@
-import { Injectable, inject } from '@angular/core';
-import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
+import { Injectable, Injector, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { AppPlatform } from '../platform/app-platform';
 import { KeyValueStore, LocalPreferenceStore, PreferenceStore } from '../platform/storage';
 import { LocalNotifications } from '../platform/device';
-import { NativeHttp } from '../platform/native-http';
 import { md5Hex } from '../platform/md5';
-import { API_LOG } from './api-log';
+import { SettingsClient } from './api/settings.client';
 import { AppEventsService } from './app-events.service';
-import { GetDeviceIdService } from './get-device-id.service';
-import { GetIpAddressService } from './get-ip-address.service';
 import { currencyDecimals } from './money';
-import { ApiReply, AppSettings, RequestFailure, isRecord, same } from './models';
+import { AppSettings, isRecord } from './models';
 import { SiteMembers, applySiteSettings, bannerStyleName, defaultSiteMembers } from './site-settings';
 
 export const FIRST_RUN_PREFERENCES: Readonly<Record<string, string>> = {
@@ -66,11 +61,6 @@ export function readPricePreferences(store: PreferenceStore): PricePreferences {
 // Runs when this module is first loaded, before any member reads a preference.
 writeFirstRunPreferences(new LocalPreferenceStore());
 
-/** The path as logged: the query may carry ids or codes that have no place in a log. */
-function pathForLog(path: string): string {
-  return path.split('?')[0];
-}
-
 /** What the start-up settings load did: applied them, only kept them for the next start, or had none. */
 export type SettingsOutcome = 'applied' | 'stored' | 'none';
 
@@ -78,20 +68,16 @@ export type SettingsOutcome = 'applied' | 'stored' | 'none';
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
 export interface ConfigService extends SiteMembers {}
 
-/** Build settings, device preferences and the store's site settings; performs every API request. */
+/** Build settings, device preferences and the store's site settings. */
 @Injectable({ providedIn: 'root' })
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see the interface above
 export class ConfigService {
-  private readonly http = inject(HttpClient);
-  private readonly nativeHttp = inject(NativeHttp);
+  private readonly injector = inject(Injector);
   private readonly platform = inject(AppPlatform);
   private readonly prefs = inject(PreferenceStore);
   private readonly storage = inject(KeyValueStore);
   private readonly notifications = inject(LocalNotifications);
   private readonly events = inject(AppEventsService);
-  private readonly log = inject(API_LOG);
-  private readonly ipService = inject(GetIpAddressService);
-  private readonly deviceIdService = inject(GetDeviceIdService);
 
   yourSiteUrl = environment.siteUrl || (typeof location !== 'undefined' ? location.origin : '');
   url = this.yourSiteUrl + '/api/';
@@ -124,60 +110,6 @@ export class ConfigService {
     if (!this.appNavigationTabs) this.currentRoute = '';
   }
 
-  // --- API client -------------------------------------------------------
-
-  getHeadersForHttp(): Record<string, string> {
-    return {
-      'consumer-key': this.consumerKey,
-      'consumer-secret': this.consumerSecret,
-      'consumer-nonce': String(Date.now()),
-      'consumer-device-id': this.deviceIdService.getDeviceId(),
-      'consumer-ip': this.ipService.getIpAddress(),
-      'Content-Type': 'application/json',
-    };
-  }
-
-  getHttp<T = ApiReply>(path: string): Promise<T> {
-    return this.request<T>('GET', path);
-  }
-
-  postHttp<T = ApiReply>(path: string, body: object): Promise<T> {
-    return this.request<T>('POST', path, body);
-  }
-
-  private async request<T>(method: 'GET' | 'POST', path: string, body?: object): Promise<T> {
-    const headers = this.getHeadersForHttp();
-    const address = this.url + path;
-    try {
-      let text: string;
-      if (this.platform.isNativeShell()) {
-        if (method === 'POST') {
-          this.nativeHttp.setDataSerializer('json');
-          text = (await withTimeout(this.nativeHttp.post(address, body, headers), this.requestTimeoutMs)).data;
-        } else {
-          text = (await withTimeout(this.nativeHttp.get(address, {}, headers), this.requestTimeoutMs)).data;
-        }
-      } else {
-        const options = { headers: new HttpHeaders(headers), responseType: 'text' as const };
-        // Unsubscribing on the time-out also aborts the browser's request.
-        text = await firstValueFrom(
-          (method === 'POST' ? this.http.post(address, body, options) : this.http.get(address, options)).pipe(
-            timeout({ first: this.requestTimeoutMs }),
-          ),
-        );
-      }
-      const reply: unknown = JSON.parse(text);
-      // Every reply is a JSON object; "null" or a bare value would break each caller that reads a member.
-      if (typeof reply !== 'object' || reply === null) throw new SyntaxError('reply is not a JSON object');
-      return reply as T;
-    } catch (error) {
-      const failure = toFailure(error);
-      this.log('Error : ' + pathForLog(path));
-      this.log(failure.status + ' ' + (failure.message ?? ''));
-      throw failure;
-    }
-  }
-
   // --- Site settings ------------------------------------------------------
 
   /**
@@ -187,15 +119,12 @@ export class ConfigService {
   async siteSetting(mayApply: () => boolean = () => true): Promise<SettingsOutcome> {
     const stored = await this.storage.get<AppSettings>('appSettings');
     if (isRecord(stored)) return this.applyIfAllowed(stored, mayApply);
-    try {
-      const fresh = settingsOf(await this.getSettingsFromServer());
-      if (fresh) {
-        // Nothing waits for the store's write.
-        this.storage.set('appSettings', fresh).catch(() => console.log('Unable to store the site settings'));
-        return this.applyIfAllowed(fresh, mayApply);
-      }
-    } catch {
-      // Logged by the client; the app goes on with its build defaults.
+    // Without settings (a failure is logged by the client) the app goes on with its build defaults.
+    const fresh = await this.getSettingsFromServer();
+    if (fresh) {
+      // Nothing waits for the store's write.
+      this.storage.set('appSettings', fresh).catch(() => console.log('Unable to store the site settings'));
+      return this.applyIfAllowed(fresh, mayApply);
     }
     return 'none';
   }
@@ -221,19 +150,15 @@ export class ConfigService {
     if (this.appNavigationTabs) this.currentRoute = 'tabs/' + this.getCurrentHomePage();
   }
 
-  getSettingsFromServer(): Promise<ApiReply<AppSettings>> {
-    return this.getHttp<ApiReply<AppSettings>>('sitesetting');
+  getSettingsFromServer(): Promise<AppSettings | null> {
+    return this.injector.get(SettingsClient).siteSettings();
   }
 
   /** Refreshes the cached settings for the next start without applying them. */
   checkingNewSettingsFromServer(): void {
-    this.getSettingsFromServer().then(
-      (reply) => {
-        const fresh = settingsOf(reply);
-        if (fresh) this.storage.set('appSettings', fresh).catch(() => undefined);
-      },
-      () => undefined,
-    );
+    void this.getSettingsFromServer().then((fresh) => {
+      if (fresh) this.storage.set('appSettings', fresh).catch(() => undefined);
+    });
   }
 
   setBannerStyle(value: unknown): void {
@@ -277,24 +202,3 @@ function layoutSuffix(style: unknown, layouts: number): string {
   return Number.isInteger(n) && n >= 2 && n <= layouts ? String(n) : '';
 }
 
-/** The settings record of a "sitesetting" reply, or null when it is a refusal or has none. */
-function settingsOf(reply: ApiReply<AppSettings> | undefined): AppSettings | null {
-  const data = reply?.data;
-  return same(reply?.success, 1) && isRecord(data) ? data : null;
-}
-
-/** The native client has no time-out of its own: a reply later than `ms` counts as none. */
-function withTimeout<T>(pending: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expiry = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new TimeoutError()), ms);
-  });
-  return Promise.race([pending, expiry]).finally(() => clearTimeout(timer));
-}
-
-function toFailure(error: unknown): RequestFailure {
-  if (error instanceof SyntaxError) return { status: 0, message: 'reply is not JSON' };
-  if (error instanceof TimeoutError) return { status: 0, message: 'no reply in time' };
-  const e = error as { status?: number; message?: string; statusText?: string };
-  return { status: typeof e?.status === 'number' ? e.status : 0, message: e?.statusText ?? e?.message, error };
-}

@@ -1,5 +1,6 @@
 import { LOADING, Loading, Product } from './models';
-import { PageOutcome, PagedList, StopRule, gridPages, newsPages, productListPages, tabPages, wishListPages } from './paged-list';
+import { gridPages, newsPages, productListPages, tabPages, wishListPages } from './api/page-replies';
+import { PageOutcome, PagedList, StopRule } from './paged-list';
 
 type Answer = unknown | 'fail';
 interface Entry { n: number }

@@ -7,6 +7,7 @@ import { FakeAppPlatform, MemoryKeyValueStore, fakeDeviceProviders } from '../pl
 import { DeviceInfo, FakeDeviceInfo, FakeFirebaseMessaging, FakeOneSignal, FirebaseMessaging, OneSignalPush } from '../platform/push';
 import { KeyValueStore, PreferenceStore } from '../platform/storage';
 import { AppEventsService } from './app-events.service';
+import { ApiClient } from './api/api-client';
 import { ConfigService } from './config.service';
 import { LoadingService } from './loading.service';
 import { CartAttribute, CartProduct, Customer, Product, RequestFailure } from './models';
@@ -79,6 +80,7 @@ function setup(options: { store?: MemoryKeyValueStore; native?: boolean; htmlOve
     providers: [
       ...fakeDeviceProviders(),
       { provide: ConfigService, useValue: config },
+      { provide: ApiClient, useValue: config },
       { provide: KeyValueStore, useValue: store },
       { provide: LoadingService, useValue: loading },
       { provide: ToastController, useValue: controller('toast') },

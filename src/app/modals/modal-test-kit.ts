@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { vi } from 'vitest';
+import { ApiClient } from '../core/api/api-client';
 import { ConfigService } from '../core/config.service';
 import { LoadingService } from '../core/loading.service';
 import { OverlayControllers } from '../core/overlay-controllers.service';
@@ -56,6 +57,9 @@ export function fakeShared() {
     showAlert: vi.fn(),
     showAlertWithTitle: vi.fn(),
     showNoticeWithTitle: vi.fn(),
+    customerIdField(): Record<string, unknown> {
+      return this.customerData.customers_id != null ? { customers_id: this.customerData.customers_id } : {};
+    },
     changeGuestCheckoutStatus(value: number) {
       this.orderDetails.guest_status = value;
     },
@@ -66,7 +70,7 @@ export function fakeShared() {
   };
 }
 
-/** A configuration service whose postHttp answers from `replies` by path, recording each call. */
+/** A configuration service that also stands in for the HTTP client: its postHttp answers from `replies` by path, recording each call. */
 export function fakeConfig(replies: Record<string, () => Promise<unknown>> = {}) {
   const calls: [string, unknown][] = [];
   return {
@@ -147,8 +151,11 @@ export function modalProviders(parts: {
 }): Provider[] {
   const modals = parts.modals ?? fakeModals();
   const alerts = parts.alerts ?? fakeAlerts();
+  const config = parts.config ?? fakeConfig();
   return [
-    { provide: ConfigService, useValue: parts.config ?? fakeConfig() },
+    { provide: ConfigService, useValue: config },
+    // The fake answers the requests too.
+    { provide: ApiClient, useValue: config },
     { provide: SharedDataService, useValue: parts.shared ?? fakeShared() },
     { provide: ModalController, useValue: modals },
     { provide: AlertController, useValue: alerts },

@@ -1,5 +1,5 @@
 import { LoadingService } from '../core/loading.service';
-import { ApiReply, Customer, isRecord, same } from '../core/models';
+import { Accepted, Attempt } from '../core/api/reply';
 
 /** A modal form that shows one refusal line and locks its button while it sends. */
 export interface SendingForm {
@@ -9,25 +9,26 @@ export interface SendingForm {
 
 /**
  * Sends a form once per tap: locked from the tap until the reply, with the loading indicator
- * up. Gives the reply when the server accepted it (`success` 1); otherwise the form stays as
- * it was, its error line shows the server's `message` (or "Server Error"), and a transport
- * failure shows `failureText` there ("" shows nothing).
+ * up. Gives what the accepted reply carries; otherwise the form stays as it was, its error line
+ * shows the store's refusal message (or "Server Error"), and a transport failure shows
+ * `failureText` there ("" shows nothing).
  */
 export async function sendForm<T>(
   form: SendingForm,
   loading: Pick<LoadingService, 'show' | 'hide'>,
-  send: () => Promise<ApiReply<T>>,
+  send: () => Promise<Attempt<Accepted<T>>>,
   failureText = 'Server Error',
-): Promise<ApiReply<T> | undefined> {
+): Promise<Accepted<T> | undefined> {
   if (form.isSubmitting) return undefined;
   form.isSubmitting = true;
   form.errorMessage = '';
   loading.show();
   try {
-    const reply = await send();
+    const outcome = await send();
     loading.hide();
-    if (same(reply?.success, 1)) return reply;
-    form.errorMessage = String(reply?.message || 'Server Error');
+    if (outcome.kind === 'ok') return outcome.data;
+    if (outcome.kind === 'failed') form.errorMessage = failureText;
+    else form.errorMessage = (outcome.kind === 'refused' && outcome.message) || 'Server Error';
   } catch {
     loading.hide();
     form.errorMessage = failureText;
@@ -35,16 +36,4 @@ export async function sendForm<T>(
     form.isSubmitting = false;
   }
   return undefined;
-}
-
-/**
- * The customer that a sign-in or registration reply carries: `data[0]` when it is a record
- * with an id. Anything else would sign nobody in, so callers must not report success on it.
- */
-export function replyCustomer(reply: ApiReply<unknown> | null | undefined): Customer | undefined {
-  const first: unknown = Array.isArray(reply?.data) ? reply.data[0] : undefined;
-  if (!isRecord(first)) return undefined;
-  const customer = first as Customer;
-  const id = customer.id ?? customer.customers_id;
-  return id === undefined || id === null || id === '' ? undefined : customer;
 }

@@ -7,6 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { SettingsClient } from '../core/api/settings.client';
 import { ConfigService } from '../core/config.service';
 import { LoadingService } from '../core/loading.service';
 import { TranslatePipe } from '../core/pipes/translate.pipe';
@@ -16,17 +17,14 @@ import { PreferenceStore } from '../platform/storage';
 import { LoadFailedComponent } from '../components/load-failed/load-failed.component';
 import { closeOwnModal } from '../modals/close-modal';
 import { ModalHeaderComponent } from '../modals/modal-header.component';
-import { hasList, lastMatch } from './locale-choice';
+import { lastMatch } from './locale-choice';
 
 /** What one choice list asks for, how it reads the reply and how it shows an entry. */
 export interface ChoiceKind<T> {
   /** The header's title (translated). */
   title: string;
-  /** Asks the server for the list. */
-  request(config: ConfigService): Promise<unknown>;
-  /** The reply's member that holds the list. */
-  listKey: 'languages' | 'data';
-  entriesOf(reply: unknown): T[];
+  /** Asks the store for the list; null when it did not load. */
+  request(settings: SettingsClient): Promise<T[] | null>;
   /** The stored preference that marks the current entry, and what it is compared with. */
   stored(prefs: PreferenceStore): unknown;
   keyOf(entry: T): unknown;
@@ -82,6 +80,7 @@ export const CHOICE_LIST_TEMPLATE = `
 export abstract class ChoiceListPage<T extends object> {
   readonly config = inject(ConfigService);
   readonly shared = inject(SharedDataService);
+  private readonly settings = inject(SettingsClient);
   protected readonly loading = inject(LoadingService);
   protected readonly prefs = inject(PreferenceStore);
   private readonly platform = inject(AppPlatform);
@@ -106,11 +105,11 @@ export abstract class ChoiceListPage<T extends object> {
   load(): void {
     this.failed = false;
     this.loading.show();
-    this.kind.request(this.config).then(
-      (reply) => {
+    this.kind.request(this.settings).then(
+      (list) => {
         this.loading.hide();
-        this.failed = !hasList(reply, this.kind.listKey);
-        this.entries = this.kind.entriesOf(reply);
+        this.failed = list === null;
+        this.entries = list ?? [];
         this.rows = this.entries.map((entry) => ({ entry, label: this.kind.label(entry), image: this.kind.image?.(entry) }));
         this.choose(lastMatch(this.entries, (e) => this.kind.keyOf(e), this.kind.stored(this.prefs)));
       },

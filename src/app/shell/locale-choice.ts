@@ -8,23 +8,6 @@ export function lastMatch<T>(list: T[], key: (entry: T) => unknown, wanted: unkn
   return found;
 }
 
-/** Whether a reply carries its list under `key` at all (a reply without one did not load the list). */
-export function hasList(reply: unknown, key: 'languages' | 'data'): boolean {
-  return Array.isArray((reply as Record<string, unknown> | null)?.[key]);
-}
-
-/** Languages of a "getlanguages" reply; anything else is an empty list. */
-export function languagesOf(reply: unknown): Language[] {
-  const list = (reply as { languages?: unknown } | null)?.languages;
-  return Array.isArray(list) ? list.filter((l): l is Language => !!l && typeof l === 'object') : [];
-}
-
-/** Currencies of a "getcurrencies" reply; anything else is an empty list. */
-export function currenciesOf(reply: unknown): Currency[] {
-  const list = (reply as { data?: unknown } | null)?.data;
-  return Array.isArray(list) ? list.filter((c): c is Currency => !!c && typeof c === 'object') : [];
-}
-
 /** How a currency reads in the lists: its title and its symbols in brackets, or its code when it has none. */
 export function currencyLabel(c: Currency): string {
   const symbols = `${c.symbol_left ?? ''}${c.symbol_right ?? ''}`;

@@ -11,10 +11,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { basket, create, radioButtonOff, radioButtonOn } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { AccountClient } from '../../core/api/account.client';
+import type { Attempt } from '../../core/api/reply';
 import { ConfigService } from '../../core/config.service';
 import { OverlayControllers } from '../../core/overlay-controllers.service';
 import { LoadingService } from '../../core/loading.service';
-import { Address, ApiReply, Num, hasValue, isRecord, same } from '../../core/models';
+import { Address, Num, hasValue, same } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { EditAddressPage } from '../../modals/edit-address/edit-address.page';
@@ -41,6 +43,7 @@ export function addressMark(address: Address): 'default' | 'other' | 'none' {
 })
 export class AddressesPage {
   readonly config = inject(ConfigService);
+  private readonly account = inject(AccountClient);
   readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
   private readonly overlays = inject(OverlayControllers);
@@ -74,9 +77,9 @@ export class AddressesPage {
     const customers_id = this.shared.customerData.customers_id;
     if (!hasValue(customers_id)) return;
     const mine = ++this.loadNumber;
-    const reply = await this.send<Address[]>('getalladdress', { customers_id });
-    if (mine !== this.loadNumber || !reply || !same(reply.success, 1) || !Array.isArray(reply.data)) return;
-    this.allShippingAddress = reply.data.filter(isRecord) as Address[];
+    const outcome = await this.send(() => this.account.addresses(customers_id));
+    if (mine !== this.loadNumber || outcome.kind !== 'ok') return;
+    this.allShippingAddress = outcome.data;
     if (this.allShippingAddress.length === 1) void this.defaultAddress(this.allShippingAddress[0].address_id);
   }
 
@@ -85,11 +88,11 @@ export class AddressesPage {
     if (!hasValue(customers_id) || this.settingDefault) return;
     this.settingDefault = true;
     try {
-      const reply = await this.send('updatedefaultaddress', { customers_id, address_book_id: addressId });
-      if (!reply) {
+      const outcome = await this.send(() => this.account.setDefaultAddress(customers_id, addressId));
+      if (outcome.kind === 'failed') {
         this.shared.toast('Error server not reponding');
-      } else if (!same(reply.success, 1)) {
-        this.shared.toast(String(reply.message || 'Server Error'));
+      } else if (outcome.kind !== 'ok') {
+        this.shared.toast((outcome.kind === 'refused' && outcome.message) || 'Server Error');
       } else if (this.allShippingAddress.length > 1) {
         void this.getAllAddress();
       } else {
@@ -125,14 +128,11 @@ export class AddressesPage {
     await this.getAllAddress();
   }
 
-  /** Posts behind the loading indicator; gives the reply, or undefined when the request failed. */
-  private async send<T = unknown>(path: string, body: object): Promise<ApiReply<T> | undefined> {
+  /** Sends behind the loading indicator. */
+  private async send<T>(request: () => Promise<Attempt<T>>): Promise<Attempt<T>> {
     if (this.busy++ === 0) this.loading.show();
     try {
-      const reply = await this.config.postHttp<ApiReply<T>>(path, body);
-      return isRecord(reply) ? reply : { success: 0, message: 'Server Error' };
-    } catch {
-      return undefined;
+      return await request();
     } finally {
       if (--this.busy === 0) this.loading.hide();
     }

@@ -2,7 +2,7 @@ import { ComponentFixture } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { fakeConfig, fakeShared, mountModal } from '../../modals/modal-test-kit';
 import { ChangePasswordPage } from './change-password.page';
-import { encodeQueryValue, updatePasswordPath } from './password-query';
+import { encodeQueryValue, updatePasswordPath } from '../../core/api/password-query';
 
 function setup(reply: () => Promise<unknown> = () => new Promise(() => undefined)) {
   const shared = fakeShared();

@@ -6,13 +6,13 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { AuthGuard } from '../../core/auth.guard';
+import { AccountClient } from '../../core/api/account.client';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
-import { ApiReply, hasValue } from '../../core/models';
+import { hasValue } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { sendForm } from '../../modals/send-form';
-import { updatePasswordPath } from './password-query';
 
 export interface PasswordChange {
   oldpassword: string;
@@ -32,6 +32,7 @@ const emptyChange = (): PasswordChange => ({ oldpassword: '', newpassword: '', c
 })
 export class ChangePasswordPage {
   readonly config = inject(ConfigService);
+  private readonly account = inject(AccountClient);
   readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
   private readonly guard = inject(AuthGuard);
@@ -60,8 +61,7 @@ export class ChangePasswordPage {
       this.guard.openLoginPage(true);
       return;
     }
-    const path = updatePasswordPath(oldpassword, newpassword, customerId);
-    const reply = await sendForm(this, this.loading, () => this.config.getHttp<ApiReply>(path), 'Error while Updating!');
+    const reply = await sendForm(this, this.loading, () => this.account.changePassword(oldpassword, newpassword, customerId), 'Error while Updating!');
     if (!reply) {
       this.shared.toast(this.errorMessage);
       return;

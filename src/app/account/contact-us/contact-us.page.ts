@@ -11,9 +11,9 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { ContentClient } from '../../core/api/content.client';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
-import { ApiReply } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { sendForm } from '../../modals/send-form';
@@ -49,6 +49,7 @@ export function canSend(contact: ContactMessage, isSubmitting: boolean): boolean
 })
 export class ContactUsPage {
   readonly config = inject(ConfigService);
+  private readonly content = inject(ContentClient);
   readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
 
@@ -79,11 +80,11 @@ export class ContactUsPage {
     const { name, email, message } = this.contact;
     // The indicator goes by itself after 3 s, also when the reply never comes.
     const indicator = { show: () => this.loading.autoHide(3000), hide: () => this.loading.hide() };
-    const reply = await sendForm(this, indicator, () => this.config.postHttp<ApiReply>('contactus', { name, email, message }));
+    const reply = await sendForm(this, indicator, () => this.content.contact({ name, email, message }));
     if (!reply) return;
     // Emptied and untouched again: an empty new form is no mistake of the customer's.
     this.contact = { name: '', email: '', message: '' };
     this.form?.resetForm(this.contact);
-    this.shared.toast(String(reply.message ?? ''));
+    this.shared.toast(reply.message);
   }
 }

@@ -6,13 +6,13 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { AuthGuard } from '../../core/auth.guard';
+import { AccountClient, replyCustomer } from '../../core/api/account.client';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
-import { ApiReply, Customer } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { PhoneFieldDirective } from '../../modals/phone-field.directive';
-import { replyCustomer, sendForm } from '../../modals/send-form';
+import { sendForm } from '../../modals/send-form';
 import { MyAccountData, emptyProfile, profileBody, profileFromCustomer } from './profile';
 
 /** Edit profile: the signed-in customer's name and phone number. */
@@ -25,6 +25,7 @@ import { MyAccountData, emptyProfile, profileBody, profileFromCustomer } from '.
 })
 export class MyAccountPage {
   readonly config = inject(ConfigService);
+  private readonly account = inject(AccountClient);
   readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
   private readonly guard = inject(AuthGuard);
@@ -46,7 +47,7 @@ export class MyAccountPage {
       return;
     }
     const body = profileBody(this.myAccountData, customerId);
-    const reply = await sendForm(this, this.loading, () => this.config.postHttp<ApiReply<Customer[]>>('updatecustomerinfo', body), 'Error while Updating!');
+    const reply = await sendForm(this, this.loading, () => this.account.updateProfile(body), 'Error while Updating!');
     if (!reply) {
       this.shared.toast(this.errorMessage);
       return;

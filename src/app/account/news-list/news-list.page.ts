@@ -6,9 +6,11 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonList } from '@ionic/angular/ion-list';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { ContentClient } from '../../core/api/content.client';
 import { ConfigService } from '../../core/config.service';
 import { LOADING, Loading, NewsPost } from '../../core/models';
-import { PageLoader, PagedList, newsPages } from '../../core/paged-list';
+import { newsPages } from '../../core/api/page-replies';
+import { PageLoader, PagedList } from '../../core/paged-list';
 import { SharedDataService } from '../../core/shared-data.service';
 import { NewsRowComponent } from '../news/news-row.component';
 
@@ -36,6 +38,7 @@ import { NewsRowComponent } from '../news/news-row.component';
 })
 export class NewsListPage implements OnInit {
   readonly config = inject(ConfigService);
+  private readonly content = inject(ContentClient);
   readonly shared = inject(SharedDataService);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
@@ -44,13 +47,7 @@ export class NewsListPage implements OnInit {
   id = '';
   name = '';
   readonly posts = new PagedList<NewsPost, Loading>({
-    fetch: (page) =>
-      this.config.postHttp('getallnews', {
-        language_id: this.config.langId,
-        currency_code: this.config.currecnyCode,
-        page_number: page,
-        categories_id: this.id,
-      }),
+    fetch: (page) => this.content.news({ page_number: page, categories_id: this.id }),
     stop: newsPages('news_data'),
     initial: [LOADING],
     emptyOnFailure: true,

@@ -15,9 +15,11 @@ import { LoadFailedComponent } from '../../components/load-failed/load-failed.co
 import { NoRecordFoundComponent } from '../../components/no-record-found/no-record-found.component';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { PAGE_DOTS, SliderOptions, SwiperDirective } from '../../components/swiper';
+import { ContentClient } from '../../core/api/content.client';
 import { ConfigService } from '../../core/config.service';
-import { ApiReply, LOADING, Loading, NewsCategory, NewsPost, Num, isRecord } from '../../core/models';
-import { PageLoader, PagedList, newsPages } from '../../core/paged-list';
+import { LOADING, Loading, NewsCategory, NewsPost, Num, isRecord } from '../../core/models';
+import { newsPages } from '../../core/api/page-replies';
+import { PageLoader, PagedList } from '../../core/paged-list';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { mediumDate } from '../../core/server-date';
 import { SharedDataService } from '../../core/shared-data.service';
@@ -39,6 +41,7 @@ export type NewsSegment = 'newest' | 'categories';
 })
 export class NewsPage implements OnInit {
   readonly config = inject(ConfigService);
+  private readonly content = inject(ContentClient);
   readonly shared = inject(SharedDataService);
   private readonly router = inject(Router);
 
@@ -47,13 +50,13 @@ export class NewsPage implements OnInit {
   featuredAnswered = false;
   segments: NewsSegment = 'newest';
   readonly posts = new PagedList<NewsPost, Loading>({
-    fetch: (page) => this.request('getallnews', { page_number: page }),
+    fetch: (page) => this.content.news({ page_number: page }),
     stop: newsPages('news_data'),
     initial: [LOADING],
     emptyOnFailure: true,
   });
   readonly categories = new PagedList<NewsCategory, Loading>({
-    fetch: (page) => this.request('allnewscategories', { page_number: page }),
+    fetch: (page) => this.content.newsCategories(page),
     stop: newsPages('data'),
     initial: [LOADING],
     emptyOnFailure: true,
@@ -69,7 +72,7 @@ export class NewsPage implements OnInit {
   }
 
   getFeatured(): void {
-    this.request('getallnews', { is_feature: 1 }).then(
+    this.content.news({ is_feature: 1 }).then(
       (reply) => {
         const list = isRecord(reply) ? reply['news_data'] : undefined;
         if (Array.isArray(list)) this.featuredPosts = list.filter((p): p is NewsPost => isRecord(p));
@@ -101,9 +104,5 @@ export class NewsPage implements OnInit {
 
   segmentChanged(value: unknown): void {
     if (value === 'newest' || value === 'categories') this.segments = value;
-  }
-
-  private request(path: string, extra: Record<string, unknown>): Promise<ApiReply> {
-    return this.config.postHttp(path, { language_id: this.config.langId, currency_code: this.config.currecnyCode, ...extra });
   }
 }

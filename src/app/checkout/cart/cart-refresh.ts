@@ -1,3 +1,4 @@
+import type { Attempt } from '../../core/api/reply';
 import { basePrice } from '../../core/cart';
 import { Num, Product, ProductAttribute, isRecord, same } from '../../core/models';
 
@@ -22,12 +23,11 @@ function soundOptions(attributes: unknown): attributes is ProductAttribute[] | n
   );
 }
 
-/** Reads the reply to the refresh of product `id`. */
-export function readRefreshReply(reply: unknown, id: Num): RefreshOutcome {
-  if (!isRecord(reply)) return { kind: 'malformed' };
-  const list = reply['product_data'];
-  if (same(reply['success'], 0)) return { kind: 'gone' };
-  if (!same(reply['success'], 1) || !Array.isArray(list)) return { kind: 'malformed' };
+/** Reads the answer to the refresh of product `id`: its product list, as sent. */
+export function readRefreshReply(answer: Attempt<unknown[]>, id: Num): RefreshOutcome {
+  if (answer.kind === 'refused') return { kind: 'gone' };
+  if (answer.kind !== 'ok') return { kind: 'malformed' };
+  const list = answer.data;
   if (list.length === 0) return { kind: 'gone' };
   const product = list[0];
   // A line priced from it must never cost NaN, nor turn into another product.

@@ -6,6 +6,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { vi } from 'vitest';
 import { AppEventsService } from '../../core/app-events.service';
 import { cartAttribute } from '../../core/cart';
+import { ApiClient } from '../../core/api/api-client';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
 import { CartProduct, Product, ProductAttribute } from '../../core/models';
@@ -68,6 +69,7 @@ function setup() {
     providers: [
       ...fakeDeviceProviders(),
       { provide: ConfigService, useValue: config },
+      { provide: ApiClient, useValue: config },
       { provide: LoadingService, useValue: loading },
       { provide: NavController, useValue: nav },
       { provide: ToastController, useValue: overlay },

@@ -13,12 +13,14 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { cartAttribute, lineAmount, validPrice } from '../../core/cart';
+import { CheckoutClient } from '../../core/api/checkout.client';
+import { CatalogueClient } from '../../core/api/catalogue.client';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
 import { roundMoney, storedDecimals } from '../../core/money';
 import { PreferenceStore } from '../../platform/storage';
 import {
-  ApiReply, CartAttribute, CartProduct, Num, Product, ProductAttribute, ProductAttributeValue, hasValue, isRecord, same, toNumber,
+  CartAttribute, CartProduct, Num, Product, ProductAttribute, ProductAttributeValue, hasValue, same, toNumber,
 } from '../../core/models';
 import { CurrencyFormatPipe } from '../../core/pipes/currency-format.pipe';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
@@ -41,6 +43,8 @@ addIcons({ addCircle, basket, removeCircle });
 })
 export class CartPage {
   readonly config = inject(ConfigService);
+  private readonly catalogue = inject(CatalogueClient);
+  private readonly checkout = inject(CheckoutClient);
   readonly shared = inject(SharedDataService);
   private readonly cart = inject(CartService);
   private readonly loading = inject(LoadingService);
@@ -90,17 +94,13 @@ export class CartPage {
     this.loading.show();
     const received: Product[] = [];
     let readable = true;
-    const body = (id: Num) => ({ products_id: id, language_id: this.config.langId, currency_code: this.config.currecnyCode });
     await Promise.all(
       ids.map((id) =>
-        this.config.postHttp<ApiReply>('getallproducts', body(id)).then(
-          (reply) => {
-            const outcome = readRefreshReply(reply, id);
-            if (outcome.kind === 'record') received.push(outcome.product);
-            else if (outcome.kind === 'malformed') readable = false;
-          },
-          () => (readable = false),
-        ),
+        this.checkout.cartProduct(id).then((answer) => {
+          const outcome = readRefreshReply(answer, id);
+          if (outcome.kind === 'record') received.push(outcome.product);
+          else if (outcome.kind === 'malformed') readable = false;
+        }),
       ),
     );
     this.loading.hide();
@@ -191,20 +191,13 @@ export class CartPage {
     if (this.viewing) return;
     this.viewing = true;
     this.loading.show();
-    const customerId = this.shared.customerData.customers_id;
     try {
-      const reply = await this.config.postHttp<ApiReply>('getallproducts', {
-        ...(hasValue(customerId) ? { customers_id: customerId } : {}),
-        products_id: id,
-        language_id: this.config.langId,
-        currency_code: this.config.currecnyCode,
-      });
-      const product = isRecord(reply) && same(reply.success, 1) && Array.isArray(reply['product_data']) ? reply['product_data'][0] : undefined;
-      if (!isRecord(product) || !hasValue(product['products_id'])) return;
-      this.shared.singleProductPageData.push(product as Product);
-      this.nav.navigateForward(this.config.currentRoute + '/product-detail/' + product['products_id']);
-    } catch {
-      // Logged by the client; the cart stays.
+      const outcome = await this.catalogue.products({ products_id: id });
+      // A failure is logged by the client; the cart stays.
+      const product = outcome.kind === 'ok' ? outcome.data[0] : undefined;
+      if (!product || !hasValue(product.products_id)) return;
+      this.shared.singleProductPageData.push(product);
+      this.nav.navigateForward(this.config.currentRoute + '/product-detail/' + product.products_id);
     } finally {
       this.loading.hide();
       this.viewing = false;

@@ -9,9 +9,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { CatalogueClient } from '../../core/api/catalogue.client';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
-import { ApiReply, Num, Order, Product, isRecord, same } from '../../core/models';
+import { Num, Order, isRecord } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { moneyText } from '../../core/money';
@@ -27,6 +28,7 @@ import { addressLine, orderDecimals, orderSubtotal, shown } from '../my-orders/o
 })
 export class MyOrderDetailPage implements OnInit {
   readonly config = inject(ConfigService);
+  private readonly catalogue = inject(CatalogueClient);
   readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
   private readonly router = inject(Router);
@@ -75,23 +77,12 @@ export class MyOrderDetailPage implements OnInit {
 
   getSingleProductDetail(id: Num): void {
     this.loading.show();
-    const customerId = this.shared.customerData.customers_id;
-    this.config
-      .postHttp<ApiReply>('getallproducts', {
-        ...(customerId !== undefined && customerId !== null ? { customers_id: customerId } : {}),
-        products_id: id,
-        language_id: this.config.langId,
-        currency_code: this.config.currecnyCode,
-      })
-      .then(
-        (reply) => {
-          this.loading.hide();
-          const product = isRecord(reply) && same(reply.success, 1) && Array.isArray(reply['product_data']) ? reply['product_data'][0] : undefined;
-          if (!isRecord(product)) return;
-          this.shared.singleProductPageData.push(product as Product);
-          void this.router.navigateByUrl(`${this.config.currentRoute}/product-detail/${shown((product as Product).products_id)}`);
-        },
-        () => this.loading.hide(),
-      );
+    void this.catalogue.products({ products_id: id }).then((outcome) => {
+      this.loading.hide();
+      const product = outcome.kind === 'ok' ? outcome.data[0] : undefined;
+      if (!product) return;
+      this.shared.singleProductPageData.push(product);
+      void this.router.navigateByUrl(`${this.config.currentRoute}/product-detail/${shown(product.products_id)}`);
+    });
   }
 }

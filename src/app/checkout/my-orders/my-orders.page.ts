@@ -12,9 +12,10 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { AccountClient } from '../../core/api/account.client';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
-import { ApiReply, Order, isRecord, same } from '../../core/models';
+import { Order } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { mediumDate } from '../../core/server-date';
 import { SharedDataService } from '../../core/shared-data.service';
@@ -32,6 +33,7 @@ addIcons({ briefcase, refresh });
 })
 export class MyOrdersPage implements OnInit {
   readonly config = inject(ConfigService);
+  private readonly account = inject(AccountClient);
   readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
   private readonly router = inject(Router);
@@ -52,25 +54,15 @@ export class MyOrdersPage implements OnInit {
     this.httpRunning = true;
     this.orders = [];
     this.loading.show();
-    this.config
-      .postHttp<ApiReply>('getorders', {
-        customers_id: this.shared.customerData.customers_id,
-        language_id: this.config.langId,
-        currency_code: this.config.currecnyCode,
-      })
-      .then(
-        (reply) => {
-          this.loading.hide();
-          this.httpRunning = false;
-          if (isRecord(reply) && same(reply.success, 1) && Array.isArray(reply.data)) {
-            this.orders = reply.data.filter((o): o is Order => isRecord(o));
-          }
-        },
-        () => {
-          this.loading.hide();
-          this.shared.toast('Server Error while Loading Orders');
-        },
-      );
+    void this.account.orders(this.shared.customerData.customers_id).then((outcome) => {
+      this.loading.hide();
+      if (outcome.kind === 'failed') {
+        this.shared.toast('Server Error while Loading Orders');
+        return;
+      }
+      this.httpRunning = false;
+      if (outcome.kind === 'ok') this.orders = outcome.data;
+    });
   }
 
   refreshPage(): void {

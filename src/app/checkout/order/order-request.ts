@@ -4,13 +4,6 @@ import { AppliedCoupon, CartProduct, Customer, OrderDetails, OrderDraft, OrderRe
 export const CARD_FORM_METHODS = ['hyperpay', 'cybersource'];
 const CARD_FIELDS = ['account_number', 'expiration_month', 'expiration_year', 'cvv2'] as const;
 
-/** A random text naming one order page's order. */
-export function orderReference(): string {
-  const bytes = new Uint8Array(16);
-  crypto.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
 const textOf = (value: unknown) => (value === null || value === undefined ? undefined : String(value));
 const joined = (first: unknown, last: unknown) => String(first ?? '') + ' ' + String(last ?? '');
 

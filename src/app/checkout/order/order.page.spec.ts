@@ -1,13 +1,14 @@
+import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
 import { LoadingService } from '../../core/loading.service';
 import { CartProduct, Coupon, Customer, OrderDetails } from '../../core/models';
 import { fakeConfig, fakeLoading, flush, mountModal } from '../../modals/modal-test-kit';
-import { MemoryPreferenceStore } from '../../platform/fakes';
-import { PreferenceStore } from '../../platform/storage';
+import { MemoryKeyValueStore, MemoryPreferenceStore } from '../../platform/fakes';
+import { KeyValueStore, PreferenceStore } from '../../platform/storage';
 import { checkoutShared, line } from '../checkout-test-kit';
-import { OrderPage } from './order.page';
+import { OrderPage, PAID_ORDER_REFUSED } from './order.page';
 
 
 const ADDRESSES: Partial<OrderDetails> = {
@@ -20,9 +21,12 @@ const ADDRESSES: Partial<OrderDetails> = {
 
 type Replies = Record<string, () => Promise<unknown>>;
 
-function setup(opts: { customer?: Customer; guest?: number; lines?: CartProduct[]; replies?: Replies; checkout?: Partial<OrderDetails> } = {}) {
+function setup(opts: {
+  customer?: Customer; guest?: number; lines?: CartProduct[]; replies?: Replies; checkout?: Partial<OrderDetails>; device?: MemoryKeyValueStore;
+} = {}) {
   const shared = Object.assign(checkoutShared(opts.customer ?? { customers_id: 7, email: 'c@example.com', customers_telephone: '5559999' }, opts.guest ?? 0), {
     chosenCurrency: () => '$',
+    translateString: async (key: string) => key,
     orderPlaced: false,
     productDeleteId: undefined as unknown,
   });
@@ -45,6 +49,7 @@ function setup(opts: { customer?: Customer; guest?: number; lines?: CartProduct[
       { provide: NavController, useValue: nav },
       { provide: ActionSheetController, useValue: actionSheets },
       { provide: PreferenceStore, useValue: prefs },
+      { provide: KeyValueStore, useValue: opts.device ?? new MemoryKeyValueStore() },
       { provide: LoadingService, useValue: loading },
     ],
   });
@@ -138,7 +143,8 @@ describe('OrderPage', () => {
     { reply: { success: 0, message: 'Only 2 left', products_id: 42 }, root: [], back: ['tabs/cart'], alert: 'Only 2 left', placed: false, deleteId: 42 },
     { reply: { success: '0', message: 'Refused' }, root: [], back: ['tabs/cart'], alert: 'Refused', placed: false, deleteId: 'kept' },
     { reply: { success: 'maybe' }, root: [], back: [], alert: 'Server Error', placed: false, deleteId: 'kept' },
-    { reply: null, root: [], back: [], alert: 'Server Error', placed: false, deleteId: 'kept' },
+    // Not a JSON object: a failed request, as the HTTP client counts it, so the alert has its status.
+    { reply: null, root: [], back: [], alert: 'Server Error 0', placed: false, deleteId: 'kept' },
   ])('answers "addtoorder" $reply', async ({ reply, root, back, alert, placed, deleteId }) => {
     const t = setup({ replies: { addtoorder: async () => reply } });
     t.shared.productDeleteId = 'kept';
@@ -150,6 +156,49 @@ describe('OrderPage', () => {
     expect(t.shared.productDeleteId).toBe(deleteId ?? 'kept');
     expect(t.loading.hide).toHaveBeenCalled();
     if (placed) expect([t.page.products, t.page.orderDetail.delivery_firstname]).toEqual([[], '']);
+  });
+
+  it('a refused order that a gateway took money for says that the order was not placed and nothing is charged', async () => {
+    const t = setup({ replies: { addtoorder: async () => ({ success: 0, message: 'Only 2 left', payment_released: 1 }) } });
+    expect(await t.page.addOrder('pay_1', true)).toBe('refused');
+    await flush();
+    expect(t.shared.showAlert).toHaveBeenCalledWith('Only 2 left ' + PAID_ORDER_REFUSED);
+    expect(t.nav.navigateBack).toHaveBeenCalledWith('tabs/cart');
+  });
+
+  it.each([
+    { name: 'a refusal stops the payment like a refused order', reply: async () => ({ success: 0, message: 'Only 2 left', products_id: 42 }), goes: false },
+    { name: 'a passed check lets it go on', reply: async () => ({ success: 1 }), goes: true },
+    { name: 'a store without the call lets it go on', reply: () => Promise.reject({ status: 404 }), goes: true },
+    { name: 'an unreadable reply lets it go on', reply: async () => 'oops', goes: true },
+  ])('the check before a gateway opens: $name', async ({ reply, goes }) => {
+    const t = setup({ replies: { checkorder: reply } });
+    expect(await t.page.checkOrder()).toBe(goes);
+    const [body] = t.sent('checkorder');
+    expect(body).toMatchObject({ totalPrice: 32.5, order_reference: expect.any(String) });
+    expect('nonce' in body).toBe(false);
+    expect(t.shared.showAlert.mock.calls).toEqual(goes ? [] : [['Only 2 left']]);
+    expect([t.nav.navigateBack.mock.calls.length, t.shared.productDeleteId]).toEqual(goes ? [0, undefined] : [1, 42]);
+  });
+
+  it.each([
+    { name: 'the same checkout on a new page', later: {}, same: true },
+    { name: 'another shipping method', later: { checkout: { shipping_method: 'Express(express)' } }, same: false },
+    { name: 'another delivery address', later: { checkout: { delivery_street_address: '9 Elm Street' } }, same: false },
+    { name: 'another cart', later: { lines: [line(1, 10), line(2, 15.5, { customers_basket_quantity: 2 })] }, same: false },
+    { name: 'another customer', later: { customer: { customers_id: 8 } }, same: false },
+  ])('the order reference belongs to the checkout: $name', async ({ later, same }) => {
+    const device = new MemoryKeyValueStore();
+    const failing = { addtoorder: () => Promise.reject({ status: 0 }) };
+    const first = setup({ device, replies: failing });
+    await first.page.continue('cod');
+    const [a] = first.sent('addtoorder');
+    // A new app over the same device store.
+    TestBed.resetTestingModule();
+    const second = setup({ device, replies: failing, ...later });
+    await second.page.continue('cod');
+    const [b] = second.sent('addtoorder');
+    expect(b['order_reference'] === a['order_reference']).toBe(same);
   });
 
   it('returns to "/cart" in side-menu mode after a refusal', async () => {
@@ -173,8 +222,9 @@ describe('OrderPage', () => {
     t.page.orderDetail.payment_method = 'cod';
     t.page.paymentMehodChanged();
     await t.render();
-    t.page.continue();
-    t.page.continue();
+    void t.page.continue();
+    void t.page.continue();
+    await flush();
     expect(t.sent('addtoorder')).toHaveLength(1);
     expect(t.sent('addtoorder')[0]['payment_method']).toBe('cod');
   });
@@ -208,11 +258,13 @@ describe('OrderPage', () => {
     { why: 'no delivery address', checkout: { delivery_street_address: '' }, step: '/tabs/cart/shipping-address' },
     { why: 'no billing address', checkout: { billing_city: null }, step: '/tabs/cart/billing-address' },
     { why: 'no shipping method', checkout: { shipping_method: '' }, step: '/tabs/cart/shipping-method' },
-  ])('sends no order with $why: it opens that step instead', async ({ checkout, step }) => {
-    const t = setup({ checkout: checkout as never, replies: { addtoorder: async () => ({ success: 1 }) } });
+  ])('sends no order with $why, and lets no gateway open for one: it opens that step instead', async ({ checkout, step }) => {
+    const t = setup({ checkout: checkout as never, replies: { addtoorder: async () => ({ success: 1 }), checkorder: async () => ({ success: 1 }) } });
     await t.render();
     await t.page.addOrder();
     expect([t.sent('addtoorder'), t.nav.navigateRoot.mock.calls[0]?.[0]]).toEqual([[], step]);
+    expect(await t.page.checkOrder()).toBe(false);
+    expect([t.sent('checkorder'), t.nav.navigateRoot.mock.calls[1]?.[0]]).toEqual([[], step]);
   });
 
   it('asks for a code before sending; sends the code with the currency; shows a refusal\'s message and changes nothing', async () => {

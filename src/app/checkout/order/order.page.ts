@@ -15,27 +15,34 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { CheckoutClient } from '../../core/api/checkout.client';
 import { ConfigService } from '../../core/config.service';
 import { CouponProvider } from '../../core/coupon.service';
 import { LoadingService } from '../../core/loading.service';
 import { roundMoney, storedDecimals } from '../../core/money';
 import { PreferenceStore } from '../../platform/storage';
 import {
-  ApiReply, AppliedCoupon, CartProduct, Coupon, OrderDraft, OrderRequest, PaymentMethod, RequestFailure,
+  AppliedCoupon, CartProduct, Coupon, OrderDraft, OrderRequest, PaymentMethod,
   emptyOrderDetails, hasValue, isOn, isRecord, same, toNumber,
 } from '../../core/models';
 import { CurrencyFormatPipe } from '../../core/pipes/currency-format.pipe';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
+import { CheckoutPaymentState } from '../../core/checkout-payment.service';
 import { WINDOW_METHODS, WindowPayments } from './payments/window-payments';
 import { COUPON_TYPE_TEXT, SAMPLE_COUPONS } from './coupon-texts';
-import { buildOrderRequest, orderReference } from './order-request';
+import { buildOrderRequest } from './order-request';
 import { GatewayControlsComponent } from './payments/gateway-controls.component';
 import { GatewayPayments } from './payments/gateway-payments';
+import { paymentMethodTable } from './payments/payment-methods';
+import { OrderResult } from './payments/payment-ports';
+import { PaymentRunner, checkoutFingerprint } from './payments/payment-runner';
 import { CHECKOUT_STEPS, checkoutUrl, previousStepUrl, stepRecorded } from '../checkout-steps';
 import { StepFailureComponent, refusalMessage } from '../step-failure/step-failure.component';
 
 addIcons({ arrowForward });
+
+export const PAID_ORDER_REFUSED = 'Your order was not placed, and your payment will not be charged.';
 
 /** The last checkout step: addresses, lines and amounts, coupons, notes, payment, and placing the order once. */
 @Component({
@@ -50,11 +57,13 @@ addIcons({ arrowForward });
 })
 export class OrderPage implements OnInit {
   readonly config = inject(ConfigService);
+  private readonly checkout = inject(CheckoutClient);
   readonly shared = inject(SharedDataService);
   readonly couponProvider = inject(CouponProvider);
   protected readonly loading = inject(LoadingService);
   protected readonly nav = inject(NavController);
   private readonly actionSheets = inject(ActionSheetController);
+  private readonly paymentState = inject(CheckoutPaymentState);
   private readonly prefs = inject(PreferenceStore);
 
   @ViewChild(IonContent) content?: IonContent;
@@ -71,8 +80,10 @@ export class OrderPage implements OnInit {
   paymentMethods: PaymentMethod[] = [];
   /** Why no method can be chosen (the store's message, "Server Error", or none offered); null while methods are there. */
   paymentMethodsFailure: string | null = null;
-  /** Sent with every attempt from this page, so the store places a repeated order only once. */
-  readonly orderReference = orderReference();
+  /** Sent with every attempt of this checkout, so the store places a repeated order only once. */
+  get orderReference(): string {
+    return this.paymentState.orderReference;
+  }
   /** From the tap to the reply of "addtoorder", and for good once the order is placed. */
   placing = false;
   /** The symbol of option prices: the customer's, like the prices beside them. */
@@ -80,9 +91,13 @@ export class OrderPage implements OnInit {
   readonly couponTypeText = COUPON_TYPE_TEXT;
   /** Razorpay, Paytm and Instamojo: the methods that go through the gateway's own checkout window. */
   readonly windowPayments = new WindowPayments(this);
-  /** Read when drawn, not when this module loads (the payments module may load after it). */
-  get windowMethods(): readonly string[] {
-    return WINDOW_METHODS;
+  /** Stripe, the store's card methods, Braintree and PayPal: their forms and gateway members. */
+  readonly gateways = new GatewayPayments(this);
+  /** Takes every method, from the table of methods, through the same steps. */
+  readonly runner = new PaymentRunner(this, paymentMethodTable(this.windowPayments, this.gateways));
+  /** The methods whose control is the page's own "Continue"; read when drawn (the payments module may load after this one). */
+  get continueMethods(): readonly string[] {
+    return ['cod', ...WINDOW_METHODS];
   }
 
   ngOnInit(): void {
@@ -129,21 +144,15 @@ export class OrderPage implements OnInit {
       return;
     }
     this.loading.show();
-    let reply: ApiReply<unknown>;
-    try {
-      // The currency lets the store give a fixed amount in the shopper's currency, as it gives prices.
-      reply = await this.config.postHttp<ApiReply<unknown>>('getcoupon', { code: String(code).trim(), currency_code: this.config.currecnyCode });
-    } catch {
-      this.loading.hide();
-      return;
-    }
+    // The currency lets the store give a fixed amount in the shopper's currency, as it gives prices.
+    const outcome = await this.checkout.coupon(String(code).trim());
     this.loading.hide();
-    if (same(reply?.success, 1)) {
-      const coupon = Array.isArray(reply.data) ? reply.data[0] : undefined;
+    if (outcome.kind === 'ok') {
+      const coupon = outcome.data;
       if (isRecord(coupon) && hasValue(coupon['code'])) this.applyCouponCart(coupon as Coupon);
       else this.shared.showAlert('Server Error');
-    } else if (same(reply?.success, 0)) {
-      this.shared.showAlert(String(reply.message ?? 'Server Error'));
+    } else if (outcome.kind === 'refused') {
+      this.shared.showAlert(outcome.message || 'Server Error');
     }
   }
 
@@ -195,21 +204,20 @@ export class OrderPage implements OnInit {
 
   initializePaymentMethods(): void {
     this.paymentMethodsFailure = null;
-    this.config.postHttp<ApiReply<unknown>>('getpaymentmethods', { language_id: this.config.langId, currency_code: this.config.currecnyCode }).then(
-      (reply) => {
-        if (!same(reply?.success, 1) || !Array.isArray(reply.data)) {
-          this.paymentMethodsFailure = same(reply?.success, 0) ? refusalMessage(reply) : 'Server Error';
-          return;
-        }
-        this.paymentMethods = reply.data.filter((m): m is PaymentMethod => isRecord(m) && typeof m['method'] === 'string');
-        for (const method of this.paymentMethods) this.paymentMethodLoaded(method);
-        if (this.activePaymentMethods.length === 0) this.paymentMethodsFailure = 'No payment method is available.';
-      },
-      () => {
+    void this.checkout.paymentMethods().then((outcome) => {
+      if (outcome.kind === 'failed') {
         this.paymentMethodsFailure = 'Server Error';
         this.shared.showAlert('getPaymentMethods Server Error');
-      },
-    );
+        return;
+      }
+      if (outcome.kind !== 'ok') {
+        this.paymentMethodsFailure = outcome.kind === 'refused' ? refusalMessage(outcome) : 'Server Error';
+        return;
+      }
+      this.paymentMethods = outcome.data.filter((m): m is PaymentMethod => typeof m['method'] === 'string');
+      for (const method of this.paymentMethods) this.paymentMethodLoaded(method);
+      if (this.activePaymentMethods.length === 0) this.paymentMethodsFailure = 'No payment method is available.';
+    });
   }
 
   backUrl(): string {
@@ -228,67 +236,35 @@ export class OrderPage implements OnInit {
   /** Per method, what its entry of "getpaymentmethods" sets up (gateway keys, environments). */
   protected paymentMethodLoaded(method: PaymentMethod): void {
     this.gateways.methodLoaded(method);
-    switch (method.method) {
-      case 'razorpay':
-        this.windowPayments.methodLoaded(method);
-        break;
-      default:
-        break;
-    }
+    this.windowPayments.methodLoaded(method);
   }
 
   paymentMehodChanged(): void {
     this.gateways.methodChanged(this.orderDetail.payment_method);
-    switch (this.orderDetail.payment_method) {
-      default:
-        break;
-    }
     this.scrollToBottom();
   }
 
-  /** "Continue" of the chosen method: each method starts its own flow, which ends in `addOrder`. */
-  continue(): void {
-    switch (this.orderDetail.payment_method) {
-      case 'cod':
-        void this.addOrder();
-        break;
-      case 'razorpay':
-        this.windowPayments.razorPay();
-        break;
-      case 'paytm':
-        void this.windowPayments.paytmPayment();
-        break;
-      case 'instamojo':
-        void this.windowPayments.instamojoPayment();
-        break;
-      default:
-        break;
-    }
+  /** "Continue" of the chosen method (or its form's): the runner pays, then places the order. */
+  continue(method = this.orderDetail.payment_method): Promise<void> {
+    return this.runner.run(method);
   }
 
-  // --- Card and wallet methods (payments/): Stripe, the store's card methods, Braintree, PayPal ---
-
-  /** Their flows, forms and gateway members; the controls under the select drive them. */
-  readonly gateways = new GatewayPayments(this);
-
-  get tokenFromServer(): string | null {
-    return this.gateways.tokenFromServer;
+  /** The cart, addresses, shipping method and total this order is made of. */
+  checkoutFingerprint(): string {
+    const { shared } = this;
+    return checkoutFingerprint(shared.customerData.customers_id, shared.cartProducts, this.orderDetail, this.totalAmountWithDisocunt, this.config.currecnyCode);
   }
 
-  stripePayment(): Promise<void> {
-    return this.gateways.stripePayment();
-  }
-
-  hyperpayPayment(): Promise<void> {
-    return this.gateways.hyperpayPayment();
-  }
-
-  paypalPayment(): Promise<void> {
-    return this.gateways.paypalPayment();
-  }
-
-  getToken(): Promise<void> {
-    return this.gateways.getToken();
+  /**
+   * The store's checks of "addtoorder" (stock, prices, currency) before a gateway takes money. Only a
+   * refusal stops the payment: a store without the call, or a failed request, lets it go on.
+   */
+  async checkOrder(): Promise<boolean> {
+    if (this.missingStep()) return false;
+    const outcome = await this.checkout.checkOrder(this.orderRequest());
+    if (outcome.kind !== 'refused') return true;
+    this.orderRefused(outcome.message, outcome.data?.products_id, false);
+    return false;
   }
 
   scrollToBottom(): void {
@@ -315,42 +291,58 @@ export class OrderPage implements OnInit {
     });
   }
 
-  async addOrder(nonce?: unknown): Promise<void> {
-    if (this.placing) return;
-    // Never an order without both addresses and a shipping method: back to the step that lacks its record.
+  /**
+   * Never an order (nor a payment for one) without both addresses and a shipping method: true when a
+   * step lacks its record, after opening that step.
+   */
+  private missingStep(): boolean {
     const missing = CHECKOUT_STEPS.find((step) => step !== 'order' && !stepRecorded(step, this.shared.orderDetails));
-    if (missing) {
-      void this.nav.navigateRoot(checkoutUrl(this.config.appNavigationTabs, missing));
-      return;
-    }
+    if (missing) void this.nav.navigateRoot(checkoutUrl(this.config.appNavigationTabs, missing));
+    return missing !== undefined;
+  }
+
+  /** Sends the order; `paid` says that a gateway took money for it, which a refusal then gives back. */
+  async addOrder(nonce?: unknown, paid = false): Promise<OrderResult> {
+    if (this.placing) return 'failed';
+    if (this.missingStep()) return 'failed';
     this.placing = true;
     this.loading.show();
-    let reply: ApiReply<unknown>;
-    try {
-      reply = await this.config.postHttp<ApiReply<unknown>>('addtoorder', this.orderRequest(nonce));
-    } catch (failure) {
-      this.loading.hide();
-      this.placing = false;
-      this.shared.showAlert('Server Error ' + String((failure as RequestFailure)?.status ?? ''));
-      return;
-    }
+    const outcome = await this.checkout.placeOrder(this.orderRequest(nonce));
     this.loading.hide();
-    if (same(reply?.success, 1)) {
+    if (outcome.kind === 'failed') {
+      this.placing = false;
+      this.shared.showAlert('Server Error ' + String(outcome.failure.status ?? ''));
+      return 'failed';
+    }
+    if (outcome.kind === 'ok') {
       this.products = [];
       this.orderDetail = emptyOrderDetails();
       this.shared.orderPlaced = true;
       // The order page leaves the history too: back never returns to a placed order.
       void this.nav.navigateRoot(this.config.currentRoute + '/thank-you', { replaceUrl: true });
-      return;
+      return 'placed';
     }
     this.placing = false;
-    if (same(reply?.success, 0)) {
-      this.shared.showAlert(String(reply.message ?? 'Server Error'));
-      void this.nav.navigateBack(this.config.appNavigationTabs ? 'tabs/cart' : '/cart');
-      if (hasValue(reply['products_id'])) this.shared.productDeleteId = reply['products_id'] as string | number;
-      return;
+    if (outcome.kind === 'refused') {
+      this.orderRefused(outcome.message, outcome.data?.products_id, paid);
+      return 'refused';
     }
     this.shared.showAlert('Server Error');
+    return 'failed';
+  }
+
+  /** A refusal of the store: its message (and, after a payment, that nothing is charged), then back to the cart. */
+  private orderRefused(refusal: string, productId: unknown, paid: boolean): void {
+    const message = refusal || 'Server Error';
+    if (paid) {
+      void Promise.all([this.shared.translateString(message), this.shared.translateString(PAID_ORDER_REFUSED)]).then(([text, note]) =>
+        this.shared.showAlert(text + ' ' + note),
+      );
+    } else {
+      this.shared.showAlert(message);
+    }
+    void this.nav.navigateBack(this.config.appNavigationTabs ? 'tabs/cart' : '/cart');
+    if (hasValue(productId)) this.shared.productDeleteId = productId as string | number;
   }
 }
 

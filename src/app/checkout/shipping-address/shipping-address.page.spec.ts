@@ -143,6 +143,16 @@ describe('ShippingAddressPage form', () => {
     }
   });
 
+  it.each([
+    ['a first name of blanks', { delivery_firstname: '   ' }],
+    ['a last name of a tab and blanks', { delivery_lastname: '\t ' }],
+  ])('takes %s for no name', async (_name, fields) => {
+    const t = setup({ guest: 1, phoneLogin: false });
+    Object.assign(t.shared.orderDetails, FILLED, { email: 'guest@example.com' }, fields);
+    await t.settle();
+    expect(t.next().disabled).toBe(true);
+  });
+
   it('shows no e-mail field to a signed-in customer', async () => {
     const t = setup({ customer: { customers_id: 5 }, replies: { getalladdress: async () => ({ success: 0 }) } });
     Object.assign(t.shared.orderDetails, FILLED);
@@ -175,20 +185,29 @@ describe('ShippingAddressPage "Next"', () => {
     expect(t.phoneAuth.createRecaptcha).toHaveBeenCalledTimes(times);
   });
 
-  it('has a guest confirm the phone by SMS code, with one listener, each arrival opening billing', async () => {
+  it('has a guest confirm the phone by SMS code, going on only for the verification it started', async () => {
     const t = setup({ guest: 1 });
     await ready(t);
+    // A number confirmed elsewhere (a sign-in modal) before any tap here is not this step's.
+    t.events.publish('loginWithPhoneNumber', '+1 555 0100');
+    let finish = () => undefined as void;
+    // The first tap's flow waits for its code; a second tap meanwhile ends at once, as the service's does.
+    t.phoneAuth.verifyPhoneNumber.mockImplementationOnce(() => new Promise<undefined>((done) => (finish = () => done(undefined))));
     t.page.submit();
     t.page.submit();
     expect(t.phoneAuth.verifyPhoneNumber.mock.calls).toEqual([['+1 555 0100'], ['+1 555 0100']]);
     expect(t.nav.navigateForward).not.toHaveBeenCalled();
     t.events.publish('loginWithPhoneNumber', '+1 555 0100');
     expect(t.nav.navigateForward.mock.calls).toEqual([['tabs/cart/billing-address']]);
-    t.events.publish('loginWithPhoneNumber', 'any');
-    expect(t.nav.navigateForward).toHaveBeenCalledTimes(2);
+    finish();
+    await flush();
+    // The flow has ended: a later confirmation (a sign-in from another tab) leaves this step alone.
+    t.events.publish('loginWithPhoneNumber', '+1 555 0100');
+    expect(t.nav.navigateForward).toHaveBeenCalledTimes(1);
+    t.page.submit();
     t.fixture.destroy();
     t.events.publish('loginWithPhoneNumber', '+1 555 0100');
-    expect(t.nav.navigateForward).toHaveBeenCalledTimes(2);
+    expect(t.nav.navigateForward).toHaveBeenCalledTimes(1);
   });
 
   it.each([

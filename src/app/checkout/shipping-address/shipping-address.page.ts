@@ -6,11 +6,12 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { AppEventsService } from '../../core/app-events.service';
+import { AccountClient } from '../../core/api/account.client';
 import { ConfigService } from '../../core/config.service';
 import { OverlayControllers } from '../../core/overlay-controllers.service';
 import { FirebasePhoneAuthService, PHONE_ANCHOR_ID } from '../../core/firebase-phone-auth.service';
 import { LoadingService } from '../../core/loading.service';
-import { Address, ApiReply, isOn, isRecord, same } from '../../core/models';
+import { Address, isOn, isRecord, same } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { AddressFormComponent } from '../address-form/address-form.component';
@@ -48,6 +49,7 @@ const GUEST_EMPTIED = [
 })
 export class ShippingAddressPage implements OnInit, AfterViewInit {
   readonly config = inject(ConfigService);
+  private readonly account = inject(AccountClient);
   readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
   private readonly nav = inject(NavController);
@@ -60,6 +62,11 @@ export class ShippingAddressPage implements OnInit, AfterViewInit {
   readonly anchorId = PHONE_ANCHOR_ID;
   /** True once this page listens for confirmed numbers; one listener per page, released with it. */
   listening = false;
+  /**
+   * Verifications this step has started that have not ended: only a number confirmed meanwhile is
+   * this step's (a sign-in on another tab confirms numbers too, while this page stays in the stack).
+   */
+  private verifying = 0;
   /** Why the saved addresses did not load (the store's message or "Server Error"); null while nothing failed. */
   addressFailure: string | null = null;
 
@@ -85,22 +92,16 @@ export class ShippingAddressPage implements OnInit, AfterViewInit {
     const customer = this.shared.customerData;
     this.addressFailure = null;
     this.loading.show();
-    const request = this.config.postHttp<ApiReply<unknown>>('getalladdress', { customers_id: customer.customers_id });
+    const request = this.account.addresses(customer.customers_id);
     this.shared.updateOrderDetails({ delivery_phone: customer.customers_telephone ?? '' }, false);
-    let reply: ApiReply<unknown>;
-    try {
-      reply = await request;
-    } catch {
-      this.addressFailure = 'Server Error'; // logged by the client; only the phone was written
-      return;
-    } finally {
-      this.loading.hide();
-    }
-    if (!isRecord(reply) || !same(reply.success, 1) || !Array.isArray(reply.data)) {
-      this.addressFailure = isRecord(reply) && same(reply.success, 0) ? refusalMessage(reply) : 'Server Error';
+    const outcome = await request;
+    this.loading.hide();
+    if (outcome.kind !== 'ok') {
+      // A failure is logged by the client; only the phone was written.
+      this.addressFailure = outcome.kind === 'refused' ? refusalMessage(outcome) : 'Server Error';
       return;
     }
-    for (const entry of reply.data) {
+    for (const entry of outcome.data) {
       if (!isRecord(entry) || !same(entry['default_address'], 1)) continue;
       const a = entry as Address;
       this.shared.updateOrderDetails({
@@ -136,9 +137,12 @@ export class ShippingAddressPage implements OnInit, AfterViewInit {
     if (this.isGuest() && isOn(this.config.enablePhoneLogin) && isOn(this.config.phoneAuthWithFirebase)) {
       if (!this.listening) {
         this.listening = true;
-        this.events.listen('loginWithPhoneNumber', () => this.openBillingPage(), this.destroyRef);
+        this.events.listen('loginWithPhoneNumber', () => {
+          if (this.verifying > 0) this.openBillingPage();
+        }, this.destroyRef);
       }
-      void this.phoneAuth.verifyPhoneNumber(String(this.shared.orderDetails.delivery_phone ?? ''));
+      this.verifying++;
+      void this.phoneAuth.verifyPhoneNumber(String(this.shared.orderDetails.delivery_phone ?? '')).finally(() => this.verifying--);
       return;
     }
     // Without the SMS check (or for a signed-in customer) the step goes on at once.

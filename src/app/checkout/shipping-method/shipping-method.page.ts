@@ -10,9 +10,10 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
+import { CheckoutClient } from '../../core/api/checkout.client';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
-import { ApiReply, CartProduct, ShippingMethodGroup, ShippingService, isRecord, same, toNumber } from '../../core/models';
+import { CartProduct, ShippingMethodGroup, ShippingService, isRecord, toNumber } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { previousStepUrl } from '../checkout-steps';
@@ -81,6 +82,7 @@ export function orderedGroups(methods: unknown): ShippingMethodGroup[] {
 })
 export class ShippingMethodPage implements OnInit {
   readonly config = inject(ConfigService);
+  private readonly checkout = inject(CheckoutClient);
   readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
   private readonly nav = inject(NavController);
@@ -114,27 +116,19 @@ export class ShippingMethodPage implements OnInit {
       products_weight: this.calculateWeight(),
       products_weight_unit: 'g',
       products: this.getProducts(),
-      language_id: this.config.langId,
-      currency_code: this.config.currecnyCode,
     };
-    this.config.postHttp<ApiReply<unknown>>('getrate', body).then(
-      (reply) => {
-        this.loading.hide();
-        if (!isRecord(reply) || !same(reply.success, 1) || !isRecord(reply.data)) {
-          this.failure = isRecord(reply) && same(reply.success, 0) ? refusalMessage(reply) : 'Server Error';
-          return;
-        }
-        this.shippingMethod = orderedGroups(reply.data['shippingMethods']);
-        this.loaded = true;
-        // A rate reply without tax charges none: an earlier checkout's tax must not stay.
-        const tax = reply.data['tax'];
-        this.shared.updateOrderDetails({ total_tax: typeof tax === 'number' || (typeof tax === 'string' && tax.trim() !== '') ? tax : 0 });
-      },
-      () => {
-        this.loading.hide();
-        this.failure = 'Server Error';
-      },
-    );
+    void this.checkout.rates(body).then((outcome) => {
+      this.loading.hide();
+      if (outcome.kind !== 'ok') {
+        this.failure = outcome.kind === 'refused' ? refusalMessage(outcome) : 'Server Error';
+        return;
+      }
+      this.shippingMethod = orderedGroups(outcome.data['shippingMethods']);
+      this.loaded = true;
+      // A rate reply without tax charges none: an earlier checkout's tax must not stay.
+      const tax = outcome.data['tax'];
+      this.shared.updateOrderDetails({ total_tax: typeof tax === 'number' || (typeof tax === 'string' && tax.trim() !== '') ? tax : 0 });
+    });
   }
 
   offersService(): boolean {

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
+import { ApiClient } from '../../core/api/api-client';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
 import { Banner, Product, placeholders } from '../../core/models';
@@ -35,7 +36,7 @@ function setup(banners: unknown[], reply: () => Promise<unknown> = () => new Pro
     providers: [
       { provide: NavController, useValue: nav },
       { provide: Router, useValue: router },
-      { provide: ConfigService, useValue: config },
+      { provide: ConfigService, useValue: config }, { provide: ApiClient, useValue: config },
       { provide: SharedDataService, useValue: shared },
       { provide: LoadingService, useValue: loading },
       { provide: SwiperStarter, useValue: { start: vi.fn(async () => undefined) } },

@@ -1,10 +1,11 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { NavController } from '@ionic/angular/nav-controller';
+import { CatalogueClient } from '../../core/api/catalogue.client';
 import { ConfigService } from '../../core/config.service';
 import { pageStillShown } from '../../core/page-still-shown';
 import { LoadingService } from '../../core/loading.service';
-import { ApiReply, Banner, Loading, Product, isRecord, same } from '../../core/models';
+import { Banner, Loading, isRecord, same } from '../../core/models';
 import { SharedDataService } from '../../core/shared-data.service';
 import { RebuildOnDirective, SliderOptions, SwiperDirective } from '../swiper';
 import { bannerTarget } from './banner-target';
@@ -54,6 +55,7 @@ interface BannerView {
 })
 export class BannerComponent {
   readonly config = inject(ConfigService);
+  private readonly catalogue = inject(CatalogueClient);
   readonly shared = inject(SharedDataService);
   private readonly nav = inject(NavController);
   private readonly loading = inject(LoadingService);
@@ -104,24 +106,14 @@ export class BannerComponent {
     if (this.fetching) return;
     this.fetching = true;
     this.loading.show();
-    const body = {
-      ...this.shared.customerIdField(),
-      products_id: id,
-      language_id: this.config.langId,
-      currency_code: this.config.currecnyCode,
-    };
     const stillShown = this.asking();
-    this.config.postHttp<ApiReply>('getallproducts', body).then(
-      (reply) => {
-        this.done();
-        const list = isRecord(reply) && same(reply.success, 1) ? reply['product_data'] : undefined;
-        const product = Array.isArray(list) && isRecord(list[0]) ? (list[0] as Product) : null;
-        if (!product || !stillShown()) return;
-        this.shared.singleProductPageData.push(product);
-        void this.nav.navigateForward(this.config.currentRoute + '/product-detail/' + product.products_id);
-      },
-      () => this.done(),
-    );
+    void this.catalogue.products({ products_id: id }).then((outcome) => {
+      this.done();
+      const product = outcome.kind === 'ok' ? (outcome.data[0] ?? null) : null;
+      if (!product || !stillShown()) return;
+      this.shared.singleProductPageData.push(product);
+      void this.nav.navigateForward(this.config.currentRoute + '/product-detail/' + product.products_id);
+    });
   }
 
   private done(): void {

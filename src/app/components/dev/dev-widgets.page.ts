@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { CatalogueClient } from '../../core/api/catalogue.client';
 import { ConfigService } from '../../core/config.service';
 import { Loading, Product, isRecord, placeholders, same } from '../../core/models';
 import { SharedDataService } from '../../core/shared-data.service';
@@ -50,6 +51,7 @@ function timerProduct(serverTime: number, expires: number): Product {
 })
 export class DevWidgetsPage implements OnInit {
   readonly config = inject(ConfigService);
+  private readonly catalogue = inject(CatalogueClient);
   readonly shared = inject(SharedDataService);
 
   readonly styles = Array.from({ length: 22 }, (_, i) => String(i + 1));
@@ -78,12 +80,10 @@ export class DevWidgetsPage implements OnInit {
   }
 
   private async load(): Promise<void> {
-    const base: Record<string, unknown> = { language_id: this.config.langId, currency_code: this.config.currecnyCode };
-    if (this.shared.isSignedIn()) base['customers_id'] = this.shared.customerData.customers_id;
-    const list = async (body: Record<string, unknown>): Promise<Product[]> => {
-      const reply: unknown = await this.config.postHttp('getallproducts', { ...base, ...body });
-      if (!isRecord(reply) || !same(reply.success, 1) || !Array.isArray(reply['product_data'])) throw new Error('no products');
-      return reply['product_data'].filter(isRecord) as Product[];
+    const list = async (query: Record<string, unknown>): Promise<Product[]> => {
+      const outcome = await this.catalogue.products(query);
+      if (outcome.kind !== 'ok') throw new Error('no products');
+      return outcome.data;
     };
     try {
       const [products, flash] = await Promise.all([

@@ -8,6 +8,7 @@ import { add, addCircle, basket, checkmarkCircle, heart, heartOutline, remove, r
 import { AppEventsService } from '../../core/app-events.service';
 import { AuthGuard } from '../../core/auth.guard';
 import { basePrice, hasSellingPrice, validPrice } from '../../core/cart';
+import { CatalogueClient } from '../../core/api/catalogue.client';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
 import { pageStillShown } from '../../core/page-still-shown';
@@ -48,6 +49,7 @@ function flagSet(flag: unknown): boolean {
 })
 export class ProductComponent implements OnChanges {
   readonly config = inject(ConfigService);
+  private readonly catalogue = inject(CatalogueClient);
   readonly shared = inject(SharedDataService);
   private readonly cart = inject(CartService);
   private readonly nav = inject(NavController);
@@ -220,23 +222,16 @@ export class ProductComponent implements OnChanges {
   private async openFlashProduct(p: Product): Promise<void> {
     if (this.fetching) return;
     this.fetching = true;
-    const body: Record<string, unknown> = {};
-    if (this.shared.isSignedIn()) body['customers_id'] = this.shared.customerData.customers_id;
-    body['products_id'] = p.products_id;
-    body['language_id'] = this.config.langId;
-    body['currency_code'] = this.config.currecnyCode;
-    body['type'] = 'flashsale';
     this.loading.show();
     const stillShown = this.asking();
     try {
-      const reply: unknown = await this.config.postHttp('getallproducts', body);
-      const found = isRecord(reply) && same(reply.success, 1) && Array.isArray(reply['product_data']) ? reply['product_data'][0] : null;
-      if (isRecord(found) && stillShown()) {
-        this.shared.singleProductPageData.push(found as Product);
+      const outcome = await this.catalogue.products({ products_id: p.products_id, type: 'flashsale' });
+      if (outcome.kind === 'failed') console.error('flash sale product', outcome.failure);
+      const found = outcome.kind === 'ok' ? outcome.data[0] : undefined;
+      if (found && stillShown()) {
+        this.shared.singleProductPageData.push(found);
         this.openDetail(p.products_id);
       }
-    } catch (failure) {
-      console.error('flash sale product', failure);
     } finally {
       this.loading.hide();
       this.fetching = false;

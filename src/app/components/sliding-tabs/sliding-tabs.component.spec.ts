@@ -2,6 +2,7 @@ import { Component, Input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
+import { ApiClient } from '../../core/api/api-client';
 import { ConfigService } from '../../core/config.service';
 import { Category, placeholders } from '../../core/models';
 import { SharedDataService } from '../../core/shared-data.service';
@@ -37,7 +38,7 @@ function setup(opts: { type?: string; categories?: unknown[]; signedIn?: boolean
   };
   TestBed.configureTestingModule({
     providers: [
-      { provide: ConfigService, useValue: config },
+      { provide: ConfigService, useValue: config }, { provide: ApiClient, useValue: config },
       { provide: SharedDataService, useValue: shared },
       { provide: NavController, useValue: { navigateForward: vi.fn() } },
       { provide: SwiperStarter, useValue: { start: vi.fn(async () => undefined) } },

@@ -4,9 +4,11 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRow } from '@ionic/angular/ion-row';
+import { CatalogueClient } from '../../core/api/catalogue.client';
+import { tabPages } from '../../core/api/page-replies';
 import { ConfigService } from '../../core/config.service';
 import { Category, Loading, Num, Product, placeholders, same } from '../../core/models';
-import { PageLoader, PagedList, tabPages } from '../../core/paged-list';
+import { PageLoader, PagedList } from '../../core/paged-list';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { isCategory } from '../category-drill-down';
@@ -28,6 +30,7 @@ export type SlidingTabsType = 'image' | 'text' | string;
 export class SlidingTabsComponent implements OnInit {
   readonly config = inject(ConfigService);
   readonly shared = inject(SharedDataService);
+  private readonly catalogue = inject(CatalogueClient);
 
   /** "image" draws the image strip; anything else the text strip. */
   @Input() type: SlidingTabsType = 'text';
@@ -39,13 +42,7 @@ export class SlidingTabsComponent implements OnInit {
   /** Restarted by a tab change: a reply to an earlier tab is dropped. */
   private readonly list = new PagedList<Product, Loading>({
     fetch: (page) =>
-      this.config.postHttp('getallproducts', {
-        ...this.shared.customerIdField(),
-        categories_id: same(this.selected, 0) ? '' : this.selected,
-        page_number: page,
-        language_id: this.config.langId,
-        currency_code: this.config.currecnyCode,
-      }),
+      this.catalogue.productPage({ categories_id: same(this.selected, 0) ? '' : this.selected, page_number: page }),
     stop: tabPages,
     initial: placeholders(10),
   });

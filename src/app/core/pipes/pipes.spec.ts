@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { fakeDeviceProviders } from '../../platform/fakes';
 import { PreferenceStore } from '../../platform/storage';
+import { ApiClient } from '../api/api-client';
 import { ConfigService } from '../config.service';
 import { SharedDataService } from '../shared-data.service';
 import { CurrencyFormatPipe } from './currency-format.pipe';
@@ -58,7 +59,12 @@ describe('TranslatePipe', () => {
     vi.useFakeTimers();
     let answer: (table: unknown) => void = () => undefined;
     TestBed.configureTestingModule({
-      providers: [...fakeDeviceProviders(), TranslatePipe, { provide: ConfigService, useValue: { getHttp: () => new Promise((r) => (answer = r)), appSettings: {} } }],
+      providers: [
+        ...fakeDeviceProviders(),
+        TranslatePipe,
+        { provide: ConfigService, useValue: { appSettings: {} } },
+        { provide: ApiClient, useValue: { getHttp: () => new Promise((r) => (answer = r)) } },
+      ],
     });
     const shared = TestBed.inject(SharedDataService);
     const pipe = TestBed.inject(TranslatePipe);

@@ -1,13 +1,14 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { AppPlatform } from '../../platform/app-platform';
+import { SettingsClient } from '../api/settings.client';
 import { ConfigService } from '../config.service';
-import { isRecord } from '../models';
 
 /** The label table of the chosen language, and the keys asked for that it lacks. */
 @Injectable({ providedIn: 'root' })
 export class LabelsService {
   private readonly config = inject(ConfigService);
   private readonly platform = inject(AppPlatform);
+  private readonly settings = inject(SettingsClient);
 
   private readonly table = signal<Readonly<Record<string, string>>>({});
   readonly translationListArray = this.table.asReadonly();
@@ -23,17 +24,10 @@ export class LabelsService {
   }
 
   loadLabels(): void {
-    this.config.getHttp<unknown>('applabels3?lang=' + this.config.langId).then(
-      (reply) => {
-        if (!isRecord(reply)) return;
-        const table: Record<string, string> = {};
-        for (const [key, text] of Object.entries(reply)) {
-          if (typeof text === 'string' || typeof text === 'number') table[key] = String(text);
-        }
-        this.table.set(table);
-      },
-      () => undefined, // every label shows its key
-    );
+    void this.settings.labels(this.config.langId).then((table) => {
+      // Without a table every label shows its key.
+      if (table) this.table.set(table);
+    });
   }
 
   /** The label table's text for `key`, or null when it has none. */

@@ -1,18 +1,16 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { KeyValueStore } from '../../platform/storage';
+import { CatalogueClient } from '../api/catalogue.client';
 import { AppEventsService } from '../app-events.service';
-import { ConfigService } from '../config.service';
-import { Product, isRecord, same } from '../models';
+import { Product, same } from '../models';
 import { isProduct } from './records';
-import { SessionService } from './session.service';
 
 /** The recently viewed products, kept on the device under "recentViewedProducts". */
 @Injectable({ providedIn: 'root' })
 export class RecentProductsService {
-  private readonly config = inject(ConfigService);
+  private readonly catalogue = inject(CatalogueClient);
   private readonly storage = inject(KeyValueStore);
   private readonly events = inject(AppEventsService);
-  private readonly session = inject(SessionService);
 
   private readonly state = signal<readonly Product[]>([]);
   readonly recentViewedProducts = this.state.asReadonly();
@@ -41,26 +39,16 @@ export class RecentProductsService {
   /** Asks the store for the listed products afresh, in the chosen language and currency. */
   refresh(): void {
     const asked = this.state().map((p) => p.products_id);
-    const body: Record<string, unknown> = {
-      ...this.customerIdField(),
-      language_id: this.config.langId,
-      currency_code: this.config.currecnyCode,
-      multiple_products_id: asked,
-    };
-    this.config.postHttp('getallproducts', body).then((reply) => {
-      if (!isRecord(reply) || !same(reply.success, 1) || !Array.isArray(reply['product_data'])) return;
+    void this.catalogue.products({ multiple_products_id: asked }).then((outcome) => {
+      if (outcome.kind !== 'ok') return;
       const now = this.state();
       const listed = (list: readonly Product[], id: unknown) => list.some((p) => same(p.products_id, id));
       // Products removed while the refresh was on its way stay out (the list may have been emptied
       // by a currency change); products opened meanwhile stay in.
-      const fresh = reply['product_data'].filter((p) => isProduct(p) && listed(now, p.products_id)) as Product[];
+      const fresh = outcome.data.filter((p) => isProduct(p) && listed(now, p.products_id));
       const added = now.filter((p) => !asked.some((id) => same(id, p.products_id)) && !listed(fresh, p.products_id));
       this.state.set([...fresh, ...added]);
-    }, () => undefined);
-  }
-
-  private customerIdField(): Record<string, unknown> {
-    return this.session.customerIdField();
+    });
   }
 
   private keep(list: readonly Product[]): void {

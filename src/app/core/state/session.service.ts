@@ -2,6 +2,7 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { AppPlatform } from '../../platform/app-platform';
 import { DeviceInfo, FirebaseMessaging, OneSignalPush } from '../../platform/push';
 import { KeyValueStore } from '../../platform/storage';
+import { SettingsClient } from '../api/settings.client';
 import { ConfigService } from '../config.service';
 import { customerName } from '../customer-name';
 import { LoadingService } from '../loading.service';
@@ -28,6 +29,7 @@ export class SessionService {
   private readonly fcm = inject(FirebaseMessaging);
   private readonly oneSignal = inject(OneSignalPush);
   private readonly device = inject(DeviceInfo);
+  private readonly settings = inject(SettingsClient);
 
   private readonly state = signal<Customer>({});
   readonly customer = this.state.asReadonly();
@@ -121,8 +123,7 @@ export class SessionService {
   registerDevice(id: string | null | undefined): void {
     if (!id) return;
     const device = this.device.details();
-    this.config
-      .postHttp('registerdevices', {
+    this.settings.registerDevice({
         customers_id: this.customerData.customers_id ?? null,
         device_model: device.model,
         device_type: device.platform,
@@ -132,8 +133,7 @@ export class SessionService {
         ram: '2gb',
         processor: 'mediatek',
         location: 'empty',
-      })
-      .catch(() => undefined);
+      });
   }
 }
 

@@ -1,7 +1,10 @@
 import { Injectable, inject, signal } from '@angular/core';
+import { CatalogueClient } from '../api/catalogue.client';
+import { ContentClient } from '../api/content.client';
+import type { Attempt } from '../api/reply';
 import { AppEventsService } from '../app-events.service';
 import { ConfigService } from '../config.service';
-import { ApiReply, Banner, Category, Loading, Product, isRecord, placeholders, same } from '../models';
+import { Banner, Category, Loading, Product, placeholders, same } from '../models';
 import { CartService } from './cart.service';
 import { CheckoutRecordService } from './checkout-record.service';
 import { RecentProductsService } from './recent-products.service';
@@ -34,6 +37,8 @@ const PAGE_SLUGS = {
 export class StartCatalogueService {
   private readonly config = inject(ConfigService);
   private readonly events = inject(AppEventsService);
+  private readonly catalogue = inject(CatalogueClient);
+  private readonly content = inject(ContentClient);
   private readonly session = inject(SessionService);
   private readonly recent = inject(RecentProductsService);
 
@@ -90,24 +95,22 @@ export class StartCatalogueService {
     const current = <T>(apply: (value: T) => void) => (value: T) => {
       if (run === this.startRun) apply(value);
     };
-    const langId = this.config.langId;
     this.failed.set(new Set());
     this.listsInFlight.clear();
     for (const name of ['banners', 'flashSaleProducts', 'tab1', 'tab2', 'tab3', 'categories'] as const) void this.loadStartList(name);
     this.recent.refresh();
-    this.config
-      .postHttp('getallpages', { language_id: langId, currency_code: this.config.currecnyCode })
-      .then(current((reply: ApiReply) => {
-        if (!isRecord(reply) || !same(reply.success, 1) || !Array.isArray(reply['pages_data'])) return;
+    void this.content
+      .pages()
+      .then(current((outcome: Attempt<Body[]>) => {
+        if (outcome.kind !== 'ok') return;
         const texts = { ...this.pageTexts() };
-        for (const page of reply['pages_data']) {
-          if (!isRecord(page)) continue;
+        for (const page of outcome.data) {
           const slug = String(page['slug']);
           if (!Object.prototype.hasOwnProperty.call(PAGE_SLUGS, slug)) continue;
           texts[PAGE_SLUGS[slug as keyof typeof PAGE_SLUGS]] = String(page['description'] ?? '');
         }
         this.pageTexts.set(texts);
-      }), () => undefined);
+      }));
   }
 
   /** Asks again for the start-up lists whose last load failed; settles once their replies are in. */
@@ -124,22 +127,12 @@ export class StartCatalogueService {
     const waiting = this.listsInFlight.get(name);
     if (waiting) return waiting;
     const run = this.startRun;
-    const base: Body = {
-      ...this.customerIdField(),
-      page_number: 0,
-      language_id: this.config.langId,
-      currency_code: this.config.currecnyCode,
-    };
-    const request: Promise<ApiReply> =
-      name === 'banners' ? this.config.getHttp('getbanners?languages_id=' + this.config.langId)
-      : name === 'categories' ? this.config.postHttp('allcategories', { ...base, type: 'most liked' })
-      : this.config.postHttp('getallproducts', { ...base, type: START_PRODUCT_TYPES[name] });
-    const member = name === 'banners' || name === 'categories' ? 'data' : 'product_data';
+    const request: Promise<Attempt<Body[]>> =
+      name === 'banners' ? this.content.banners()
+      : name === 'categories' ? this.catalogue.categories({ page_number: 0, type: 'most liked' })
+      : this.catalogue.products({ page_number: 0, type: START_PRODUCT_TYPES[name] });
     const load = request
-      .then((reply) => {
-        const list = isRecord(reply) ? reply[member] : undefined;
-        return Array.isArray(list) ? list.filter(isRecord) : null;
-      }, () => null)
+      .then((outcome) => ((outcome.kind === 'ok' || outcome.kind === 'refused') && outcome.data ? outcome.data : null))
       .then((list) => {
         if (run !== this.startRun) return;
         this.listsInFlight.delete(name);
@@ -174,9 +167,5 @@ export class StartCatalogueService {
     this.categoryLists.all.set(all);
     this.categoryLists.top.set(top);
     this.categoryLists.below.set(below);
-  }
-
-  private customerIdField(): Body {
-    return this.session.customerIdField();
   }
 }

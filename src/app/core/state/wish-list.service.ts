@@ -1,15 +1,15 @@
 import { Injectable, inject, signal } from '@angular/core';
+import { CatalogueClient } from '../api/catalogue.client';
 import { AppEventsService } from '../app-events.service';
-import { ConfigService } from '../config.service';
 import { LoadingService } from '../loading.service';
-import { Customer, Product, isRecord, same } from '../models';
+import { Customer, Product, same } from '../models';
 import { isProduct } from './records';
 import { SessionService } from './session.service';
 
 /** The wish list as the wish-list page has read it, and the likes and unlikes on their way. */
 @Injectable({ providedIn: 'root' })
 export class WishListService {
-  private readonly config = inject(ConfigService);
+  private readonly catalogue = inject(CatalogueClient);
   private readonly events = inject(AppEventsService);
   private readonly loading = inject(LoadingService);
   private readonly session = inject(SessionService);
@@ -23,11 +23,11 @@ export class WishListService {
   }
 
   addWishList(product: Product): Promise<void> {
-    return this.mark(product, 'likeproduct', 1);
+    return this.mark(product, 1);
   }
 
   removeWishList(product: Product): Promise<void> {
-    return this.mark(product, 'unlikeproduct', 0);
+    return this.mark(product, 0);
   }
 
   /** True while a like or unlike of this product waits for its reply. */
@@ -47,23 +47,19 @@ export class WishListService {
     this.state.set([]);
   }
 
-  private async mark(product: Product, path: string, value: 0 | 1): Promise<void> {
+  private async mark(product: Product, value: 0 | 1): Promise<void> {
     const key = String(product?.products_id);
     if (!isProduct(product) || this.inFlight().has(key)) return;
     this.inFlight.update((keys) => new Set(keys).add(key));
     this.loading.show();
     try {
-      const reply = await this.config.postHttp(path, {
-        liked_customers_id: this.customerData.customers_id,
-        liked_products_id: product.products_id,
-      });
-      if (isRecord(reply) && same(reply.success, 1)) {
+      // A failure is logged by the client; the heart stays as it was.
+      const outcome = await this.catalogue.like(this.customerData.customers_id, product.products_id, value);
+      if (outcome.kind === 'ok') {
         this.events.publish('wishListUpdate', { id: product.products_id, value });
         product.isLiked = value;
         if (value === 0) this.state.update((list) => list.filter((p) => !same(p?.products_id, product.products_id)));
       }
-    } catch {
-      // Logged by the client; the heart stays as it was.
     } finally {
       this.loading.hide();
       this.inFlight.update((keys) => {

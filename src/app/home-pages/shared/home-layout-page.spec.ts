@@ -7,6 +7,7 @@ import { CategoriesComponent } from '../../components/categories/categories.comp
 import { ProductComponent } from '../../components/product/product.component';
 import { SlidingTabsComponent } from '../../components/sliding-tabs/sliding-tabs.component';
 import { SwiperStarter } from '../../components/swiper';
+import { ApiClient } from '../../core/api/api-client';
 import { ConfigService } from '../../core/config.service';
 import { Category, Loading, Product, placeholders } from '../../core/models';
 import { SharedDataService } from '../../core/shared-data.service';
@@ -78,7 +79,7 @@ function setup(page: Page, lists: Partial<Record<string, unknown>> = {}, opts: {
   const nav = { navigateForward: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      { provide: ConfigService, useValue: config },
+      { provide: ConfigService, useValue: config }, { provide: ApiClient, useValue: config },
       { provide: SharedDataService, useValue: shared },
       { provide: NavController, useValue: nav },
       { provide: SwiperStarter, useValue: { start: vi.fn(async () => undefined) } },

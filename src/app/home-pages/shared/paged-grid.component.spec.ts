@@ -2,6 +2,7 @@ import { Component, Input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { ProductComponent } from '../../components/product/product.component';
+import { ApiClient } from '../../core/api/api-client';
 import { ConfigService } from '../../core/config.service';
 import { SharedDataService } from '../../core/shared-data.service';
 import { flush } from '../../modals/modal-test-kit';
@@ -28,7 +29,7 @@ function setup(opts: { type?: string; signedIn?: boolean } = {}) {
     labelText: () => null, lab: false, missingValues: {},
   };
   TestBed.configureTestingModule({
-    providers: [{ provide: ConfigService, useValue: config }, { provide: SharedDataService, useValue: shared }],
+    providers: [{ provide: ConfigService, useValue: config }, { provide: ApiClient, useValue: config }, { provide: SharedDataService, useValue: shared }],
   });
   TestBed.overrideComponent(PagedGridComponent, { remove: { imports: [ProductComponent] }, add: { imports: [CardStub] } });
   const fixture = TestBed.createComponent(PagedGridComponent);

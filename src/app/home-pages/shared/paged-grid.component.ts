@@ -7,9 +7,11 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { NoRecordFoundComponent } from '../../components/no-record-found/no-record-found.component';
 import { ProductComponent } from '../../components/product/product.component';
+import { CatalogueClient } from '../../core/api/catalogue.client';
+import { gridPages } from '../../core/api/page-replies';
 import { ConfigService } from '../../core/config.service';
 import { Loading, Product, ProductListType, isRecord, placeholders } from '../../core/models';
-import { PagedList, gridPages } from '../../core/paged-list';
+import { PagedList } from '../../core/paged-list';
 import { SharedDataService } from '../../core/shared-data.service';
 
 export const PAGED_GRID_IMPORTS = [IonGrid, IonRow, IonCol, IonInfiniteScroll, IonInfiniteScrollContent, LoadFailedComponent, NoRecordFoundComponent, ProductComponent];
@@ -28,6 +30,7 @@ export const PAGED_GRID_IMPORTS = [IonGrid, IonRow, IonCol, IonInfiniteScroll, I
 })
 export class PagedGridComponent implements OnInit {
   readonly config = inject(ConfigService);
+  private readonly catalogue = inject(CatalogueClient);
   readonly shared = inject(SharedDataService);
 
   /** The list kind asked for; none pages through every product. */
@@ -38,13 +41,7 @@ export class PagedGridComponent implements OnInit {
 
   private readonly list = new PagedList<Product, Loading>({
     fetch: (page) =>
-      this.config.postHttp('getallproducts', {
-        ...this.shared.customerIdField(),
-        page_number: page,
-        language_id: this.config.langId,
-        currency_code: this.config.currecnyCode,
-        ...(this.type ? { type: this.type } : {}),
-      }),
+      this.catalogue.productPage({ page_number: page, ...(this.type ? { type: this.type } : {}) }),
     stop: gridPages,
     initial: placeholders(10),
   });

@@ -5,9 +5,10 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
+import { AccountClient } from '../../core/api/account.client';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
-import { Address, ApiReply, Num, hasValue, isOn } from '../../core/models';
+import { Address, Num, hasValue, isOn } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { closeOwnModal } from '../close-modal';
@@ -46,6 +47,7 @@ export interface AddressEntry {
 })
 export class EditAddressPage implements OnInit {
   readonly config = inject(ConfigService);
+  private readonly account = inject(AccountClient);
   readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
   private readonly modals = inject(ModalController);
@@ -128,20 +130,20 @@ export class EditAddressPage implements OnInit {
   }
 
   addShippingAddress(): Promise<void> {
-    return this.send('addshippingaddress', 0);
+    return this.send('add', 0);
   }
 
   updateShippingAddress(): Promise<void> {
     // The address keeps its own default mark.
-    return this.send('updateshippingaddress', isOn(this.data?.default_address) ? 1 : 0);
+    return this.send('update', isOn(this.data?.default_address) ? 1 : 0);
   }
 
-  private async send(path: string, isDefault: number): Promise<void> {
+  private async send(kind: 'add' | 'update', isDefault: number): Promise<void> {
     const body: AddressEntry = { ...this.shippingData, is_default: isDefault };
     const customerId = this.shared.customerData.customers_id;
     if (hasValue(customerId)) body.customers_id = customerId;
     // Refused: stays open with what was typed, and says why; a failed request says nothing.
-    const reply = await sendForm(this, this.loading, () => this.config.postHttp<ApiReply>(path, body), '');
+    const reply = await sendForm(this, this.loading, () => this.account.saveAddress(kind, body), '');
     if (!reply) return;
     await this.dismiss();
     if (reply.message) this.shared.toast(reply.message);

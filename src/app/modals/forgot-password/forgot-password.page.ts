@@ -5,9 +5,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
+import { AccountClient } from '../../core/api/account.client';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
-import { ApiReply } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { closeOwnModal } from '../close-modal';
@@ -24,6 +24,7 @@ import { sendForm } from '../send-form';
 })
 export class ForgotPasswordPage {
   readonly config = inject(ConfigService);
+  private readonly account = inject(AccountClient);
   readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
   private readonly modals = inject(ModalController);
@@ -34,10 +35,10 @@ export class ForgotPasswordPage {
   isSubmitting = false;
 
   async forgetPassword(): Promise<void> {
-    const reply = await sendForm(this, this.loading, () => this.config.postHttp<ApiReply>('processforgotpassword', { email: this.formData.email }));
+    const reply = await sendForm(this, this.loading, () => this.account.forgotPassword(this.formData.email));
     if (!reply) return;
     await this.dismiss();
-    this.shared.toast(String(reply.message || 'Your password has been sent to your email address.'));
+    this.shared.toast(reply.message || 'Your password has been sent to your email address.');
   }
 
   dismiss(): Promise<boolean> {

@@ -9,16 +9,16 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { addIcons } from 'ionicons';
 import { call, close, logoFacebook, logoGoogle } from 'ionicons/icons';
 import { AppEventsService } from '../../core/app-events.service';
+import { AccountClient, replyCustomer } from '../../core/api/account.client';
 import { ConfigService } from '../../core/config.service';
 import { FirebasePhoneAuthService } from '../../core/firebase-phone-auth.service';
 import { LoadingService } from '../../core/loading.service';
-import { ApiReply, Customer, isOn, same } from '../../core/models';
+import { isOn } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { FacebookSignIn, GoogleSignIn, GoogleSignInResult, SignInCancelled } from '../../platform/social-sign-in';
 import { closeOwnModal } from '../close-modal';
 import { ModalHeaderComponent } from '../modal-header.component';
-import { replyCustomer } from '../send-form';
 import { ForgotPasswordPage } from '../forgot-password/forgot-password.page';
 import { PhoneLoginPage } from '../phone-login/phone-login.page';
 import { SignUpPage } from '../sign-up/sign-up.page';
@@ -35,6 +35,7 @@ export type SocialKind = 'fb' | 'google';
 })
 export class LoginPage implements OnInit {
   readonly config = inject(ConfigService);
+  private readonly account = inject(AccountClient);
   readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
   private readonly modals = inject(ModalController);
@@ -73,22 +74,19 @@ export class LoginPage implements OnInit {
     this.errorMessage = '';
     const body = verificationToken ? { ...this.formData, verification_token: verificationToken } : { ...this.formData };
     try {
-      const reply = await this.config.postHttp<ApiReply<Customer[]>>('processlogin', body);
+      const outcome = await this.account.signIn(body);
       this.loading.hide();
-      const customer = replyCustomer(reply);
-      if (same(reply?.success, 1) && customer) {
+      const customer = outcome.kind === 'ok' ? replyCustomer(outcome.data) : undefined;
+      if (customer) {
         this.shared.login(customer);
         await this.dismiss();
-      } else if (same(reply?.success, 0)) {
-        this.errorMessage = String(reply.message ?? '');
-      } else if (same(reply?.success, 1)) {
-        // Accepted without a customer: nobody is signed in, so the modal must not close.
+      } else if (outcome.kind === 'refused') {
+        this.errorMessage = outcome.message;
+      } else if (outcome.kind === 'ok' || outcome.kind === 'failed') {
+        // Accepted without a customer: nobody is signed in, so the modal must not close. A transport
+        // failure (or no reply in time): the form stays as typed and says so.
         this.errorMessage = 'Server Error';
       }
-    } catch {
-      // Transport failure (or no reply in time): the form stays as typed and says so.
-      this.loading.hide();
-      this.errorMessage = 'Server Error';
     } finally {
       this.isSubmitting = false;
     }
@@ -174,24 +172,18 @@ export class LoginPage implements OnInit {
     this.isSubmitting = true;
     this.loading.show();
     try {
-      const reply =
-        kind === 'fb'
-          ? await this.config.postHttp<ApiReply<Customer[]>>('facebookregistration', { access_token: credential })
-          : await this.config.postHttp<ApiReply<Customer[]>>('googleregistration', credential as GoogleSignInResult);
+      const answer = await this.account.socialSignIn(kind, credential);
       this.loading.hide();
-      const customer = replyCustomer(reply);
-      if (!customer) return;
-      if (same(reply.success, 1)) {
-        this.shared.login(customer);
+      if (answer.kind === 'failed') {
+        this.shared.showAlert('Server Error');
+      } else if (answer.kind === 'created') {
+        this.shared.login(answer.customer);
         await this.showAccountCreated();
         await this.dismiss();
-      } else if (same(reply.success, 2)) {
+      } else if (answer.kind === 'known') {
         await this.dismiss();
-        this.shared.login(customer);
+        this.shared.login(answer.customer);
       }
-    } catch {
-      this.loading.hide();
-      this.shared.showAlert('Server Error');
     } finally {
       this.isSubmitting = false;
     }

@@ -6,9 +6,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { CheckoutClient } from '../../core/api/checkout.client';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
-import { ApiReply, isRecord } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { closeOwnModal } from '../close-modal';
@@ -21,6 +21,7 @@ export const PICKER_IMPORTS = [TranslatePipe, ModalHeaderComponent, IonToolbar, 
 @Directive()
 export abstract class PickerPage<T extends object> {
   readonly config = inject(ConfigService);
+  protected readonly checkout = inject(CheckoutClient);
   readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
   private readonly modals = inject(ModalController);
@@ -45,14 +46,10 @@ export abstract class PickerPage<T extends object> {
    * a reply without a list gives an empty list; entries that are not records are left out,
    * so that neither the rows nor the search trip over them.
    */
-  protected async loadList(path: string, body: object): Promise<T[]> {
+  protected async loadList(request: () => Promise<Record<string, unknown>[]>): Promise<T[]> {
     this.loading.show();
     try {
-      const reply = await this.config.postHttp<ApiReply<unknown>>(path, body);
-      const data = reply?.data;
-      return Array.isArray(data) ? data.filter((e): e is T => isRecord(e)) : [];
-    } catch {
-      return [];
+      return (await request()) as T[];
     } finally {
       this.loading.hide();
     }

@@ -38,7 +38,7 @@ export class SelectCountryPage extends PickerPage<Country> implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    this.countries = await this.loadList('getcountries', { type: 'null' });
+    this.countries = await this.loadList(() => this.checkout.countries());
     this.items = this.countries;
     setTimeout(() => {
       // The picker may have closed meanwhile.

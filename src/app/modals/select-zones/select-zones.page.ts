@@ -40,7 +40,7 @@ export class SelectZonesPage extends PickerPage<Zone> implements OnInit {
 
   async ngOnInit(): Promise<void> {
     // A failed list still leaves the "other" row to choose.
-    this.zones = await this.loadList('getzones', { zone_country_id: this.id ?? '' });
+    this.zones = await this.loadList(() => this.checkout.zones(this.id ?? ''));
     this.items = this.zones;
   }
 

@@ -6,15 +6,15 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
+import { AccountClient, replyCustomer } from '../../core/api/account.client';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
-import { ApiReply, Customer } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { closeOwnModal } from '../close-modal';
 import { ModalHeaderComponent } from '../modal-header.component';
 import { PhoneFieldDirective } from '../phone-field.directive';
-import { replyCustomer, sendForm } from '../send-form';
+import { sendForm } from '../send-form';
 import { PrivacyPolicyPage } from '../privacy-policy/privacy-policy.page';
 import { RefundPolicyPage } from '../refund-policy/refund-policy.page';
 import { TermServicesPage } from '../term-services/term-services.page';
@@ -29,6 +29,7 @@ import { TermServicesPage } from '../term-services/term-services.page';
 })
 export class SignUpPage {
   readonly config = inject(ConfigService);
+  private readonly account = inject(AccountClient);
   readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
   private readonly modals = inject(ModalController);
@@ -39,7 +40,7 @@ export class SignUpPage {
   isSubmitting = false;
 
   async registerUser(): Promise<void> {
-    const reply = await sendForm(this, this.loading, () => this.config.postHttp<ApiReply<Customer[]>>('processregistration', { ...this.formData }));
+    const reply = await sendForm(this, this.loading, () => this.account.register({ ...this.formData }));
     if (!reply) return;
     const customer = replyCustomer(reply);
     if (!customer) {

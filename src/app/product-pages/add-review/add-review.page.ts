@@ -12,6 +12,7 @@ import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
 import { PageHeaderComponent, productPagePath } from '../../components/page-header/page-header.component';
 import { AuthGuard } from '../../core/auth.guard';
+import { CatalogueClient } from '../../core/api/catalogue.client';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
@@ -45,6 +46,7 @@ export function reviewButtonDisabled(rating: string | null, form: Partial<Review
 })
 export class AddReviewPage implements SendingForm {
   readonly config = inject(ConfigService);
+  private readonly catalogue = inject(CatalogueClient);
   readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
   private readonly nav = inject(NavController);
@@ -98,7 +100,7 @@ export class AddReviewPage implements SendingForm {
       languages_id: this.config.langId,
       reviews_text: this.formData.description,
     };
-    const reply = await sendForm(this, this.loading, () => this.config.postHttp('givereview', body));
+    const reply = await sendForm(this, this.loading, () => this.catalogue.giveReview(body));
     if (reply) this.nav.back();
     else if (this.errorMessage) this.shared.toast(this.errorMessage);
   }

@@ -118,15 +118,15 @@ describe('detail page state at entry', () => {
 
 describe('stock replies', () => {
   it.each([
-    [{ success: 1, stock: 3 }, 'addToCart', 'addToCart'],
-    [{ success: '1', stock: '3' }, 'outOfStock', 'addToCart'],
-    [{ success: 1, stock: '0' }, 'addToCart', 'outOfStock'],
-    [{ success: 1 }, 'addToCart', 'outOfStock'],
-    [{ success: 0, stock: 3 }, 'outOfStock', null],
-    [{ success: 1, stock: 3 }, 'external', null],
-    [{ success: 1, stock: 0 }, 'external', null],
-    [null, 'addToCart', null],
-  ])('%j in state %s gives %s', (reply, current, next) => {
-    expect(stockReplyState(reply, current as 'addToCart')).toBe(next);
+    [{ kind: 'ok', data: 3 }, 'addToCart', 'addToCart'],
+    [{ kind: 'ok', data: '3' }, 'outOfStock', 'addToCart'],
+    [{ kind: 'ok', data: '0' }, 'addToCart', 'outOfStock'],
+    [{ kind: 'ok', data: null }, 'addToCart', 'outOfStock'],
+    [{ kind: 'refused', message: '', data: 3 }, 'outOfStock', null],
+    [{ kind: 'ok', data: 3 }, 'external', null],
+    [{ kind: 'ok', data: 0 }, 'external', null],
+    [{ kind: 'failed', failure: { status: 0 } }, 'addToCart', null],
+  ] as const)('%j in state %s gives %s', (stock, current, next) => {
+    expect(stockReplyState(stock, current as 'addToCart')).toBe(next);
   });
 });

@@ -1,6 +1,7 @@
 import { makeCartLine, optionPriceSum, validPrice } from '../../core/cart';
 import { CartAttribute, Num, Product, hasValue, isRecord, same, toNumber } from '../../core/models';
 import { parseServerDate } from '../../core/server-date';
+import type { Attempt } from '../../core/api/reply';
 
 /** What the footer offers and the stock label says. */
 export type CartButton = 'addToCart' | 'outOfStock' | 'external';
@@ -71,9 +72,8 @@ export function isNewProduct(added: unknown, days: unknown, now: number): boolea
   return date.getTime() + span * 86_400_000 > now;
 }
 
-/** The state a stock reply gives; null leaves the state as it is (no answer, or an external product). */
-export function stockReplyState(reply: unknown, current: CartButton): CartButton | null {
-  if (current === 'external') return null;
-  if (!isRecord(reply) || !same(reply['success'], 1)) return null;
-  return parseFloat(String(reply['stock'] ?? '')) > 0 ? 'addToCart' : 'outOfStock';
+/** The state a stock answer gives; null leaves the state as it is (no answer, or an external product). */
+export function stockReplyState(stock: Attempt<unknown>, current: CartButton): CartButton | null {
+  if (current === 'external' || stock.kind !== 'ok') return null;
+  return parseFloat(String(stock.data ?? '')) > 0 ? 'addToCart' : 'outOfStock';
 }

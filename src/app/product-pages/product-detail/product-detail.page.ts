@@ -23,9 +23,10 @@ import { arrowBack, heart, heartOutline, list, shareSocial, star, starOutline, t
 import { TimerComponent } from '../../components/timer/timer.component';
 import { AuthGuard } from '../../core/auth.guard';
 import { cartAttribute, optionLabel } from '../../core/cart';
+import { CatalogueClient } from '../../core/api/catalogue.client';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
-import { ApiReply, CartAttribute, Product, ProductAttribute, ProductAttributeValue, hasValue, isRecord, same } from '../../core/models';
+import { CartAttribute, Product, ProductAttribute, ProductAttributeValue, hasValue, isRecord, same } from '../../core/models';
 import { CurrencyFormatPipe } from '../../core/pipes/currency-format.pipe';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
@@ -55,6 +56,7 @@ addIcons({ arrowBack, heart, heartOutline, list, shareSocial, star, starOutline,
 })
 export class ProductDetailPage implements OnInit {
   readonly config = inject(ConfigService);
+  private readonly catalogue = inject(CatalogueClient);
   readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
   private readonly route = inject(ActivatedRoute);
@@ -64,7 +66,7 @@ export class ProductDetailPage implements OnInit {
   private readonly shareSheet = inject(Share);
   private readonly photoViewer = inject(PhotoViewer);
   private readonly browser = inject(InAppBrowser);
-  private readonly stock = new StockCheck(this.config);
+  private readonly stock = new StockCheck(this.config, this.catalogue);
 
   product: Product | null = null;
   attributes: CartAttribute[] = [];
@@ -125,16 +127,10 @@ export class ProductDetailPage implements OnInit {
   private async fetch(id: string): Promise<void> {
     this.fetched = true;
     await this.shared.ready;
-    const body: Record<string, unknown> = { products_id: id, language_id: this.config.langId, currency_code: this.config.currecnyCode };
-    if (this.shared.isSignedIn()) body['customers_id'] = this.shared.customerData.customers_id;
-    try {
-      const reply = await this.config.postHttp<ApiReply>('getallproducts', body);
-      const found = Array.isArray(reply?.['product_data']) ? reply['product_data'].find((p) => isRecord(p) && same(p['products_id'], id)) : undefined;
-      if (same(reply?.success, 1) && found) this.setUp(found as Product);
-      else this.failure = String((!same(reply?.success, 1) && reply?.message) || 'Server Error');
-    } catch {
-      this.failure = 'Server Error';
-    }
+    const outcome = await this.catalogue.products({ products_id: id });
+    const found = outcome.kind === 'ok' ? outcome.data.find((p) => same(p.products_id, id)) : undefined;
+    if (found) this.setUp(found);
+    else this.failure = (outcome.kind === 'refused' && outcome.message) || 'Server Error';
   }
 
   async checkAvailability(): Promise<void> {

@@ -1,4 +1,9 @@
+import { TestBed } from '@angular/core/testing';
+import { ApiClient } from '../../core/api/api-client';
+import { CatalogueClient } from '../../core/api/catalogue.client';
+import { ConfigService } from '../../core/config.service';
 import { CartAttribute, Product } from '../../core/models';
+import { SharedDataService } from '../../core/shared-data.service';
 import { StockCheck } from './stock-check';
 
 const product = { products_id: 5, products_name: 'Loafers', products_image: '', products_price: 89, products_type: 1 } as Product;
@@ -21,7 +26,14 @@ function setUp(inventory: unknown = 1) {
       return d.promise;
     }),
   };
-  return { check: new StockCheck(config as never), config, replies };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ApiClient, useValue: config },
+      { provide: ConfigService, useValue: { langId: '1', currecnyCode: 'USD' } },
+      { provide: SharedDataService, useValue: { customerIdField: () => ({}) } },
+    ],
+  });
+  return { check: new StockCheck(config as never, TestBed.inject(CatalogueClient)), config, replies };
 }
 
 describe('stock check', () => {

@@ -1,3 +1,4 @@
+import type { CatalogueClient } from '../../core/api/catalogue.client';
 import { ConfigService } from '../../core/config.service';
 import { CartAttribute, Product } from '../../core/models';
 import { CartButton, stockReplyState } from './product-detail.logic';
@@ -12,7 +13,10 @@ export class StockCheck {
   /** True while the check of the current choice waits for its reply. */
   checking = false;
 
-  constructor(private readonly config: Pick<ConfigService, 'postHttp' | 'inventory'>) {}
+  constructor(
+    private readonly config: Pick<ConfigService, 'inventory'>,
+    private readonly catalogue: Pick<CatalogueClient, 'quantity'>,
+  ) {}
 
   /**
    * Asks for the stock of `product` with `attributes` chosen. Resolves with the new state, or null to
@@ -25,17 +29,12 @@ export class StockCheck {
       return current === 'external' ? null : 'addToCart';
     }
     this.checking = true;
-    let reply: unknown;
-    try {
-      reply = await this.config.postHttp('getquantity', {
-        products_id: String(product.products_id),
-        attributes: attributes.map((a) => String(a.attribute_id)),
-      });
-    } catch {
-      reply = undefined;
-    }
+    const stock = await this.catalogue.quantity(
+      String(product.products_id),
+      attributes.map((a) => String(a.attribute_id)),
+    );
     if (run !== this.run) return null;
     this.checking = false;
-    return stockReplyState(reply, current);
+    return stockReplyState(stock, current);
   }
 }

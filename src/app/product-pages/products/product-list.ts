@@ -30,19 +30,15 @@ export interface AppliedFilters {
 }
 
 export interface ListRequest {
-  customer: { customers_id?: unknown };
   applied: AppliedFilters | null;
   categoryId: Num;
   page: number;
   type: string;
-  langId: string;
-  currency: string;
 }
 
-/** The "getallproducts" body of a product list, fields in the server's order. */
+/** The product query of a list page; the catalogue client adds the customer, language and currency. */
 export function productListBody(r: ListRequest): Record<string, unknown> {
   return {
-    ...r.customer,
     ...(r.applied
       ? {
           filters: r.applied.filters.map((f) => ({ ...f })),
@@ -52,8 +48,6 @@ export function productListBody(r: ListRequest): Record<string, unknown> {
     categories_id: r.categoryId,
     page_number: r.page,
     type: r.type,
-    language_id: r.langId,
-    currency_code: r.currency,
   };
 }
 

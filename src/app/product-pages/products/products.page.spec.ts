@@ -65,16 +65,14 @@ describe('ProductsPage', () => {
   });
 
   it.each([
-    ['signed out, filters off', null, {}],
-    ['signed in, filters off', null, { customers_id: 5 }],
-    ['signed in, filters applied', { filters: [{ name: 'Color', value: 'Red' }], price: { lower: 10, upper: 200 } }, { customers_id: 5 }],
-    ['signed out, applied with nothing ticked', { filters: [], price: { lower: 0, upper: 800 } }, {}],
-  ])('the product body, %s', (_case, applied, customer) => {
-    const body = productListBody({ customer, applied, categoryId: '7', page: 2, type: 'a to z', langId: '2', currency: 'KWD' });
+    ['filters off', null],
+    ['filters applied', { filters: [{ name: 'Color', value: 'Red' }], price: { lower: 10, upper: 200 } }],
+    ['applied with nothing ticked', { filters: [], price: { lower: 0, upper: 800 } }],
+  ])('the product query, %s', (_case, applied) => {
+    const body = productListBody({ applied, categoryId: '7', page: 2, type: 'a to z' });
     expect(body).toEqual({
-      ...customer,
       ...(applied ? { filters: applied.filters, price: { minPrice: String(applied.price.lower), maxPrice: String(applied.price.upper) } } : {}),
-      categories_id: '7', page_number: 2, type: 'a to z', language_id: '2', currency_code: 'KWD',
+      categories_id: '7', page_number: 2, type: 'a to z',
     });
   });
 

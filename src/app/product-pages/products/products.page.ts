@@ -37,10 +37,12 @@ import { NoRecordFoundComponent } from '../../components/no-record-found/no-reco
 import { BackButtonHeaderComponent, MenuButtonHeaderComponent } from '../../components/page-header/page-header.component';
 import { ProductComponent } from '../../components/product/product.component';
 import { RebuildOnDirective, SliderOptions, SwiperDirective, SwiperHost } from '../../components/swiper';
+import { CatalogueClient } from '../../core/api/catalogue.client';
+import { productListPages } from '../../core/api/page-replies';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
 import { Category, Loading, Num, Product, ProductFilter, SelectedFilter, isRecord, same } from '../../core/models';
-import { PageLoader, PagedList, productListPages } from '../../core/paged-list';
+import { PageLoader, PagedList } from '../../core/paged-list';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import {
@@ -70,6 +72,7 @@ type Slider = SwiperHost & { swiper?: SwiperHost['swiper'] & { slideTo?: (index:
 })
 export class ProductsPage implements OnInit {
   readonly config = inject(ConfigService);
+  private readonly catalogue = inject(CatalogueClient);
   readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
   private readonly route = inject(ActivatedRoute);
@@ -87,7 +90,7 @@ export class ProductsPage implements OnInit {
 
   /** Restarted by a new tab, sort or filters: a reply to an earlier choice is dropped. */
   private readonly list = new PagedList<Product>({
-    fetch: (page) => this.config.postHttp('getallproducts', this.body(page)),
+    fetch: (page) => this.catalogue.productPage(this.body(page)),
     stop: productListPages,
     initial: [],
     // A failed reload never leaves another choice's products on screen.
@@ -203,13 +206,10 @@ export class ProductsPage implements OnInit {
 
   private body(page: number): Record<string, unknown> {
     return productListBody({
-      customer: this.shared.customerIdField(),
       applied: this.applyFilter ? this.applied : null,
       categoryId: this.selectedTab,
       page,
       type: this.sortOrder,
-      langId: this.config.langId,
-      currency: this.config.currecnyCode,
     });
   }
 
@@ -281,24 +281,19 @@ export class ProductsPage implements OnInit {
 
   getFilters(id: Num): void {
     const run = ++this.filtersRun;
-    this.config
-      .postHttp('getfilters', { categories_id: id, language_id: this.config.langId, currency_code: this.config.currecnyCode })
-      .then(
-        (reply) => {
-          if (run !== this.filtersRun || !isRecord(reply)) return;
-          if (same(reply.success, 1)) {
-            this.filters = filterGroups(reply['filters']);
-            this.maxAmount = maxAmountOf(reply['maxPrice']);
-            this.price = { lower: 0, upper: this.maxAmount };
-          } else if (same(reply.success, 0)) {
-            this.filters = filterGroups(reply['filters']);
-          } else {
-            return;
-          }
-          this.selectedFilters = [];
-        },
-        () => undefined,
-      );
+    void this.catalogue.filters(id).then((outcome) => {
+      if (run !== this.filtersRun) return;
+      if (outcome.kind === 'ok') {
+        this.filters = filterGroups(outcome.data.filters);
+        this.maxAmount = maxAmountOf(outcome.data.maxPrice);
+        this.price = { lower: 0, upper: this.maxAmount };
+      } else if (outcome.kind === 'refused') {
+        this.filters = filterGroups(outcome.data?.filters);
+      } else {
+        return;
+      }
+      this.selectedFilters = [];
+    });
   }
 
   isTicked(name: string, value: string): boolean {

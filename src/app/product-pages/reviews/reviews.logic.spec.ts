@@ -1,4 +1,4 @@
-import { ProductReview, replyReviews, reviewDate, summarize } from './reviews.logic';
+import { ProductReview, reviewDate, summarize } from './reviews.logic';
 
 const rated = (...ratings: (number | string)[]) => ratings.map((rating) => ({ rating }) as ProductReview);
 
@@ -17,17 +17,6 @@ describe('review summary', () => {
   it('shows the average with two decimals', () => {
     expect(summarize(rated(5, 4, 4)).average.toFixed(2)).toBe('4.33');
     expect(summarize(rated()).average.toFixed(2)).toBe('0.00');
-  });
-
-  it.each([
-    [{ data: [{ rating: 5 }, 'junk', null] }, 1],
-    [{ data: [] }, 0],
-    [{ success: 0, message: 'no' }, null],
-    [{ data: 'nope' }, null],
-    [null, null],
-  ])('reply %j gives %s reviews (null keeps the list shown)', (reply, count) => {
-    const list = replyReviews(reply);
-    expect(list === null ? null : list.length).toBe(count);
   });
 
   it.each([

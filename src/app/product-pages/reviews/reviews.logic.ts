@@ -1,7 +1,6 @@
-import { isRecord } from '../../core/models';
 import { serverDateText } from '../../core/server-date';
 
-/** One entry of "getreviews". */
+/** One review of a product. */
 export interface ProductReview {
   first_name: string;
   last_name: string;
@@ -35,12 +34,6 @@ export function summarize(reviews: readonly ProductReview[]): ReviewSummary {
   }
   for (let k = 0; k < 5; k++) shares[k] = shares[k] ? (100 / reviews.length) * shares[k] : 0;
   return { average: sum / reviews.length, shares };
-}
-
-/** The review list of a reply, or null when the reply holds none (the page then keeps what it shows). */
-export function replyReviews(reply: unknown): ProductReview[] | null {
-  if (!isRecord(reply) || !Array.isArray(reply['data'])) return null;
-  return reply['data'].filter(isRecord) as ProductReview[];
 }
 
 /** "dd-MM-yyyy" of a server date; a text that is no date is shown as it came. */

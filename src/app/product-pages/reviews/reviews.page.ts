@@ -12,11 +12,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
 import { PageHeaderComponent, productPagePath } from '../../components/page-header/page-header.component';
+import { CatalogueClient } from '../../core/api/catalogue.client';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
-import { ProductReview, replyReviews, reviewDate, summarize } from './reviews.logic';
+import { ProductReview, reviewDate, summarize } from './reviews.logic';
 
 addIcons({ star, starOutline });
 
@@ -32,6 +33,7 @@ const BAR_COLOURS = ['#2e7d32', '#8bc34a', '#fbc02d', '#fb8c00', '#e65100'];
 })
 export class ReviewsPage {
   readonly config = inject(ConfigService);
+  private readonly catalogue = inject(CatalogueClient);
   readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
   private readonly nav = inject(NavController);
@@ -61,21 +63,15 @@ export class ReviewsPage {
 
   async getProductReviews(): Promise<void> {
     this.loading.show();
-    const path =
-      'getreviews?languages_id=' + encodeURIComponent(this.config.langId) + '&products_id=' + encodeURIComponent(this.id);
-    try {
-      const list = replyReviews(await this.config.getHttp(path));
-      if (list) {
-        this.reviews = list;
-        this.expanded.clear();
-        this.calculateAll();
-        this.loaded = true;
-      }
-    } catch {
-      // Logged by the client; the list shown stays.
-    } finally {
-      this.loading.hide();
+    const list = (await this.catalogue.reviews(this.id)) as ProductReview[] | null;
+    // Without a list the list shown stays.
+    if (list) {
+      this.reviews = list;
+      this.expanded.clear();
+      this.calculateAll();
+      this.loaded = true;
     }
+    this.loading.hide();
   }
 
   calculateAll(): void {

@@ -19,9 +19,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { isCategory } from '../../components/category-drill-down';
 import { BackButtonHeaderComponent } from '../../components/page-header/page-header.component';
 import { ProductComponent } from '../../components/product/product.component';
+import { CatalogueClient } from '../../core/api/catalogue.client';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
-import { Category, Loading, Num, Product, isRecord, same } from '../../core/models';
+import { Category, Loading, Num, Product } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 
@@ -102,6 +103,7 @@ addIcons({ basket });
 })
 export class SearchPage {
   readonly config = inject(ConfigService);
+  private readonly catalogue = inject(CatalogueClient);
   readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
   private readonly nav = inject(NavController);
@@ -122,36 +124,14 @@ export class SearchPage {
     }
     const run = ++this.run;
     this.loading.show();
-    const body = {
-      searchValue: this.search,
-      language_id: this.config.langId,
-      currency_code: this.config.currecnyCode,
-      ...this.shared.customerIdField(),
-    };
-    this.config.postHttp('getsearchdata', body).then(
-      (reply) => {
-        if (run !== this.run) return;
-        this.loading.hide();
-        if (!isRecord(reply)) {
-          this.shared.toast('Server Error');
-          return;
-        }
-        if (same(reply.success, 1)) {
-          const data = reply['product_data'];
-          const found = isRecord(data) && Array.isArray(data['products']) ? data['products'] : null;
-          if (found) this.products = found.filter(isRecord) as Product[];
-        } else if (same(reply.success, 0)) {
-          const message = reply.message;
-          if (typeof message === 'string' && message !== '') this.shared.toast(message);
-        }
-      },
-      () => {
-        if (run !== this.run) return;
-        this.loading.hide();
-        // The store is out of reach: say so, rather than leave the tap unanswered.
-        this.shared.toast('Server Error');
-      },
-    );
+    void this.catalogue.search(this.search).then((outcome) => {
+      if (run !== this.run) return;
+      this.loading.hide();
+      if (outcome.kind === 'ok') this.products = outcome.data;
+      else if (outcome.kind === 'refused' && outcome.message !== '') this.shared.toast(outcome.message);
+      // The store is out of reach: say so, rather than leave the tap unanswered.
+      else if (outcome.kind === 'failed') this.shared.toast('Server Error');
+    });
   }
 
   openProducts(id: Num, name: string): void {

@@ -14,10 +14,12 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { ProductComponent } from '../../components/product/product.component';
+import { CatalogueClient } from '../../core/api/catalogue.client';
+import { wishListPages } from '../../core/api/page-replies';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
 import { Product } from '../../core/models';
-import { PageLoader, PagedList, wishListPages } from '../../core/paged-list';
+import { PageLoader, PagedList } from '../../core/paged-list';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { WishListService } from '../../core/state/wish-list.service';
@@ -69,6 +71,7 @@ addIcons({ heart });
 })
 export class WishListPage implements OnInit {
   readonly config = inject(ConfigService);
+  private readonly catalogue = inject(CatalogueClient);
   readonly shared = inject(SharedDataService);
   readonly wishes = inject(WishListService);
   private readonly loading = inject(LoadingService);
@@ -79,13 +82,7 @@ export class WishListPage implements OnInit {
   /** The entries go to the shared wish list, which the cards' remove controls also change. */
   private readonly list = new PagedList<Product>({
     fetch: (page) =>
-      this.config.postHttp('getallproducts', {
-        ...this.shared.customerIdField(),
-        page_number: page,
-        type: 'wishlist',
-        language_id: this.config.langId,
-        currency_code: this.config.currecnyCode,
-      }),
+      this.catalogue.productPage({ page_number: page, type: 'wishlist' }),
     stop: wishListPages,
     initial: [],
     // Page 0 (at the start or from a pull) replaces the list; later pages add what is new.

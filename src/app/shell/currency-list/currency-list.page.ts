@@ -1,13 +1,11 @@
 import { Component } from '@angular/core';
 import { Currency } from '../../core/models';
 import { CHOICE_LIST_IMPORTS, CHOICE_LIST_TEMPLATE, ChoiceKind, choiceListPage } from '../choice-list-page';
-import { currenciesOf, currencyLabel, storeCurrency } from '../locale-choice';
+import { currencyLabel, storeCurrency } from '../locale-choice';
 
 const CURRENCIES: ChoiceKind<Currency> = {
   title: 'Select Currency',
-  request: (config) => config.getHttp('getcurrencies'),
-  listKey: 'data',
-  entriesOf: currenciesOf,
+  request: (settings) => settings.currencies(),
   stored: (prefs) => prefs.getItem('currencyCode'),
   keyOf: (c) => c.code,
   label: currencyLabel,

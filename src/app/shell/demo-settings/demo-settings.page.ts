@@ -18,6 +18,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { SettingsClient } from '../../core/api/settings.client';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
 import { Currency, Language, same } from '../../core/models';
@@ -27,7 +28,7 @@ import { PreferenceStore } from '../../platform/storage';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { closeOwnModal } from '../../modals/close-modal';
 import { ModalHeaderComponent } from '../../modals/modal-header.component';
-import { currenciesOf, currencyLabel, hasList, languagesOf, lastMatch, storeCurrency, storeLanguage } from '../locale-choice';
+import { currencyLabel, lastMatch, storeCurrency, storeLanguage } from '../locale-choice';
 import { THEME_COLORS, ThemeColor, ThemeService } from '../theme.service';
 
 addIcons({ checkmarkCircle, checkmarkOutline, colorPaletteOutline, navigate, square });
@@ -46,6 +47,7 @@ addIcons({ checkmarkCircle, checkmarkOutline, colorPaletteOutline, navigate, squ
 })
 export class DemoSettingsPage {
   readonly config = inject(ConfigService);
+  private readonly settings = inject(SettingsClient);
   readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
   private readonly modals = inject(ModalController);
@@ -78,35 +80,23 @@ export class DemoSettingsPage {
   getLanguages(): void {
     this.loaderLanguages = true;
     this.languagesFailed = false;
-    this.config.getHttp('getlanguages').then(
-      (reply) => {
-        this.loaderLanguages = false;
-        this.languagesFailed = !hasList(reply, 'languages');
-        this.languages = languagesOf(reply);
-        this.selectedLanguage = lastMatch(this.languages, (l) => l.languages_id, this.previousLanguageId);
-      },
-      () => {
-        this.loaderLanguages = false;
-        this.languagesFailed = true;
-      },
-    );
+    void this.settings.languages().then((list) => {
+      this.loaderLanguages = false;
+      this.languagesFailed = list === null;
+      this.languages = list ?? [];
+      this.selectedLanguage = lastMatch(this.languages, (l) => l.languages_id, this.previousLanguageId);
+    });
   }
 
   getCurrencies(): void {
     this.loaderCurrecny = true;
     this.currenciesFailed = false;
-    this.config.getHttp('getcurrencies').then(
-      (reply) => {
-        this.loaderCurrecny = false;
-        this.currenciesFailed = !hasList(reply, 'data');
-        this.currencyList = currenciesOf(reply);
-        this.currency = lastMatch(this.currencyList, (c) => c.code, this.prefs.getItem('currencyCode'));
-      },
-      () => {
-        this.loaderCurrecny = false;
-        this.currenciesFailed = true;
-      },
-    );
+    void this.settings.currencies().then((list) => {
+      this.loaderCurrecny = false;
+      this.currenciesFailed = list === null;
+      this.currencyList = list ?? [];
+      this.currency = lastMatch(this.currencyList, (c) => c.code, this.prefs.getItem('currencyCode'));
+    });
   }
 
   same = same;

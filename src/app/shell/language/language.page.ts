@@ -1,13 +1,11 @@
 import { Component } from '@angular/core';
 import { Language, same } from '../../core/models';
 import { CHOICE_LIST_IMPORTS, CHOICE_LIST_TEMPLATE, ChoiceKind, choiceListPage } from '../choice-list-page';
-import { languagesOf, storeLanguage } from '../locale-choice';
+import { storeLanguage } from '../locale-choice';
 
 const LANGUAGES: ChoiceKind<Language> = {
   title: 'Select Language',
-  request: (config) => config.getHttp('getlanguages'),
-  listKey: 'languages',
-  entriesOf: languagesOf,
+  request: (settings) => settings.languages(),
   stored: (prefs) => prefs.getItem('langId'),
   keyOf: (l) => l.languages_id,
   label: (l) => l.name,

@@ -91,7 +91,7 @@ export function cardYears(now = new Date()): string[] {
 export class CardFormComponent implements OnDestroy {
   /** The form's reference name: "stripeForm" or "card". */
   readonly name = input.required<string>();
-  /** The record the fields write into, and under which names: `stripeCard`, or the order's working copy. */
+  /** The record the fields write into, and under which names: the order's working copy (a gateway entry takes their place). */
   readonly model = input<object>({});
   readonly fields = input<CardFieldNames>(ORDER_CARD_FIELDS);
   readonly entry = input<GatewayCardEntry | null>(null);

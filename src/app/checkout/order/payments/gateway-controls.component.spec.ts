@@ -11,18 +11,15 @@ function mount(method: string) {
   TestBed.configureTestingModule({ providers: [{ provide: SharedDataService, useValue: fakeShared() }] });
   const payments = {
     stripeEntry: { mount: vi.fn(async (_host: HTMLElement, changed: (s: { complete: boolean; error: string }) => void) => void (entryChanged = changed)), unmount: vi.fn() },
-    busy: false,
     dropin: null,
-    stripePayment: vi.fn(),
-    hyperpayPayment: vi.fn(),
-    braintreePayment: vi.fn(),
-    paypalPayment: vi.fn(),
     dropinContainer: vi.fn(),
   };
+  const paid: string[] = [];
   const orderDetail: ReturnType<typeof emptyOrderDetails> & CardFields = { ...emptyOrderDetails(), payment_method: method };
   const fixture = TestBed.createComponent(GatewayControlsComponent);
   fixture.componentInstance.payments = payments as unknown as GatewayPayments;
   fixture.componentInstance.orderDetail = orderDetail;
+  fixture.componentInstance.pay.subscribe((m: string) => paid.push(m));
   const render = async () => {
     fixture.detectChanges();
     await fixture.whenStable();
@@ -31,7 +28,7 @@ function mount(method: string) {
   const el = fixture.nativeElement as HTMLElement;
   const form = () => fixture.debugElement.query((d) => d.componentInstance instanceof CardFormComponent)?.componentInstance as CardFormComponent | undefined;
   const continueDisabled = () => el.querySelector('ion-button[type="submit"]')!.hasAttribute('disabled') || (el.querySelector('ion-button[type="submit"]') as HTMLIonButtonElement).disabled;
-  return { fixture, payments, orderDetail, render, el, form, continueDisabled, entry: (state: { complete: boolean; error: string }) => entryChanged(state) };
+  return { fixture, payments, paid, orderDetail, render, el, form, continueDisabled, entry: (state: { complete: boolean; error: string }) => entryChanged(state) };
 }
 
 describe('payment method controls', () => {
@@ -65,7 +62,7 @@ describe('payment method controls', () => {
     expect((t.el.querySelector('ion-button[type="submit"]') as HTMLIonButtonElement).disabled).toBe(false);
     expect(t.el.querySelector('.gateway-card-error')).toBeNull();
     t.el.querySelector('form')!.dispatchEvent(new Event('submit'));
-    expect(t.payments.stripePayment).toHaveBeenCalledTimes(1);
+    expect(t.paid).toEqual(['stripe']);
 
     t.orderDetail.payment_method = 'cod';
     await t.render();

@@ -1,4 +1,4 @@
-import { Component, Directive, ElementRef, Input, OnDestroy, afterNextRender, inject, input } from '@angular/core';
+import { Component, Directive, ElementRef, EventEmitter, Input, OnDestroy, Output, afterNextRender, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { OrderDraft } from '../../../core/models';
 import { TranslatePipe } from '../../../core/pipes/translate.pipe';
@@ -24,7 +24,7 @@ export class DropinHostDirective implements OnDestroy {
   }
 }
 
-/** The controls under the payment select for the card and wallet methods. */
+/** The controls under the payment select for the card and wallet methods; each asks the page to pay with its method. */
 @Component({
   selector: 'app-gateway-controls',
   standalone: true,
@@ -32,17 +32,17 @@ export class DropinHostDirective implements OnDestroy {
   template: `
     @let method = orderDetail.payment_method;
     @if (method === 'stripe') {
-      <app-card-form name="stripeForm" [entry]="payments.stripeEntry" [busy]="payments.busy" (submitted)="payments.stripePayment()" />
+      <app-card-form name="stripeForm" [entry]="payments.stripeEntry" [busy]="busy" (submitted)="pay.emit(method)" />
     } @else if (isCardMethod(method)) {
-      <app-card-form name="card" [model]="orderDetail" [fields]="orderFields" [busy]="payments.busy"
-        (submitted)="payments.hyperpayPayment()" />
+      <app-card-form name="card" [model]="orderDetail" [fields]="orderFields" [busy]="busy"
+        (submitted)="pay.emit(method)" />
     } @else if (isBraintreeMethod(method)) {
       <div id="dropin-container" [appDropinHost]="payments"></div>
-      <ion-button id="submit-button" expand="full" color="secondary" [disabled]="!payments.dropin || payments.busy"
-        (click)="payments.braintreePayment()">{{ 'Continue' | translate }}</ion-button>
+      <ion-button id="submit-button" expand="full" color="secondary" [disabled]="!payments.dropin || busy"
+        (click)="pay.emit(method)">{{ 'Continue' | translate }}</ion-button>
     } @else if (method === 'paypal') {
-      <ion-button expand="full" color="secondary" class="paypal-continue" [disabled]="payments.busy"
-        (click)="payments.paypalPayment()">{{ 'Continue' | translate }}</ion-button>
+      <ion-button expand="full" color="secondary" class="paypal-continue" [disabled]="busy"
+        (click)="pay.emit(method)">{{ 'Continue' | translate }}</ion-button>
     }
   `,
   styles: `
@@ -52,6 +52,9 @@ export class DropinHostDirective implements OnDestroy {
 export class GatewayControlsComponent {
   @Input({ required: true }) payments!: GatewayPayments;
   @Input({ required: true }) orderDetail!: OrderDraft;
+  /** A payment is under way. */
+  @Input() busy = false;
+  @Output() readonly pay = new EventEmitter<string>();
 
   readonly orderFields = ORDER_CARD_FIELDS;
   isCardMethod(method: string): boolean {

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { ApiClient } from '../../../core/api/api-client';
 import { ConfigService } from '../../../core/config.service';
 import { LoadingService } from '../../../core/loading.service';
 import { CardFields, emptyOrderDetails } from '../../../core/models';
@@ -13,6 +14,7 @@ import { FakeBraintreeDropin, FakePayPal, FakeStripe } from '../../../../testing
 import { fakeLoading } from '../../../modals/modal-test-kit';
 import { flush } from '../../../modals/modal-test-kit';
 import { GatewayPayments, PaymentHost } from './gateway-payments';
+import { PaymentRequest, cancelled, paid, refused } from './payment-ports';
 
 type Reply = () => Promise<unknown>;
 
@@ -33,6 +35,7 @@ function setUp(total = 12.5, prefs: Record<string, string> = {}) {
   TestBed.configureTestingModule({
     providers: [
       { provide: ConfigService, useValue: config },
+      { provide: ApiClient, useValue: config },
       { provide: SharedDataService, useValue: shared },
       { provide: LoadingService, useValue: loading },
       { provide: PreferenceStore, useValue: store },
@@ -41,24 +44,16 @@ function setUp(total = 12.5, prefs: Record<string, string> = {}) {
       { provide: PayPal, useValue: paypal },
     ],
   });
-  const orders: unknown[] = [];
-  let placing: Promise<void> = Promise.resolve();
   const host: PaymentHost & { orderDetail: ReturnType<typeof emptyOrderDetails> & CardFields } = {
     orderDetail: emptyOrderDetails(),
     totalAmountWithDisocunt: total,
-    addOrder: vi.fn((nonce?: unknown) => {
-      orders.push(nonce);
-      return placing;
-    }),
     scrollToBottom: vi.fn(),
   };
   const payments = TestBed.runInInjectionContext(() => new GatewayPayments(host));
   const pipe = TestBed.runInInjectionContext(() => new CurrencyFormatPipe());
+  const request: PaymentRequest = { amount: total, currency: config.currecnyCode, buyer: { name: 'B', email: 'b@example.com', phone: '1' } };
   return {
-    payments, host, orders, config, shared, loading, stripe, braintree, paypal, tokenReplies, pipe,
-    holdOrder(until: Promise<void>) {
-      placing = until;
-    },
+    payments, host, request, config, shared, loading, stripe, braintree, paypal, tokenReplies, pipe,
     choose(method: string) {
       host.orderDetail.payment_method = method;
       payments.methodChanged(method);
@@ -80,7 +75,7 @@ describe('GatewayPayments', () => {
     ])('%s with %s decimals (%s) gives %s', async (total, decimals, code, digits) => {
       const t = setUp(total, { decimals, currencyCode: code });
       for (const m of [{ method: 'paypal', name: 'PayPal', active: 1, public_key: 'pp-id', environment: 'Test' }]) t.payments.methodLoaded(m);
-      await t.payments.paypalPayment();
+      await t.payments.paypalPayment(t.request);
       const payment = t.paypal.calls.find(([step]) => step === 'renderSinglePaymentUI')![1] as PayPalPayment;
       expect(payment).toEqual({ amount: digits, currency: code, shortDescription: 'cart Payment', intent: 'sale' });
       expect(t.pipe.transform(total)).toBe('$' + digits);
@@ -122,9 +117,7 @@ describe('GatewayPayments', () => {
       expect(t.braintree.created.map((c) => c.options.authorization)).toEqual(['ct-1', 'ct-1']);
 
       t.braintree.payment = { error: null, payload: { nonce: 'nonce-1' } };
-      t.payments.braintreePayment();
-      await flush();
-      expect(t.orders).toEqual(['nonce-1']);
+      expect(await t.payments.braintreePayment()).toEqual(paid('nonce-1'));
     });
 
     it('each key has its drop-in, PayPal alone for "Braintree PayPal"; a token that comes after leaving waits for the next choice', async () => {
@@ -173,29 +166,19 @@ describe('GatewayPayments', () => {
       t.payments.dropinContainer(true);
       await flush();
       expect(t.loading.hide).toHaveBeenCalled();
-      t.payments.braintreePayment();
-      expect(t.orders).toEqual([]);
+      expect(await t.payments.braintreePayment()).toEqual(cancelled(''));
     });
 
-    it('no payload places nothing; a double tap places one order', async () => {
+    it('an error of the drop-in ends unpaid with nothing more to say (the drop-in shows it); a nonce ends paid', async () => {
       const t = setUp();
       t.tokenReplies.push(token('ct-1'));
       t.choose('braintree_card');
       t.payments.dropinContainer(true);
       await flush();
       t.braintree.payment = { error: { message: 'Your card was declined.' } };
-      t.payments.braintreePayment();
-      expect(t.orders).toEqual([]);
-      expect(t.payments.busy).toBe(false);
+      expect(await t.payments.braintreePayment()).toEqual(cancelled(''));
       t.braintree.payment = { error: null, payload: { nonce: 'n' } };
-      let done: () => void = () => undefined;
-      t.holdOrder(new Promise((r) => (done = r)));
-      t.payments.braintreePayment();
-      t.payments.braintreePayment();
-      expect(t.orders).toEqual(['n']);
-      done();
-      await flush();
-      expect(t.payments.busy).toBe(false);
+      expect(await t.payments.braintreePayment()).toEqual(paid('n'));
     });
   });
 
@@ -210,12 +193,12 @@ describe('GatewayPayments', () => {
         { method: 'paypal', name: 'PayPal', active: '0', public_key: 'inactive', environment: 'Test' },
         { method: 'paypal', name: 'PayPal', active: '1', public_key: 'pp-id', environment },
       ]) t.payments.methodLoaded(m);
-      await t.payments.paypalPayment();
+      const outcome = await t.payments.paypalPayment(t.request);
       expect(t.paypal.calls.slice(0, 2)).toEqual([
         ['init', { PayPalEnvironmentProduction: 'pp-id', PayPalEnvironmentSandbox: 'pp-id' }],
         ['prepareToRender', [name, {}]],
       ]);
-      expect(t.orders).toEqual([{ client: {}, response: { id: 'PAY-FAKE', state: 'approved', intent: 'sale' }, response_type: 'payment' }]);
+      expect(outcome).toEqual(paid({ client: {}, response: { id: 'PAY-FAKE', state: 'approved', intent: 'sale' }, response_type: 'payment' }));
     });
 
     it.each([
@@ -224,43 +207,34 @@ describe('GatewayPayments', () => {
       ['the sheet is closed', (p: FakePayPal) => (p.renderAnswer = () => Promise.reject(new Error('closed'))), 'Error or render dialog closed without being successful'],
       ['the gateway refuses', (p: FakePayPal) => (p.renderAnswer = () => Promise.resolve({ client: {}, response: { id: 'P', state: 'failed' }, response_type: 'payment' })),
         'Error or render dialog closed without being successful'],
-    ])('%s: its alert, no order, "Continue" free again', async (_name, arrange, message) => {
+    ])('%s: ends refused with its message', async (_name, arrange, message) => {
       const t = setUp();
       arrange(t.paypal);
-      await t.payments.paypalPayment();
-      expect(t.shared.showAlert).toHaveBeenCalledWith(message);
-      expect(t.orders).toEqual([]);
-      expect(t.payments.busy).toBe(false);
+      expect(await t.payments.paypalPayment(t.request)).toEqual(refused(message));
     });
   });
 
-  describe('Stripe and the store card methods', () => {
-    it('an active stripe entry gives its key; the token id places the order, once under a double tap', async () => {
+  describe('Stripe', () => {
+    it('an active stripe entry gives its key; the token id is the payment reference', async () => {
       const t = setUp();
       for (const m of [{ method: 'stripe', name: 'Stripe', active: 1, public_key: 'pk_test_1' }, { method: 'stripe', name: 'x', active: 0, public_key: 'pk_off' }]) t.payments.methodLoaded(m);
       expect(t.stripe.keys).toEqual(['pk_test_1']);
       t.stripe.answer = () => Promise.resolve({ id: 'tok_1' });
-      await Promise.all([t.payments.stripePayment(), t.payments.stripePayment()]);
+      expect(await t.payments.stripePayment()).toEqual(paid('tok_1'));
       expect(t.stripe.tokenRequests).toBe(1);
-      expect(t.orders).toEqual(['tok_1']);
     });
 
     it.each([
-      ['with a message', { message: 'Your card was declined.' }, 'Your card was declined.'],
-      ['without a message', { code: 'x' }, 'Server Error'],
-      ['that is not a record', 'boom', 'Server Error'],
-    ])('an error %s alerts it and places nothing', async (_name, error, message) => {
+      ['an error with a message', () => Promise.reject({ message: 'Your card was declined.' }), 'Your card was declined.'],
+      ['an error without a message', () => Promise.reject({ code: 'x' }), 'Server Error'],
+      ['an error that is not a record', () => Promise.reject('boom'), 'Server Error'],
+      ['a fault of the code', () => Promise.reject(new TypeError("Cannot read properties of undefined (reading 'id')")), 'Server Error'],
+      ['no token at all', () => Promise.resolve(undefined as never), 'Server Error'],
+      ['a token without id', () => Promise.resolve({} as never), 'Server Error'],
+    ])('%s ends refused with the gateway\'s words or "Server Error", never the fault\'s', async (_name, answer, message) => {
       const t = setUp();
-      t.stripe.answer = () => Promise.reject(error);
-      await t.payments.stripePayment();
-      expect(t.shared.showAlert).toHaveBeenCalledWith(message);
-      expect(t.orders).toEqual([]);
-    });
-
-    it('hyperpay and cybersource place the order with "null"', async () => {
-      const t = setUp();
-      await t.payments.hyperpayPayment();
-      expect(t.orders).toEqual(['null']);
+      t.stripe.answer = answer;
+      expect(await t.payments.stripePayment()).toEqual(refused(message));
     });
   });
 });

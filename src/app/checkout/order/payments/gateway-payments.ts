@@ -1,7 +1,8 @@
 import { inject } from '@angular/core';
+import { CheckoutClient } from '../../../core/api/checkout.client';
 import { ConfigService } from '../../../core/config.service';
 import { LoadingService } from '../../../core/loading.service';
-import { ApiReply, OrderDraft, PaymentMethod, isOn, isRecord, same } from '../../../core/models';
+import { OrderDraft, PaymentMethod, isOn, isRecord } from '../../../core/models';
 import { SharedDataService } from '../../../core/shared-data.service';
 import { BraintreeDropin, DropinInstance, DropinOptions } from '../../../platform/braintree';
 import { PayPal, PayPalEnvironment, isPaidReply } from '../../../platform/paypal';
@@ -9,14 +10,13 @@ import { PreferenceStore } from '../../../platform/storage';
 import { Stripe } from '../../../platform/stripe';
 import type { GatewayCardEntry } from './card-form.component';
 import { gatewayAmount } from './gateway-amount';
+import { PaymentOutcome, PaymentRequest, cancelled, paid, refused } from './payment-ports';
 import { BRAINTREE_METHODS } from './payment-keys';
 
-/** What the card and wallet flows need of the order page. */
+/** What the card and wallet methods need of the order page. */
 export interface PaymentHost {
   readonly orderDetail: OrderDraft;
   readonly totalAmountWithDisocunt: number;
-  /** Places the order; resolves when the reply has been handled. */
-  addOrder(nonce?: unknown): Promise<unknown> | void;
   scrollToBottom(): void;
 }
 
@@ -26,12 +26,13 @@ const DROPIN_CONTAINER = '#dropin-container';
 const DROPIN_PRIORITY: Record<string, string[]> = { braintree_paypal: ['paypal'] };
 
 /**
- * The order page's card and wallet methods: Stripe, the store's own card methods, the Braintree
- * drop-in and PayPal. Made by the order page for its lifetime; each flow ends in the page's `addOrder`.
- * `busy` locks every "Continue" of these methods from the tap until its flow has ended.
+ * The order page's card and wallet methods behind their ports: Stripe and the Braintree drop-in turn
+ * the card into a payment reference, PayPal's sheet ends as paid or refused. Made by the order page
+ * for its lifetime; the runner locks and places the order.
  */
 export class GatewayPayments {
   private readonly config = inject(ConfigService);
+  private readonly checkout = inject(CheckoutClient);
   private readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
   private readonly prefs = inject(PreferenceStore);
@@ -47,7 +48,6 @@ export class GatewayPayments {
   paypalClientId = '';
   paypalEnviroment: PayPalEnvironment | '' = '';
   tokenFromServer: string | null = null;
-  busy = false;
   /** The drop-in standing in the shown container; null while none is (being) built. */
   dropin: DropinInstance | null = null;
   /** The key the drop-in was (is being) built for. */
@@ -84,45 +84,32 @@ export class GatewayPayments {
     void this.getToken();
   }
 
-  // --- Stripe and the store's card methods ------------------------------------------
+  // --- Stripe ------------------------------------------------------------------------
 
-  async stripePayment(): Promise<void> {
-    await this.run(async () => {
-      let id: unknown;
-      try {
-        id = (await this.stripe.createCardToken()).id;
-      } catch (error) {
-        const message = isRecord(error) && typeof error['message'] === 'string' && error['message'] ? error['message'] : 'Server Error';
-        this.shared.showAlert(message);
-        return;
-      }
-      if (typeof id !== 'string' || !id) {
-        this.shared.showAlert('Server Error');
-        return;
-      }
-      await this.host.addOrder(id);
-    });
-  }
-
-  async hyperpayPayment(): Promise<void> {
-    await this.run(async () => void (await this.host.addOrder('null')));
+  /** The card port of Stripe: the card in Stripe's own entry, as a token. */
+  async stripePayment(): Promise<PaymentOutcome> {
+    let token: unknown;
+    try {
+      token = await this.stripe.createCardToken();
+    } catch (error) {
+      return refused(gatewayMessage(error));
+    }
+    const id = isRecord(token) ? token['id'] : undefined;
+    return typeof id === 'string' && id ? paid(id) : refused('Server Error');
   }
 
   // --- Braintree ---------------------------------------------------------------------
 
   async getToken(): Promise<void> {
     this.loading.autoHide(2000);
-    let reply: ApiReply;
-    try {
-      reply = await this.config.getHttp('generatebraintreetoken');
-    } catch (failure) {
-      const status = isRecord(failure) ? failure['status'] : '';
-      this.shared.showAlert('Server Error ' + status + ' Braintree Token');
+    const outcome = await this.checkout.braintreeToken();
+    if (outcome.kind === 'failed') {
+      this.shared.showAlert('Server Error ' + outcome.failure.status + ' Braintree Token');
       return;
     }
-    const token = reply['token'];
-    if (!same(reply.success, 1) || typeof token !== 'string' || !token) {
-      if (!same(reply.success, 1) || !this.tokenFromServer) this.shared.showAlert('Server Error  Braintree Token');
+    const token = outcome.kind === 'ok' ? outcome.data : undefined;
+    if (typeof token !== 'string' || !token) {
+      if (outcome.kind !== 'ok' || !this.tokenFromServer) this.shared.showAlert('Server Error  Braintree Token');
       return;
     }
     // Only the first token is used for the page's life; later replies are dropped.
@@ -194,63 +181,54 @@ export class GatewayPayments {
     });
   }
 
-  /** "submit-button": the drop-in's payment method, then the order with its nonce. */
-  braintreePayment(): void {
+  /**
+   * "submit-button": the drop-in's payment method as its nonce. Without one the drop-in shows the
+   * problem itself, so the customer is told nothing more.
+   */
+  braintreePayment(): Promise<PaymentOutcome> {
     const dropin = this.dropin;
-    if (!dropin || this.busy) return;
-    this.busy = true;
-    dropin.requestPaymentMethod((error, payload) => {
-      if (error || !payload || typeof payload.nonce !== 'string') {
-        this.busy = false;
-        return;
-      }
-      void this.run(async () => void (await this.host.addOrder(payload.nonce)), true);
-    });
+    if (!dropin) return Promise.resolve(cancelled(''));
+    return new Promise((resolve) =>
+      dropin.requestPaymentMethod((error, payload) =>
+        resolve(!error && payload && typeof payload.nonce === 'string' && payload.nonce ? paid(payload.nonce) : cancelled('')),
+      ),
+    );
   }
 
   // --- PayPal ------------------------------------------------------------------------
 
-  async paypalPayment(): Promise<void> {
-    await this.run(async () => {
-      this.loading.autoHide(2000);
-      try {
-        await this.paypal.init({ PayPalEnvironmentProduction: this.paypalClientId, PayPalEnvironmentSandbox: this.paypalClientId });
-      } catch {
-        this.shared.showAlert('Error in initialization, maybe PayPal isnt supported or something else');
-        return;
-      }
-      try {
-        await this.paypal.prepareToRender(this.paypalEnviroment, {});
-      } catch {
-        this.shared.showAlert('Error in configuration');
-        return;
-      }
-      let reply: unknown;
-      try {
-        reply = await this.paypal.renderSinglePaymentUI({
-          amount: gatewayAmount(this.host.totalAmountWithDisocunt, this.prefs),
-          currency: this.config.currecnyCode,
-          shortDescription: 'cart Payment',
-          intent: 'sale',
-          // The indicator covered the wait for the gateway; once its sheet is up it would only hide the buttons.
-        }, () => this.loading.hide());
-      } catch {
-        reply = null;
-      }
-      // Only a payment the gateway calls approved places the order.
-      if (isPaidReply(reply)) await this.host.addOrder(reply);
-      else this.shared.showAlert('Error or render dialog closed without being successful');
-    });
-  }
-
-  /** Runs one flow under the lock; a tap while one runs starts nothing. */
-  private async run(flow: () => Promise<void>, alreadyLocked = false): Promise<void> {
-    if (this.busy && !alreadyLocked) return;
-    this.busy = true;
+  /** The wallet port of PayPal: the sheet for the amount and currency, paid only when the gateway approved. */
+  async paypalPayment(request: PaymentRequest): Promise<PaymentOutcome> {
+    this.loading.autoHide(2000);
     try {
-      await flow();
-    } finally {
-      this.busy = false;
+      await this.paypal.init({ PayPalEnvironmentProduction: this.paypalClientId, PayPalEnvironmentSandbox: this.paypalClientId });
+    } catch {
+      return refused('Error in initialization, maybe PayPal isnt supported or something else');
     }
+    try {
+      await this.paypal.prepareToRender(this.paypalEnviroment, {});
+    } catch {
+      return refused('Error in configuration');
+    }
+    let reply: unknown;
+    try {
+      reply = await this.paypal.renderSinglePaymentUI({
+        amount: gatewayAmount(request.amount, this.prefs),
+        currency: request.currency,
+        shortDescription: 'cart Payment',
+        intent: 'sale',
+        // The indicator covered the wait for the gateway; once its sheet is up it would only hide the buttons.
+      }, () => this.loading.hide());
+    } catch {
+      reply = null;
+    }
+    return isPaidReply(reply) ? paid(reply) : refused('Error or render dialog closed without being successful');
   }
+}
+
+/** A gateway's own refusal text; anything else (a fault, a bare value) is "Server Error". */
+export function gatewayMessage(error: unknown): string {
+  if (!isRecord(error) || error instanceof Error) return 'Server Error';
+  const message = error['message'];
+  return typeof message === 'string' && message.trim() ? message : 'Server Error';
 }

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
+import { ApiClient } from '../../../core/api/api-client';
 import { ConfigService } from '../../../core/config.service';
 import { LoadingService } from '../../../core/loading.service';
 import { Customer, OrderDetails, PaymentMethod } from '../../../core/models';
@@ -11,8 +12,9 @@ import { InAppBrowser } from '../../../platform/in-app-browser';
 import { Razorpay } from '../../../platform/razorpay';
 import { FakeRazorpay } from '../../../../testing/payment-fakes';
 import { checkoutShared } from '../../checkout-test-kit';
+import { PaymentRequest, cancelled, paid, refused } from './payment-ports';
 import { PaytmResult, PaytmService } from './paytm.service';
-import { WindowPayments, minorUnits } from './window-payments';
+import { WindowPayments, buyerOf, minorUnits } from './window-payments';
 
 const CUSTOMER: Customer = {
   customers_id: 7, customers_firstname: 'Cus', customers_lastname: 'Tomer', email: 'c@example.com', customers_telephone: '5559999',
@@ -51,6 +53,7 @@ function setup(opts: { currency?: string; total?: number; guest?: boolean; andro
   TestBed.configureTestingModule({
     providers: [
       { provide: ConfigService, useValue: config },
+      { provide: ApiClient, useValue: config },
       { provide: SharedDataService, useValue: shared },
       { provide: LoadingService, useValue: loading },
       { provide: AppPlatform, useValue: platform },
@@ -59,15 +62,12 @@ function setup(opts: { currency?: string; total?: number; guest?: boolean; andro
       { provide: PaytmService, useValue: paytm },
     ],
   });
-  const host = {
-    orderDetail: shared.orderDetails,
-    totalAmountWithDisocunt: opts.total ?? 12.5,
-    paymentMethods: opts.methods ?? METHODS,
-    addOrder: vi.fn(async (_nonce?: unknown) => undefined),
-  };
+  const host = { paymentMethods: opts.methods ?? METHODS };
   const payments = TestBed.runInInjectionContext(() => new WindowPayments(host));
   for (const m of host.paymentMethods) payments.methodLoaded(m);
-  return { payments, host, shared, config, replies, calls, platform, browser, razorpay, paytm, loading, paytmDone: (r: PaytmResult) => paytmDone(r) };
+  // What the runner hands a window method: the rounded amount, the currency code and the buyer.
+  const request: PaymentRequest = { amount: opts.total ?? 12.5, currency: opts.currency ?? 'INR', buyer: buyerOf(shared) };
+  return { payments, host, request, shared, config, replies, calls, platform, browser, razorpay, paytm, loading, paytmDone: (r: PaytmResult) => paytmDone(r) };
 }
 
 describe('checkout-window payments', () => {
@@ -87,7 +87,7 @@ describe('checkout-window payments', () => {
   ])('Razorpay opens with the options and the buyer details of %s', (_who, guest, prefill) => {
     const t = setup({ guest, total: 4.35 });
     t.shared.primaryHexColor = '#112233';
-    t.payments.razorPay();
+    void t.payments.razorPay(t.request);
     expect(t.razorpay.opened).toHaveLength(1);
     const options = t.razorpay.last.options;
     expect({ ...options, modal: undefined }).toEqual({
@@ -97,59 +97,27 @@ describe('checkout-window payments', () => {
     expect(options.modal.ondismiss()).toBeUndefined();
   });
 
-  it.each([
-    ['USD', 'razorPay', 'Razor Pay only Works with Indian Currency(INR)!'],
-    ['USD', 'paytmPayment', 'Paytm only Works with Indian Currency(INR)!'],
-    ['KWD', 'instamojoPayment', 'Instamojo only Works with Indian Currency(INR)!'],
-  ] as const)('with %s, %s alerts why and opens nothing', async (currency, flow, message) => {
-    const t = setup({ currency });
-    await t.payments[flow]();
-    expect(t.shared.showAlert).toHaveBeenCalledWith(message);
-    expect(t.razorpay.opened).toHaveLength(0);
-    expect(t.calls).toEqual([]);
-    expect(t.payments.busy).toBe(false);
-  });
-
-  it.each(['inr', 'INR'])('with %s every method starts', async (currency) => {
-    const t = setup({ currency });
-    t.payments.razorPay();
-    expect(t.razorpay.opened).toHaveLength(1);
-    t.razorpay.last.error({ code: 2, description: 'Payment cancelled' });
-    void t.payments.paytmPayment();
-    expect(t.calls.map(([p]) => p)).toEqual(['generatpaytmhashes']);
-    t.payments.busy = false;
-    void t.payments.instamojoPayment();
-    expect(t.calls.map(([p]) => p)).toEqual(['generatpaytmhashes', 'instamojotoken']);
-    expect(t.shared.showAlert).not.toHaveBeenCalled();
-  });
-
-  it('Razorpay: locked until the result; one payment id places one order; an error toasts and unlocks', async () => {
+  it('Razorpay: an error ends the checkout as cancelled with its text; a payment id ends it as paid, once', async () => {
     const t = setup();
-    t.payments.razorPay();
-    t.payments.razorPay();
-    expect(t.razorpay.opened).toHaveLength(1);
+    const first = t.payments.razorPay(t.request);
     t.razorpay.last.error({ code: 2, description: 'Payment cancelled' });
-    await flush();
-    expect(t.shared.toast).toHaveBeenCalledWith('Payment cancelled (Error 2)');
-    expect(t.payments.busy).toBe(false);
-    expect(t.host.addOrder).not.toHaveBeenCalled();
+    expect(await first).toEqual(cancelled('Payment cancelled (Error 2)'));
 
-    t.payments.razorPay();
+    const second = t.payments.razorPay(t.request);
     t.razorpay.last.success('pay_1');
-    t.razorpay.last.success('pay_1');
-    await flush();
-    expect(t.host.addOrder).toHaveBeenCalledTimes(1);
-    expect(t.host.addOrder).toHaveBeenCalledWith('pay_1');
+    t.razorpay.last.success('pay_2');
+    expect(await second).toEqual(paid('pay_1'));
   });
 
   it.each([
     ['Android', true],
     ['another platform', false],
-  ])('the resume wiring on %s', (_name, android) => {
+  ])('the resume wiring on %s', async (_name, android) => {
     const t = setup({ android });
-    t.payments.razorPay();
+    void t.payments.razorPay(t.request);
     t.razorpay.last.error({ code: 2, description: 'x' });
-    t.payments.razorPay();
+    await flush();
+    const flow = t.payments.razorPay(t.request);
     t.platform.resume();
     t.platform.resume();
     if (!android) {
@@ -160,11 +128,11 @@ describe('checkout-window payments', () => {
     expect(t.razorpay.registered.map((r) => r.event)).toEqual(['payment.success', 'payment.cancel']);
     expect(t.platform.resumeHandlers.size).toBe(1);
     expect(t.razorpay.resumes).toBe(2);
-    // A result handed over on resume goes through the same callbacks: one order per payment id.
+    // A result handed over on resume ends the same checkout: one payment id, once.
     const success = t.razorpay.registered[0].callback as (id: string) => void;
     success('pay_9');
-    t.razorpay.last.success('pay_9');
-    expect(t.host.addOrder).toHaveBeenCalledTimes(1);
+    t.razorpay.last.success('pay_10');
+    expect(await flow).toEqual(paid('pay_9'));
     TestBed.resetTestingModule();
     expect(t.platform.resumeHandlers.size).toBe(0);
   });
@@ -175,58 +143,50 @@ describe('checkout-window payments', () => {
   ])('Paytm for %s: hashes, then the checkout with the six arguments, then the order', async (_who, guest, customerId) => {
     const t = setup({ guest, total: 12.99 });
     t.replies['generatpaytmhashes'] = async () => ({ data: { CHECKSUMHASH: 'CHK', ORDER_ID: 'ORD42' } });
-    const flow = t.payments.paytmPayment();
-    void t.payments.paytmPayment();
+    const flow = t.payments.paytmPayment(t.request);
     expect(t.loading.show).toHaveBeenCalledTimes(1);
     await flush();
     expect(t.loading.hide).toHaveBeenCalledTimes(1);
     expect(t.paytm.paytmpage).toHaveBeenCalledTimes(1);
     expect(t.paytm.paytmpage).toHaveBeenCalledWith('CHK', 'ORD42', 'MID1', customerId, '12.99', false);
     t.paytmDone({ status: 'sucess', id: 'ORD42' });
-    await flow;
-    expect(t.host.addOrder).toHaveBeenCalledWith('ORD42');
-    expect(t.payments.busy).toBe(false);
+    expect(await flow).toEqual(paid('ORD42'));
   });
 
   it.each([
-    ['a reply without CHECKSUMHASH', { data: { ORDER_ID: 'O' } }, undefined, 'Paytm Error'],
-    ['a reply without ORDER_ID', { data: { CHECKSUMHASH: 'C' } }, undefined, 'Paytm Error'],
-    ['a reply without data', { success: 0 }, undefined, 'Paytm Error'],
-    ['a failure status', { data: { CHECKSUMHASH: 'C', ORDER_ID: 'O' } }, 'failed', 'Paytm Error'],
-    ['a closed window', { data: { CHECKSUMHASH: 'C', ORDER_ID: 'O' } }, 'cancelled', 'Payment cancelled'],
-  ] as const)('Paytm: %s toasts and places nothing', async (_name, reply, status, toast) => {
+    ['a reply without CHECKSUMHASH', { data: { ORDER_ID: 'O' } }, undefined, refused('Paytm Error', true)],
+    ['a reply without ORDER_ID', { data: { CHECKSUMHASH: 'C' } }, undefined, refused('Paytm Error', true)],
+    ['a reply without data', { success: 0 }, undefined, refused('Paytm Error', true)],
+    ['a failure status', { data: { CHECKSUMHASH: 'C', ORDER_ID: 'O' } }, 'failed', refused('Paytm Error', true)],
+    ['a closed window', { data: { CHECKSUMHASH: 'C', ORDER_ID: 'O' } }, 'cancelled', cancelled('Payment cancelled')],
+  ] as const)('Paytm: %s ends unpaid', async (_name, reply, status, outcome) => {
     const t = setup();
     t.replies['generatpaytmhashes'] = async () => reply;
-    const flow = t.payments.paytmPayment();
+    const flow = t.payments.paytmPayment(t.request);
     await flush();
     if (status) t.paytmDone({ status, id: 'O' });
-    await flow;
-    expect(t.shared.toast).toHaveBeenCalledWith(toast);
-    expect(t.host.addOrder).not.toHaveBeenCalled();
-    expect(t.payments.busy).toBe(false);
+    expect(await flow).toEqual(outcome);
   });
 
   it('Paytm: production unless the entry says "Test", also without an entry', async () => {
     const t = setup({ methods: [] });
     t.replies['generatpaytmhashes'] = async () => ({ data: { CHECKSUMHASH: 'C', ORDER_ID: 'O' } });
-    void t.payments.paytmPayment();
+    void t.payments.paytmPayment(t.request);
     await flush();
     expect(t.paytm.paytmpage).toHaveBeenCalledWith('C', 'O', '', 7, '12.50', true);
   });
 
-  it('Paytm: a failed hashes request hides the indicator and only unlocks', async () => {
+  it('Paytm: a failed hashes request hides the indicator and ends as "Server Error"', async () => {
     const u = setup();
     u.replies['generatpaytmhashes'] = () => Promise.reject({ status: 0 });
-    await u.payments.paytmPayment();
+    expect(await u.payments.paytmPayment(u.request)).toEqual(refused('Server Error'));
     expect(u.loading.hide).toHaveBeenCalled();
-    expect(u.shared.toast).not.toHaveBeenCalled();
-    expect(u.payments.busy).toBe(false);
   });
 
   it('Instamojo: the fields, the payment page, and the order with the payment id of a "Credit"', async () => {
     const t = setup({ guest: true, total: 4.35 });
     t.replies['instamojotoken'] = async () => ({ success: 1, payment_request_id: 'R1', longurl: 'https://pay.example/R1' });
-    const flow = t.payments.instamojoPayment();
+    const flow = t.payments.instamojoPayment(t.request);
     await flush();
     expect(t.calls).toEqual([
       ['instamojotoken', {
@@ -238,35 +198,30 @@ describe('checkout-window payments', () => {
     expect(session.url).toBe('https://pay.example/R1');
     session.load('https://pay.example/R1');
     session.load('http://localhost/?payment_id=MOJO5&payment_status=Credit&payment_request_id=R1');
-    await flow;
+    expect(await flow).toEqual(paid('MOJO5'));
     expect(session.closed).toBe(true);
-    expect(t.host.addOrder).toHaveBeenCalledWith('MOJO5');
   });
 
   it.each([
     ['a "Failed" status', (s: { load(u: string): void }) => s.load('http://localhost/?payment_id=M&payment_status=Failed'), 'Payment failed: The payment was not completed.'],
     ['a closed window', (s: { close(): void }) => s.close(), 'Payment failed: Payment cancelled'],
-  ])('Instamojo: %s alerts a readable reason and places nothing', async (_name, play, message) => {
+  ])('Instamojo: %s ends refused with a readable reason', async (_name, play, message) => {
     const t = setup();
     t.replies['instamojotoken'] = async () => ({ success: 1, longurl: 'https://pay.example/R1' });
-    const flow = t.payments.instamojoPayment();
+    const flow = t.payments.instamojoPayment(t.request);
     await flush();
     play(t.browser.opened[0] as never);
-    await flow;
-    expect(t.shared.showAlert).toHaveBeenCalledWith(message);
-    expect(t.host.addOrder).not.toHaveBeenCalled();
-    expect(t.payments.busy).toBe(false);
+    expect(await flow).toEqual(refused(message));
   });
 
   it.each([
     ['a refusal', async () => ({ success: 0, message: 'Amount too low' }), 'Payment failed: Amount too low'],
     ['a reply without longurl', async () => ({ success: 1 }), 'Payment failed: Server Error'],
     ['a transport failure', () => Promise.reject({ status: 500 }), 'Payment failed: Server Error'],
-  ])('Instamojo: %s of "instamojotoken" alerts, opens nothing', async (_name, answer, message) => {
+  ])('Instamojo: %s of "instamojotoken" ends refused, opens nothing', async (_name, answer, message) => {
     const t = setup();
     t.replies['instamojotoken'] = answer;
-    await t.payments.instamojoPayment();
-    expect(t.shared.showAlert).toHaveBeenCalledWith(message);
+    expect(await t.payments.instamojoPayment(t.request)).toEqual(refused(message));
     expect(t.browser.opened).toHaveLength(0);
   });
 

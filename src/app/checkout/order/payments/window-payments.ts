@@ -1,25 +1,24 @@
 import { DestroyRef, inject } from '@angular/core';
 import { environment } from '../../../../environments/environment';
-import { ConfigService } from '../../../core/config.service';
+import { CheckoutClient } from '../../../core/api/checkout.client';
 import { LoadingService } from '../../../core/loading.service';
-import { ApiReply, OrderDetails, PaymentMethod, hasValue, isOn, isRecord } from '../../../core/models';
+import { PaymentMethod, hasValue, isOn, isRecord } from '../../../core/models';
 import { SharedDataService } from '../../../core/shared-data.service';
 import { AppPlatform } from '../../../platform/app-platform';
 import { InAppBrowser } from '../../../platform/in-app-browser';
 import { InstamojoCheckout } from '../../../platform/instamojo-checkout';
 import { Razorpay, RazorpayError, RazorpayOptions } from '../../../platform/razorpay';
+import { Buyer, PaymentOutcome, PaymentRequest, cancelled, paid, refused } from './payment-ports';
 import { PaytmService } from './paytm.service';
+
+export type { Buyer } from './payment-ports';
 
 /** The methods that take the customer to the gateway's own checkout window. */
 export const WINDOW_METHODS: readonly string[] = ['razorpay', 'paytm', 'instamojo'];
 
-/** What the checkout-window flows need of the order page. */
+/** What the checkout-window methods need of the order page. */
 export interface WindowPaymentHost {
-  readonly orderDetail: OrderDetails;
-  readonly totalAmountWithDisocunt: number;
   readonly paymentMethods: PaymentMethod[];
-  /** Places the order; resolves when the reply has been handled. */
-  addOrder(nonce?: unknown): Promise<unknown> | void;
 }
 
 /**
@@ -28,12 +27,6 @@ export interface WindowPaymentHost {
  */
 export function minorUnits(total: number, decimals = 2): number {
   return Math.round(Number((total * 10 ** decimals).toFixed(6)));
-}
-
-export interface Buyer {
-  name: string;
-  email: string;
-  phone: string;
 }
 
 /** A guest's details come from the checkout record, a customer's from the signed-in record. */
@@ -54,15 +47,13 @@ export function buyerOf(shared: Pick<SharedDataService, 'orderDetails' | 'custom
   };
 }
 
-const inRupees = (code: unknown) => String(code ?? '').toLowerCase() === 'inr';
-
 /**
- * The order page's Razorpay, Paytm and Instamojo methods, made by the page for its lifetime (in its
- * injection context). `busy` locks their "Continue" from the tap until the flow has ended; a failed or
- * cancelled flow says so and leaves the page and the cart as they were.
+ * The order page's Razorpay, Paytm and Instamojo methods behind the window port: each opens its
+ * gateway's checkout for the amount, currency and buyer it is given and ends as paid, cancelled or
+ * refused. Made by the page for its lifetime (in its injection context); the runner locks and orders.
  */
 export class WindowPayments {
-  private readonly config = inject(ConfigService);
+  private readonly checkout = inject(CheckoutClient);
   private readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
   private readonly platform = inject(AppPlatform);
@@ -72,10 +63,9 @@ export class WindowPayments {
   private readonly destroyRef = inject(DestroyRef);
 
   keyRazorPay: string | undefined;
-  busy = false;
   private resumeWired = false;
-  /** Payment ids that already went to `addOrder`: a result reported twice places one order. */
-  private readonly placedIds = new Set<string>();
+  /** The open Razorpay checkout's ending; a result reported twice ends it once. */
+  private razorpayEnd: ((outcome: PaymentOutcome) => void) | null = null;
 
   constructor(private readonly host: WindowPaymentHost) {}
 
@@ -93,39 +83,38 @@ export class WindowPayments {
 
   // --- Razorpay ------------------------------------------------------------
 
-  razorPay(): void {
-    if (this.busy) return;
-    if (!inRupees(this.config.currecnyCode)) {
-      this.shared.showAlert('Razor Pay only Works with Indian Currency(INR)!');
-      return;
-    }
-    this.busy = true;
+  razorPay(request: PaymentRequest): Promise<PaymentOutcome> {
     this.wireResume();
-    const buyer = buyerOf(this.shared);
+    const { buyer } = request;
     const options: RazorpayOptions = {
       description: 'Order Payment',
-      currency: this.config.currecnyCode,
+      currency: request.currency,
       key: this.keyRazorPay,
-      amount: minorUnits(this.host.totalAmountWithDisocunt),
+      amount: minorUnits(request.amount),
       name: buyer.name,
       prefill: { email: buyer.email, contact: buyer.phone, name: buyer.name },
       theme: { color: this.shared.primaryHexColor || undefined },
       modal: { ondismiss: () => undefined },
     };
-    this.razorpay.open(options, this.razorpaySuccess, this.razorpayError);
+    return new Promise((resolve) => {
+      this.razorpayEnd = resolve;
+      this.razorpay.open(options, this.razorpaySuccess, this.razorpayError);
+    });
+  }
+
+  private end(outcome: PaymentOutcome): void {
+    const end = this.razorpayEnd;
+    this.razorpayEnd = null;
+    end?.(outcome);
   }
 
   private readonly razorpaySuccess = (paymentId: string): void => {
-    if (!paymentId || this.placedIds.has(paymentId)) return;
-    this.placedIds.add(paymentId);
-    this.busy = true;
-    void Promise.resolve(this.host.addOrder(paymentId)).finally(() => (this.busy = false));
+    if (paymentId) this.end(paid(paymentId));
   };
 
   private readonly razorpayError = (error: RazorpayError): void => {
-    this.busy = false;
     const description = String(error?.description ?? '');
-    void this.shared.translateString(description).then((text) => this.shared.toast(`${text} (Error ${error?.code ?? ''})`));
+    void this.shared.translateString(description).then((text) => this.end(cancelled(`${text} (Error ${error?.code ?? ''})`)));
   };
 
   /**
@@ -143,78 +132,46 @@ export class WindowPayments {
 
   // --- Paytm ---------------------------------------------------------------
 
-  async paytmPayment(): Promise<void> {
-    if (this.busy) return;
-    if (!inRupees(this.config.currecnyCode)) {
-      this.shared.showAlert('Paytm only Works with Indian Currency(INR)!');
-      return;
-    }
-    this.busy = true;
-    try {
-      const entry = this.host.paymentMethods.find((m) => m.method === 'paytm');
-      const merchantId = String(entry?.public_key ?? '');
-      const production = entry ? entry.environment !== 'Test' : true;
-      const customerId = hasValue(this.shared.customerData.customers_id) ? this.shared.customerData.customers_id : 0;
-      const amount = (minorUnits(this.host.totalAmountWithDisocunt) / 100).toFixed(2);
-      this.loading.show();
-      let reply: ApiReply<unknown>;
-      try {
-        reply = await this.config.getHttp<ApiReply<unknown>>('generatpaytmhashes');
-      } catch {
-        return;
-      } finally {
-        this.loading.hide();
-      }
-      const data = isRecord(reply) ? reply.data : undefined;
-      const checksum = isRecord(data) ? data['CHECKSUMHASH'] : undefined;
-      const orderId = isRecord(data) ? data['ORDER_ID'] : undefined;
-      if (!hasValue(checksum) || !hasValue(orderId) || String(orderId) === '') {
-        this.shared.toast('Paytm Error');
-        return;
-      }
-      const result = await this.paytm.paytmpage(String(checksum), String(orderId), merchantId, customerId, amount, production);
-      if (result.status === 'sucess') await this.host.addOrder(result.id);
-      else this.shared.toast(result.status === 'cancelled' ? 'Payment cancelled' : 'Paytm Error');
-    } finally {
-      this.busy = false;
-    }
+  async paytmPayment(request: PaymentRequest): Promise<PaymentOutcome> {
+    const entry = this.host.paymentMethods.find((m) => m.method === 'paytm');
+    const merchantId = String(entry?.public_key ?? '');
+    const production = entry ? entry.environment !== 'Test' : true;
+    const customerId = hasValue(this.shared.customerData.customers_id) ? this.shared.customerData.customers_id : 0;
+    const amount = (minorUnits(request.amount) / 100).toFixed(2);
+    this.loading.show();
+    const answer = await this.checkout.paytmHashes();
+    this.loading.hide();
+    if (answer.kind === 'failed') return refused('Server Error');
+    const checksum = answer.hashes?.['CHECKSUMHASH'];
+    const orderId = answer.hashes?.['ORDER_ID'];
+    if (!hasValue(checksum) || !hasValue(orderId) || String(orderId) === '') return refused('Paytm Error', true);
+    const result = await this.paytm.paytmpage(String(checksum), String(orderId), merchantId, customerId, amount, production);
+    if (result.status === 'sucess') return paid(result.id);
+    return result.status === 'cancelled' ? cancelled() : refused('Paytm Error', true);
   }
 
   // --- Instamojo -----------------------------------------------------------
 
-  async instamojoPayment(): Promise<void> {
-    if (this.busy) return;
-    if (!inRupees(this.config.currecnyCode)) {
-      this.shared.showAlert('Instamojo only Works with Indian Currency(INR)!');
-      return;
-    }
-    this.busy = true;
+  async instamojoPayment(request: PaymentRequest): Promise<PaymentOutcome> {
+    const checkout = new InstamojoCheckout(this.checkout.instamojo, this.browser, this.checkout.instamojoTokenAddress());
+    const { buyer } = request;
+    const fields = checkout.getPaymentFields();
+    fields.buyer_name = buyer.name;
+    fields.currency = request.currency;
+    fields.purpose = 'Order Payment';
+    fields.amount = request.amount;
+    fields.email = buyer.email;
+    fields.phone = buyer.phone;
+    fields.send_email = true;
+    fields.send_sms = false;
+    fields.allow_repeated_payments = true;
+    fields.redirect_url = environment.instamojoRedirectUrl;
     try {
-      const checkout = new InstamojoCheckout(this.config, this.browser, this.config.url + 'instamojotoken');
-      const buyer = buyerOf(this.shared);
-      const fields = checkout.getPaymentFields();
-      fields.buyer_name = buyer.name;
-      fields.currency = this.config.currecnyCode;
-      fields.purpose = 'Order Payment';
-      fields.amount = minorUnits(this.host.totalAmountWithDisocunt) / 100;
-      fields.email = buyer.email;
-      fields.phone = buyer.phone;
-      fields.send_email = true;
-      fields.send_sms = false;
-      fields.allow_repeated_payments = true;
-      fields.redirect_url = environment.instamojoRedirectUrl;
-      let id: string;
-      try {
-        id = (await checkout.payNow(fields)).id;
-      } catch (failure) {
-        const reason = isRecord(failure) && typeof failure['reason'] === 'string' ? failure['reason'] : 'Server Error';
-        const [prefix, text] = await Promise.all([this.shared.translateString('Payment failed: '), this.shared.translateString(reason)]);
-        this.shared.showAlert(prefix + text);
-        return;
-      }
-      await this.host.addOrder(id);
-    } finally {
-      this.busy = false;
+      return paid((await checkout.payNow(fields)).id);
+    } catch (failure) {
+      const reason = isRecord(failure) && typeof failure['reason'] === 'string' ? failure['reason'] : 'Server Error';
+      const [prefix, text] = await Promise.all([this.shared.translateString('Payment failed: '), this.shared.translateString(reason)]);
+      return refused(prefix + text);
     }
   }
 }

@@ -1,4 +1,4 @@
-import { Num } from '../../core/models';
+import { Num } from '../models';
 
 /** Percent-encodes a query value as RFC 3986 asks: encodeURIComponent leaves !'()* as they are. */
 export function encodeQueryValue(value: string | Num): string {
