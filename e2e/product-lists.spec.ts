@@ -1,5 +1,5 @@
 import { Page, Request, expect, test } from '@playwright/test';
-import { DEMO_CUSTOMER, FIRST_RUN, endpoint, presetPreferences, recordApi, signInAsDemo, snap, visiblePage, demoProductCount, scrollToEnd } from './support';
+import { DEMO_CUSTOMER, FIRST_RUN, endpoint, presetPreferences, recordApi, signInAsDemo, snap, visiblePage, demoProductCount, listedProducts, scrollToEnd } from './support';
 
 const ARABIC = { ...FIRST_RUN, langId: '2', languageCode: 'ar', direction: 'rtl' };
 const AMIRA = { ...DEMO_CUSTOMER, id: 2, customers_id: 2, first_name: 'Amira', customers_firstname: 'Amira', last_name: 'Haddad', customers_lastname: 'Haddad', email: 'amira@example.com' };
@@ -144,7 +144,7 @@ test('"All" scrolled to its last page, then nothing more asked', async ({ page }
     await scrollListToEnd(page);
     await next;
   }
-  await expect(list(page).locator('app-product')).toHaveCount(total);
+  await expect.poll(() => listedProducts(list(page))).toBe(total);
   expect(await list(page).locator('ion-infinite-scroll').evaluate((el: HTMLIonInfiniteScrollElement) => el.disabled)).toBe(true);
   await scrollListToEnd(page);
   await page.waitForTimeout(500);

@@ -1,5 +1,5 @@
 import { Page, Request, expect, test } from '@playwright/test';
-import { FIRST_RUN, endpoint, presetPreferences, recordApi, snap, demoProductCount, scrollToEnd } from './support';
+import { FIRST_RUN, endpoint, presetPreferences, recordApi, snap, demoProductCount, listedProducts, scrollToEnd } from './support';
 
 const ARABIC = { ...FIRST_RUN, langId: '2', languageCode: 'ar', direction: 'rtl' };
 const banner = (page: Page) => page.locator('#section-banner swiper-container');
@@ -99,7 +99,7 @@ test.describe('sliding tabs', () => {
     const total = demoProductCount();
     const pages = Math.ceil(total / 10);
     for (let page_number = 1; page_number <= pages; page_number++) {
-      await expect(tabs.locator('.tab-products app-product')).toHaveCount(Math.min(page_number * 10, total));
+      await expect.poll(() => listedProducts(tabs.locator('.tab-products'))).toBe(Math.min(page_number * 10, total));
       await scrollWidgetsToEnd(page);
       await expect.poll(() => tabRequests(api).at(-1)).toMatchObject({ categories_id: '', page_number });
     }
@@ -108,7 +108,7 @@ test.describe('sliding tabs', () => {
     await scrollWidgetsToEnd(page);
     await page.waitForTimeout(500);
     expect(tabRequests(api).length).toBe(count);
-    await expect(tabs.locator('.tab-products app-product')).toHaveCount(total);
+    expect(await listedProducts(tabs.locator('.tab-products'))).toBe(total);
   });
 
   test('a failed page keeps the list, and scrolling asks for it again', async ({ page }) => {

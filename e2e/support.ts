@@ -165,3 +165,11 @@ export function demoProductCount(): number {
 export function scrollToEnd(content: Locator): Promise<void> {
   return content.evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
 }
+
+/**
+ * Products a windowed product list holds (its blocks far from the window are left out of the page,
+ * so their cards are not there to count): the sum of its blocks' sizes.
+ */
+export function listedProducts(scope: Locator): Promise<number> {
+  return scope.locator('.list-block').evaluateAll((blocks) => blocks.reduce((n, b) => n + Number(b.getAttribute('data-items')), 0));
+}

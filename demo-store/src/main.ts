@@ -1,3 +1,4 @@
+import { sizeSetting } from './long-lists';
 import { buildServer } from './server';
 import { listenAddress } from './util';
 
@@ -10,6 +11,9 @@ const app = buildServer({
   smsCode: process.env['DEMO_SMS_CODE'],
   homeStyle: process.env['DEMO_HOME_STYLE'],
   categoryStyle: process.env['DEMO_CATEGORY_STYLE'],
+  catalogueSize: sizeSetting(process.env['DEMO_CATALOGUE_SIZE']),
+  pageSize: sizeSetting(process.env['DEMO_PAGE_SIZE']),
+  paymentMethods: sizeSetting(process.env['DEMO_PAYMENT_METHODS']),
 });
 
 app.listen({ port, host }).then(

@@ -5,6 +5,7 @@ import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { md5 } from './util';
 import { Store } from './store';
+import { generatedCatalogue, generatedPaymentMethods } from './long-lists';
 import { settingsRoutes } from './routes/settings';
 import { catalogueRoutes } from './routes/catalogue';
 import { searchRoutes } from './routes/search';
@@ -30,6 +31,12 @@ export interface ServerOptions {
   homeStyle?: string;
   /** The category layout the settings announce (1 to 6), over the seed's. */
   categoryStyle?: string;
+  /** A generated catalogue of this many products (every one on a flash sale) instead of the seed's. */
+  catalogueSize?: number;
+  /** Products per page of "getallproducts" (10). */
+  pageSize?: number;
+  /** This many generated payment methods after the seed's. */
+  paymentMethods?: number;
 }
 
 const DEFAULT_KEY = 'ZHHvxMEQMcZ37FOaRDhp2EdAqh';
@@ -49,6 +56,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const store = new Store({ smsCode: options.smsCode ?? '123456' });
   if (options.homeStyle) store.settings['home_style'] = Number(options.homeStyle);
   if (options.categoryStyle) store.settings['category_style'] = Number(options.categoryStyle);
+  if (options.catalogueSize) store.products.splice(0, store.products.length, ...generatedCatalogue(store.products, options.catalogueSize));
   const keyDigest = md5(options.consumerKey || DEFAULT_KEY);
   const secretDigest = md5(options.consumerSecret || DEFAULT_SECRET);
 
@@ -89,7 +97,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.get('/api/health', async () => ({ ok: true }));
 
   app.register(settingsRoutes(store), { prefix: '/api' });
-  app.register(catalogueRoutes(store), { prefix: '/api' });
+  app.register(catalogueRoutes(store, options.pageSize), { prefix: '/api' });
   app.register(searchRoutes(store), { prefix: '/api' });
   app.register(accountRoutes(store), { prefix: '/api' });
   app.register(addressRoutes(store), { prefix: '/api' });
@@ -101,7 +109,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(newsRoutes(), { prefix: '/api' });
   app.register(orderRoutes(store), { prefix: '/api' });
   app.register(contactRoutes(), { prefix: '/api' });
-  app.register(checkoutRoutes(store), { prefix: '/api' });
+  app.register(checkoutRoutes(store, generatedPaymentMethods(options.paymentMethods ?? 0)), { prefix: '/api' });
   app.register(paymentRoutes(store));
 
   app.register(fastifyStatic, { root: resolve(PUBLIC_DIR, 'images'), prefix: '/images/', decorateReply: false });

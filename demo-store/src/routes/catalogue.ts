@@ -195,7 +195,7 @@ function idList(value: unknown): string[] | undefined {
   return undefined;
 }
 
-export const catalogueRoutes = (store: Store) => async (app: FastifyInstance) => {
+export const catalogueRoutes = (store: Store, pageSize = PAGE_SIZE) => async (app: FastifyInstance) => {
   const catalogue = new Catalogue(store);
 
   app.post('/getallproducts', async (req) => {
@@ -228,7 +228,7 @@ export const catalogueRoutes = (store: Store) => async (app: FastifyInstance) =>
     }
 
     const page = Math.max(0, Math.floor(Number(body['page_number'] ?? 0)) || 0);
-    const items = catalogue.list(type, body, now).slice(page * PAGE_SIZE, (page + 1) * PAGE_SIZE);
+    const items = catalogue.list(type, body, now).slice(page * pageSize, (page + 1) * pageSize);
     if (!items.length) return refuse('No more products.', { product_data: [] });
     return ok({ product_data: items.map((p) => catalogue.record(p, ctx)) });
   });

@@ -54,7 +54,9 @@ const SERVICES: { id: string; group: string; name: string; rate: (grams: number)
 const GROUPS: [string, string][] = [['10', 'Flat Rate'], ['2', 'Free Shipping'], ['b', 'Store Pickup'], ['a', 'Courier']];
 
 /** The checkout of the demo store: rates and tax, coupons, payment methods and placing orders. */
-export function checkoutRoutes(store: Store) {
+export function checkoutRoutes(store: Store, extraMethods: readonly PaymentMethodSeed[] = []) {
+  const paymentMethods = [...seed.payment_methods, ...extraMethods];
+  const extra = new Set(extraMethods.map((m) => m.method));
   const round = (value: number, currency: Currency) => Number(value.toFixed(currency.decimal_places));
   const inCurrency = (dollars: number, currency: Currency) => round(dollars * currency.value, currency);
   const taxRate = (zoneId: unknown) => seed.tax_rates[String(zoneId ?? '')] ?? 0;
@@ -169,8 +171,8 @@ export function checkoutRoutes(store: Store) {
     if (lines.length === 0) return refuse('Your cart is empty.');
 
     const method = text(body['payment_method']);
-    const offered = seed.payment_methods.find((m) => m.method === method && on(m.active));
-    const check = PAYMENT_CHECKS[method];
+    const offered = paymentMethods.find((m) => m.method === method && on(m.active));
+    const check = PAYMENT_CHECKS[method] ?? (extra.has(method) ? PAYMENT_CHECKS['cod'] : undefined);
     if (!offered || !check) return refuse('Please choose a payment method.');
     const paymentRefusal = dryRun ? rupeeRefusal(body) : check(body, store);
     if (paymentRefusal) return refuse(paymentRefusal);
@@ -290,7 +292,7 @@ export function checkoutRoutes(store: Store) {
       return ok({ data: [given] }, 'Coupon is valid.');
     });
 
-    app.post('/getpaymentmethods', async () => ok({ data: structuredClone(seed.payment_methods) }));
+    app.post('/getpaymentmethods', async () => ok({ data: structuredClone(paymentMethods) }));
 
     app.post('/addtoorder', async (req) => {
       const body = asBody(req.body);

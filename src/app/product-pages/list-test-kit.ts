@@ -6,6 +6,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
+import { ProductBlocksComponent } from '../components/product/product-blocks.component';
 import { ProductComponent } from '../components/product/product.component';
 import { SwiperStarter } from '../components/swiper';
 import { Category, Loading } from '../core/models';
@@ -68,7 +69,9 @@ export function mountListPage<T>(
       { provide: SwiperStarter, useValue: { start: vi.fn(async () => undefined) } },
     ],
   });
-  TestBed.overrideComponent(component, { remove: { imports: [ProductComponent] }, add: { imports: [CardStub] } });
+  for (const part of [component, ProductBlocksComponent]) {
+    TestBed.overrideComponent(part, { remove: { imports: [ProductComponent] }, add: { imports: [CardStub] } });
+  }
   const fixture = TestBed.createComponent(component);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;

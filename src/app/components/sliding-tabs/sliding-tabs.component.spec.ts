@@ -9,6 +9,7 @@ import { SharedDataService } from '../../core/shared-data.service';
 import { flush } from '../../modals/modal-test-kit';
 import { SwiperStarter } from '../swiper';
 import { ProductComponent } from '../product/product.component';
+import { ProductBlocksComponent } from '../product/product-blocks.component';
 import { SlidingTabsComponent } from './sliding-tabs.component';
 
 /** The card has its own tests; here it only shows which product it got. */
@@ -44,7 +45,7 @@ function setup(opts: { type?: string; categories?: unknown[]; signedIn?: boolean
       { provide: SwiperStarter, useValue: { start: vi.fn(async () => undefined) } },
     ],
   });
-  TestBed.overrideComponent(SlidingTabsComponent, { remove: { imports: [ProductComponent] }, add: { imports: [CardStub] } });
+  TestBed.overrideComponent(ProductBlocksComponent, { remove: { imports: [ProductComponent] }, add: { imports: [CardStub] } });
   const fixture = TestBed.createComponent(SlidingTabsComponent);
   if (opts.type) fixture.componentRef.setInput('type', opts.type);
   fixture.detectChanges();

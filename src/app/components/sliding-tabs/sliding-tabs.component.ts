@@ -1,9 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit, ViewChild, inject } from '@angular/core';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRow } from '@ionic/angular/ion-row';
 import { CatalogueClient } from '../../core/api/catalogue.client';
 import { tabPages } from '../../core/api/page-replies';
 import { ConfigService } from '../../core/config.service';
@@ -13,7 +11,7 @@ import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { isCategory } from '../category-drill-down';
 import { NoRecordFoundComponent } from '../no-record-found/no-record-found.component';
-import { ProductComponent } from '../product/product.component';
+import { ProductBlocksComponent } from '../product/product-blocks.component';
 import { RebuildOnDirective, SliderOptions, SwiperDirective } from '../swiper';
 
 export type SlidingTabsType = 'image' | 'text' | string;
@@ -22,7 +20,7 @@ export type SlidingTabsType = 'image' | 'text' | string;
 @Component({
   selector: 'app-sliding-tabs',
   standalone: true,
-  imports: [IonGrid, IonRow, IonCol, IonInfiniteScroll, IonInfiniteScrollContent, SwiperDirective, RebuildOnDirective, ProductComponent, NoRecordFoundComponent, TranslatePipe],
+  imports: [IonGrid, IonInfiniteScroll, IonInfiniteScrollContent, SwiperDirective, RebuildOnDirective, ProductBlocksComponent, NoRecordFoundComponent, TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './sliding-tabs.component.html',
   styleUrl: './sliding-tabs.component.scss',

@@ -111,6 +111,23 @@ describe('TimerComponent', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('countdowns share one clock tick, each counting its own remainder, and the clock stops with the last', () => {
+    TestBed.configureTestingModule({ imports: [TimerComponent] });
+    const fixtures = [1002, 1005, 4600].map((expires) => {
+      const f = TestBed.createComponent(TimerComponent);
+      f.componentInstance.product = { products_id: expires, server_time: 1000, flash_expires_date: expires } as Product;
+      f.detectChanges();
+      return f;
+    });
+    const texts = () => fixtures.map((f) => (f.detectChanges(), (f.nativeElement as HTMLElement).textContent!.trim()));
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(3000);
+    expect(texts()).toEqual(['00h:00m:00s', '00h:00m:02s', '00h:59m:57s']);
+    expect(vi.getTimerCount()).toBe(1);
+    fixtures.forEach((f) => f.destroy());
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('stops with its element: the pending tick is cleared and nothing is announced', () => {
     const { fixture, expired } = mount({ flash_expires_date: 1001 });
     expect(vi.getTimerCount()).toBe(1);

@@ -1,6 +1,7 @@
-import { Component, DestroyRef, Input, OnChanges, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, Input, OnChanges, OnInit, inject } from '@angular/core';
 import { AppEventsService } from '../../core/app-events.service';
 import { Product, same } from '../../core/models';
+import { ClockService } from './clock.service';
 
 export interface TimerState {
   seconds: number;
@@ -43,7 +44,7 @@ function countingSince(product: Product): number {
   return since;
 }
 
-/** Countdown of a flash sale; announces its end once with "productExpired". */
+/** Countdown of a flash sale on the shared clock; announces its end once with "productExpired". */
 @Component({
   selector: 'app-timer',
   standalone: true,
@@ -58,6 +59,8 @@ function countingSince(product: Product): number {
 })
 export class TimerComponent implements OnChanges, OnInit {
   private readonly events = inject(AppEventsService);
+  private readonly clock = inject(ClockService);
+  private readonly changes = inject(ChangeDetectorRef);
 
   @Input() product!: Product;
 
@@ -67,14 +70,14 @@ export class TimerComponent implements OnChanges, OnInit {
   private startedAt = 0;
   /** The record being counted down: a card reused for another product hands in another one. */
   private counted?: Product;
-  private pending?: ReturnType<typeof setTimeout>;
+  private stopTicks?: () => void;
   private destroyed = false;
 
   constructor() {
     // A countdown whose element is gone stops with it: it never touches a discarded view.
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
-      clearTimeout(this.pending);
+      this.stop();
     });
   }
 
@@ -91,7 +94,7 @@ export class TimerComponent implements OnChanges, OnInit {
     const product = this.product;
     if (product === this.counted && this.timer) return;
     this.counted = product;
-    clearTimeout(this.pending);
+    this.stop();
     this.timeInSeconds = undefined;
     if (same(product?.flash_expires_date, 0)) {
       this.initTimer(0);
@@ -133,26 +136,27 @@ export class TimerComponent implements OnChanges, OnInit {
   private startTimer(): void {
     this.timer!.hasStarted = true;
     this.timer!.runTimer = true;
-    // Ticks fall on whole seconds since the count began, also for a countdown drawn again later.
-    this.arm(1000 - ((Date.now() - this.startedAt) % 1000));
+    if (!this.destroyed) this.stopTicks = this.clock.subscribe(() => this.tick());
   }
 
-  private arm(delay: number): void {
-    this.pending = setTimeout(() => this.tick(), delay);
+  private stop(): void {
+    this.stopTicks?.();
+    this.stopTicks = undefined;
   }
 
   private tick(): void {
     const timer = this.timer!;
     if (!timer.runTimer || this.destroyed) return;
-    const elapsedMs = Date.now() - this.startedAt;
     timer.secondsRemaining = this.remainingByClock();
-    timer.displayTime = getSecondsAsDigitalClock(Math.max(0, timer.secondsRemaining));
-    if (timer.secondsRemaining > 0) {
-      // The next tick falls on the next whole second since set-up.
-      this.arm(1000 - (elapsedMs % 1000));
-    } else {
+    const text = getSecondsAsDigitalClock(Math.max(0, timer.secondsRemaining));
+    if (text !== timer.displayTime) {
+      timer.displayTime = text;
+      this.changes.markForCheck();
+    }
+    if (timer.secondsRemaining <= 0) {
       timer.runTimer = false;
       timer.hasFinished = true;
+      this.stop();
       this.expired();
     }
   }

@@ -5,6 +5,7 @@ import { vi } from 'vitest';
 import { BannerComponent } from '../../components/banner/banner.component';
 import { CategoriesComponent } from '../../components/categories/categories.component';
 import { ProductComponent } from '../../components/product/product.component';
+import { ProductBlocksComponent } from '../../components/product/product-blocks.component';
 import { SlidingTabsComponent } from '../../components/sliding-tabs/sliding-tabs.component';
 import { SwiperStarter } from '../../components/swiper';
 import { ApiClient } from '../../core/api/api-client';
@@ -25,7 +26,6 @@ import { Home10Page } from '../home10/home10.page';
 import { EAGER_BLOCKS, HomeLayoutPage } from './home-layout-page';
 import { PagedGridComponent } from './paged-grid.component';
 import { ProductSliderComponent } from './product-slider.component';
-import { ScrollingFeaturedProductsComponent } from './scrolling-featured-products.component';
 
 // The widgets have their own tests; here they only show what they were given.
 @Component({ selector: 'app-product', standalone: true, template: '<i class="card">{{ type }}:{{ id() }}</i>' })
@@ -91,7 +91,7 @@ function setup(page: Page, lists: Partial<Record<string, unknown>> = {}, opts: {
     remove: { imports: [ProductComponent, BannerComponent, SlidingTabsComponent, CategoriesComponent] },
     add: { imports: [CardStub, BannerStub, TabsStub, CategoriesStub] },
   });
-  for (const part of [ProductSliderComponent, PagedGridComponent, ScrollingFeaturedProductsComponent]) {
+  for (const part of [ProductSliderComponent, ProductBlocksComponent]) {
     TestBed.overrideComponent(part, { remove: { imports: [ProductComponent] }, add: { imports: [CardStub] } });
   }
   const fixture = TestBed.createComponent<HomeLayoutPage>(page);

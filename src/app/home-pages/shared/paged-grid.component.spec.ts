@@ -2,6 +2,7 @@ import { Component, Input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { ProductComponent } from '../../components/product/product.component';
+import { ProductBlocksComponent } from '../../components/product/product-blocks.component';
 import { ApiClient } from '../../core/api/api-client';
 import { ConfigService } from '../../core/config.service';
 import { SharedDataService } from '../../core/shared-data.service';
@@ -31,7 +32,7 @@ function setup(opts: { type?: string; signedIn?: boolean } = {}) {
   TestBed.configureTestingModule({
     providers: [{ provide: ConfigService, useValue: config }, { provide: ApiClient, useValue: config }, { provide: SharedDataService, useValue: shared }],
   });
-  TestBed.overrideComponent(PagedGridComponent, { remove: { imports: [ProductComponent] }, add: { imports: [CardStub] } });
+  TestBed.overrideComponent(ProductBlocksComponent, { remove: { imports: [ProductComponent] }, add: { imports: [CardStub] } });
   const fixture = TestBed.createComponent(PagedGridComponent);
   if (opts.type) fixture.componentRef.setInput('type', opts.type);
   fixture.detectChanges();

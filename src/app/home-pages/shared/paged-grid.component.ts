@@ -1,12 +1,10 @@
 import { Component, Input, OnInit, ViewChild, inject } from '@angular/core';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRow } from '@ionic/angular/ion-row';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { NoRecordFoundComponent } from '../../components/no-record-found/no-record-found.component';
-import { ProductComponent } from '../../components/product/product.component';
+import { ProductBlocksComponent } from '../../components/product/product-blocks.component';
 import { CatalogueClient } from '../../core/api/catalogue.client';
 import { gridPages } from '../../core/api/page-replies';
 import { ConfigService } from '../../core/config.service';
@@ -14,7 +12,7 @@ import { Loading, Product, ProductListType, isRecord, placeholders } from '../..
 import { PagedList } from '../../core/paged-list';
 import { SharedDataService } from '../../core/shared-data.service';
 
-export const PAGED_GRID_IMPORTS = [IonGrid, IonRow, IonCol, IonInfiniteScroll, IonInfiniteScrollContent, LoadFailedComponent, NoRecordFoundComponent, ProductComponent];
+export const PAGED_GRID_IMPORTS = [IonGrid, IonInfiniteScroll, IonInfiniteScrollContent, LoadFailedComponent, NoRecordFoundComponent, ProductBlocksComponent];
 
 /**
  * A grid of product cards, two a row, that asks for the next page of "getallproducts" as the

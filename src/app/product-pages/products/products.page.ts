@@ -14,7 +14,6 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -29,13 +28,12 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRange } from '@ionic/angular/ion-range';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { isCategory } from '../../components/category-drill-down';
 import { NoRecordFoundComponent } from '../../components/no-record-found/no-record-found.component';
 import { BackButtonHeaderComponent, MenuButtonHeaderComponent } from '../../components/page-header/page-header.component';
-import { ProductComponent } from '../../components/product/product.component';
+import { ProductBlocksComponent } from '../../components/product/product-blocks.component';
 import { RebuildOnDirective, SliderOptions, SwiperDirective, SwiperHost } from '../../components/swiper';
 import { CatalogueClient } from '../../core/api/catalogue.client';
 import { productListPages } from '../../core/api/page-replies';
@@ -61,10 +59,10 @@ type Slider = SwiperHost & { swiper?: SwiperHost['swiper'] & { slideTo?: (index:
   selector: 'app-products',
   standalone: true,
   imports: [
-    NgTemplateOutlet, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonBadge, IonContent, IonGrid, IonRow, IonCol,
+    NgTemplateOutlet, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonBadge, IonContent, IonGrid,
     IonInfiniteScroll, IonInfiniteScrollContent, IonFab, IonFabButton, IonFooter, IonItem, IonLabel, IonList, IonMenu,
     IonRange, IonCheckbox, IonCard, IonCardHeader, IonCardTitle, IonCardContent,
-    BackButtonHeaderComponent, MenuButtonHeaderComponent, ProductComponent, NoRecordFoundComponent, SwiperDirective, RebuildOnDirective, TranslatePipe,
+    BackButtonHeaderComponent, MenuButtonHeaderComponent, ProductBlocksComponent, NoRecordFoundComponent, SwiperDirective, RebuildOnDirective, TranslatePipe,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './products.page.html',

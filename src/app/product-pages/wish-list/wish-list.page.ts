@@ -3,7 +3,6 @@ import { heart } from 'ionicons/icons';
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -11,9 +10,8 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonRow } from '@ionic/angular/ion-row';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
-import { ProductComponent } from '../../components/product/product.component';
+import { ProductBlocksComponent } from '../../components/product/product-blocks.component';
 import { CatalogueClient } from '../../core/api/catalogue.client';
 import { wishListPages } from '../../core/api/page-replies';
 import { ConfigService } from '../../core/config.service';
@@ -31,7 +29,7 @@ addIcons({ heart });
   selector: 'app-wish-list',
   standalone: true,
   imports: [
-    PageHeaderComponent, ProductComponent, TranslatePipe, IonContent, IonGrid, IonRow, IonCol, IonButton, IonIcon,
+    PageHeaderComponent, ProductBlocksComponent, TranslatePipe, IonContent, IonGrid, IonButton, IonIcon,
     IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent,
   ],
   styles: `
@@ -57,11 +55,7 @@ addIcons({ heart });
         </div>
       }
       <ion-grid class="wish-grid">
-        <ion-row>
-          @for (product of wishes.wishList(); track product.products_id) {
-            <ion-col size="6"><app-product [p]="product" type="wishList" /></ion-col>
-          }
-        </ion-row>
+        <app-product-blocks [products]="wishes.wishList()" view="grid" card="wishList" />
       </ion-grid>
       <ion-infinite-scroll threshold="10px" [disabled]="!loaderOn" (ionInfinite)="getProducts($event)">
         <ion-infinite-scroll-content></ion-infinite-scroll-content>
