@@ -82,7 +82,9 @@ export class BillingAddressPage extends AddressStep implements OnInit {
   /** Ticked: the delivery address as it stands now; unticked: empty fields. */
   setAddress(flag: boolean): void {
     const o = this.shared.orderDetails as Record<keyof OrderDetails, unknown>;
-    for (const [billing, delivery] of BILLING_COPY) o[billing] = flag ? o[delivery] : '';
+    const fields: Partial<Record<keyof OrderDetails, unknown>> = {};
+    for (const [billing, delivery] of BILLING_COPY) fields[billing] = flag ? o[delivery] : '';
+    this.shared.updateOrderDetails(fields as Partial<OrderDetails>, false);
   }
 
   setDefaultAddress(checked: boolean): void {

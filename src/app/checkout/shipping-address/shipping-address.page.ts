@@ -74,8 +74,7 @@ export class ShippingAddressPage extends AddressStep implements OnInit, AfterVie
 
   ionViewWillEnter(): void {
     if (this.shared.isSignedIn()) return;
-    const o = this.shared.orderDetails;
-    for (const field of GUEST_EMPTIED) o[field] = '';
+    this.shared.updateOrderDetails(Object.fromEntries(GUEST_EMPTIED.map((field) => [field, ''])), false);
   }
 
   ngAfterViewInit(): void {
@@ -84,12 +83,11 @@ export class ShippingAddressPage extends AddressStep implements OnInit, AfterVie
 
   /** The customer's phone at once, then the default saved address (the last one marked default). */
   async getUserAddress(): Promise<void> {
-    const o = this.shared.orderDetails;
     const customer = this.shared.customerData;
     this.addressFailure = null;
     this.loading.show();
     const request = this.account.addresses(customer.customers_id);
-    o.delivery_phone = customer.customers_telephone ?? '';
+    this.shared.updateOrderDetails({ delivery_phone: customer.customers_telephone ?? '' }, false);
     const outcome = await request;
     this.loading.hide();
     if (outcome.kind !== 'ok') {
@@ -100,7 +98,7 @@ export class ShippingAddressPage extends AddressStep implements OnInit, AfterVie
     for (const entry of outcome.data) {
       if (!isRecord(entry) || !same(entry['default_address'], 1)) continue;
       const a = entry as Address;
-      Object.assign(o, {
+      this.shared.updateOrderDetails({
         tax_zone_id: a.zone_id ?? null,
         delivery_firstname: a.firstname ?? '',
         delivery_lastname: a.lastname ?? '',
@@ -111,10 +109,10 @@ export class ShippingAddressPage extends AddressStep implements OnInit, AfterVie
         delivery_state: a.state ?? '',
         delivery_city: a.city ?? '',
         delivery_postcode: a.postcode ?? '',
-      });
+      }, false);
       // An address in no listed zone: "other", and no tax zone.
       if (a.zone_code === undefined || a.zone_code === null) {
-        Object.assign(o, { delivery_zone: 'other', delivery_state: 'other', tax_zone_id: null });
+        this.shared.updateOrderDetails({ delivery_zone: 'other', delivery_state: 'other', tax_zone_id: null }, false);
       }
     }
   }
