@@ -298,3 +298,9 @@ test.describe('language and currency', () => {
       .toEqual(['KWD', 'KD', 'right', '3']);
   });
 });
+
+test('"/tabs" alone opens the home tab', async ({ page }) => {
+  await page.goto('/tabs');
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(visiblePage(page, 'app-home')).toBeVisible();
+});

@@ -173,3 +173,22 @@ export function scrollToEnd(content: Locator): Promise<void> {
 export function listedProducts(scope: Locator): Promise<number> {
   return scope.locator('.list-block').evaluateAll((blocks) => blocks.reduce((n, b) => n + Number(b.getAttribute('data-items')), 0));
 }
+
+/** Opens a modal of the development page and gives it once its content shows. */
+export async function openDevModal(page: Page, id: string): Promise<Locator> {
+  await page.goto('/dev-modals');
+  await page.locator('#' + id).click();
+  const modal = page.locator('ion-modal').last();
+  await expect(modal.locator('ion-content')).toBeVisible();
+  return modal;
+}
+
+/** Site settings as the demo store sends them, with some values changed. */
+export async function settingsWith(page: Page, change: Record<string, unknown>, delayMs = 0): Promise<void> {
+  await page.route('**/api/sitesetting', async (route) => {
+    const reply = await (await route.fetch()).json();
+    reply.data = { ...reply.data, ...change };
+    if (delayMs) await new Promise((r) => setTimeout(r, delayMs));
+    await route.fulfill({ json: reply }).catch(() => undefined);
+  });
+}

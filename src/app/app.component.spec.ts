@@ -50,9 +50,9 @@ describe('side menu entries', () => {
   it('show the customer card only for a signed-in customer', () => {
     const { app, shared } = setup();
     expect(app.signedIn()).toBe(false);
-    shared.customerData = { customers_id: 0, first_name: 'amira' };
+    shared.login({ customers_id: 0, first_name: 'amira' });
     expect(app.signedIn()).toBe(false);
-    shared.customerData = { customers_id: 5, first_name: 'amira' };
+    shared.login({ customers_id: 5, first_name: 'amira' });
     expect(app.signedIn()).toBe(true);
     expect(app.getNameFirstLetter()).toBe('a');
   });

@@ -11,6 +11,7 @@ import { OverlayControllers } from './kit/overlay-controllers.service';
 import { watchOverlaysClosing } from './core/overlay-exposure';
 import { isOn } from './core/models';
 import { SharedDataService } from './core/shared-data.service';
+import { SessionService } from './core/state/session.service';
 import { AppPlatform } from './platform/app-platform';
 import { PreferenceStore } from './platform/storage';
 import type { MenuItem } from './shell/menu/menu.component';
@@ -48,6 +49,11 @@ function whenIdle(task: () => void): void {
 export class AppComponent implements OnInit, AfterViewInit {
   readonly config = inject(ConfigService);
   readonly shared = inject(SharedDataService);
+  private readonly session = inject(SessionService);
+  // The side menu's customer card reads these.
+  readonly signedIn = this.session.signedIn;
+  readonly getNameFirstLetter = this.session.initial;
+  readonly customerName = this.session.name;
   private readonly startup = inject(StartupService);
   private readonly backButton = inject(BackButtonService);
   private readonly events = inject(AppEventsService);
@@ -149,10 +155,6 @@ export class AppComponent implements OnInit, AfterViewInit {
     return this.leftItems.filter((item) => !item.page || isOn(switches[item.page]));
   }
 
-  signedIn(): boolean {
-    return this.shared.isSignedIn();
-  }
-
   openPage(url: string | undefined): void {
     if (!url) return;
     this.menu.close().catch(() => undefined);
@@ -185,10 +187,6 @@ export class AppComponent implements OnInit, AfterViewInit {
 
   showImg(): boolean {
     return showImageIcons(this.config.defaultIcons);
-  }
-
-  getNameFirstLetter(): string {
-    return this.shared.getNameFirstLetter();
   }
 
   /** Modal pages load on first opening, keeping them out of the start-up bundle. */

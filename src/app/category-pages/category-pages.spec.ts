@@ -27,7 +27,7 @@ function setup<T>(page: Type<T>, params: Record<string, string>, opts: { tabs?: 
     allCategories: all,
     categories: all.filter((c) => !isCat(c) || String(c.parent_id) === '0'),
     subCategories: all.filter((c) => !isCat(c) || String(c.parent_id) !== '0'),
-    cartTotalItems: () => 3,
+    cartquantity: 3,
     labelText: (k: string) => (opts.labels ?? {})[k] ?? null, lab: false, missingValues: {},
   };
   TestBed.configureTestingModule({

@@ -14,7 +14,7 @@ function setup(customer: Record<string, unknown>, guestStatus: number) {
     providers: [provideHttpClient(), ...fakeDeviceProviders(), fakeOverlayControllers({ modals })],
   });
   const shared = TestBed.inject(SharedDataService);
-  shared.customerData = customer;
+  shared.login(customer);
   shared.orderDetails.guest_status = guestStatus;
   return { guard: TestBed.inject(AuthGuard), shared, created: modals.created };
 }

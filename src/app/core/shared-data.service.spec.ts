@@ -13,6 +13,7 @@ import { ConfigService } from './config.service';
 import { LoadingService } from './loading.service';
 import { CartAttribute, CartProduct, Customer, Product, RequestFailure } from './models';
 import { SharedDataService } from './shared-data.service';
+import { WishListService } from './state/wish-list.service';
 
 interface Call {
   method: 'GET' | 'POST';
@@ -293,6 +294,13 @@ describe('SharedDataService start-up', () => {
     shared.changeGuestCheckoutStatus(1);
     await flush();
     expect(store.values.get('orderDetails')).toMatchObject({ delivery_city: 'Town', guest_status: 1 });
+    // A picker's choice waits in memory for the step's "Next"; a recorded rate is kept at once, with it.
+    shared.updateOrderDetails({ delivery_zone: 'North' }, false);
+    await flush();
+    expect(store.values.get('orderDetails')).not.toHaveProperty('delivery_zone', 'North');
+    shared.updateOrderDetails({ shipping_cost: '5' });
+    await flush();
+    expect(store.values.get('orderDetails')).toMatchObject({ delivery_city: 'Town', delivery_zone: 'North', shipping_cost: '5', guest_status: 1 });
     shared.clearOrderDetails();
     await flush();
     expect([shared.orderDetails.delivery_city, store.values.get('orderDetails')]).toEqual(['', expect.objectContaining({ delivery_city: '', guest_status: 0 })]);
@@ -456,7 +464,7 @@ describe('SharedDataService wish-list marks', () => {
     const { shared, config, events } = setup();
     const updates: unknown[] = [];
     events.listen('wishListUpdate', (u) => updates.push(u));
-    shared.customerData = { customers_id: 42 };
+    shared.login({ customers_id: 42 });
     const shirt = product({ isLiked: '0' });
     shared.addWishList(shirt);
     shared.addWishList(shirt);
@@ -465,7 +473,7 @@ describe('SharedDataService wish-list marks', () => {
     await flush();
     expect([shirt.isLiked, updates]).toEqual(['0', []]);
 
-    shared.wishList = [product(), product({ products_id: 13 })];
+    TestBed.inject(WishListService).showPage([product(), product({ products_id: 13 })], 0);
     shared.removeWishList(shirt);
     config.one('unlikeproduct').resolve({ success: 1 });
     await flush();
@@ -476,7 +484,7 @@ describe('SharedDataService wish-list marks', () => {
     const { shared, config, events, loading } = setup();
     const updates: unknown[] = [];
     events.listen('wishListUpdate', (u) => updates.push(u));
-    shared.customerData = { customers_id: 42 };
+    shared.login({ customers_id: 42 });
     const shirt = product({ isLiked: '0' });
     shared.addWishList(shirt);
     config.one('likeproduct').reject({ status: 0 });

@@ -8,8 +8,10 @@ import { ApiClient } from '../core/api/api-client';
 import { ConfigService } from '../core/config.service';
 import { LoadingService } from '../core/loading.service';
 import { OverlayControllers } from '../kit/overlay-controllers.service';
-import { Customer, emptyOrderDetails } from '../core/models';
+import { Customer, OrderDetails, emptyOrderDetails } from '../core/models';
 import { SharedDataService } from '../core/shared-data.service';
+import { MemoryKeyValueStore } from '../platform/fakes';
+import { KeyValueStore } from '../platform/storage';
 
 export interface ModalRequest {
   component: unknown;
@@ -60,6 +62,10 @@ export function fakeShared() {
     },
     changeGuestCheckoutStatus(value: number) {
       this.orderDetails.guest_status = value;
+    },
+    updateOrderDetails(fields: Partial<OrderDetails>, keep = true) {
+      Object.assign(this.orderDetails, fields);
+      if (keep) (this as { saveOrderDetails?: () => void }).saveOrderDetails?.();
     },
   };
 }
@@ -155,6 +161,8 @@ export function modalProviders(parts: {
     { provide: AlertController, useValue: alerts },
     fakeOverlayControllers({ modals, alerts }),
     { provide: LoadingService, useValue: parts.loading ?? fakeLoading() },
+    // State owners the page reaches without the facade keep their records in memory.
+    { provide: KeyValueStore, useFactory: () => new MemoryKeyValueStore() },
   ];
 }
 

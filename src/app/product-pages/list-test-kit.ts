@@ -49,10 +49,9 @@ export function mountListPage<T>(
   });
   const shared = Object.assign(fakeShared(), {
     allCategories: opts.categories ?? [cat(1, 'Clothing'), cat('12', 'Shoes'), cat(26, 'Gift Cards')],
-    wishList: [] as unknown[],
     dir: 'ltr',
     customerIdField: () => (opts.signedIn ? { customers_id: 5 } : {}),
-    cartTotalItems: () => 2,
+    cartquantity: 2,
     translateString: async (k: string) => k,
   });
   const loading = fakeLoading();

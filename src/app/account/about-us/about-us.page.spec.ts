@@ -11,7 +11,7 @@ import { AboutUsPage } from './about-us.page';
 function setup(siteUrl: unknown, tabs = true) {
   const browser = new FakeInAppBrowser();
   const config = Object.assign(fakeConfig(), { siteUrl, appNavigationTabs: tabs });
-  const shared = Object.assign(fakeShared(), { aboutUs: '', cartTotalItems: () => 3 });
+  const shared = Object.assign(fakeShared(), { aboutUs: '', cartquantity: 3 });
   const t = mountModal(AboutUsPage, {
     config: config as unknown as ReturnType<typeof fakeConfig>,
     shared,

@@ -45,7 +45,7 @@ const POLICY_PAGES: Record<PolicyName, Type<unknown>> = {
           </ion-button>
           <ion-button aria-label="cart" data-testid="about-cart" (click)="nav.navigateForward('/cart')">
             <ion-icon name="basket"></ion-icon>
-            <ion-badge color="danger" data-testid="about-cart-badge">{{ shared.cartTotalItems() }}</ion-badge>
+            <ion-badge color="danger" data-testid="about-cart-badge">{{ shared.cartquantity }}</ion-badge>
           </ion-button>
         </ion-buttons>
       }

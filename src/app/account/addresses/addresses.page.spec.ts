@@ -13,7 +13,7 @@ const address = (address_id: number, default_address: Address['default_address']
 function setup(queues: Record<string, (() => Promise<unknown>)[]> = {}, appNavigationTabs = true) {
   const replies: Record<string, () => Promise<unknown>> = {};
   for (const [path, queue] of Object.entries(queues)) replies[path] = () => (queue.shift() ?? (() => new Promise(() => undefined)))();
-  const shared = Object.assign(fakeShared(), { cartTotalItems: () => 3 });
+  const shared = Object.assign(fakeShared(), { cartquantity: 3 });
   shared.customerData = { customers_id: 7 };
   const modals = fakeModals();
   return mountModal(AddressesPage, { config: Object.assign(fakeConfig(replies), { appNavigationTabs }), shared, modals });

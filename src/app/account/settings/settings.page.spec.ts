@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
+import { Customer } from '../../core/models';
 import { applySiteSettings, bannerStyleName, defaultSiteMembers } from '../../core/site-settings';
+import { SessionService } from '../../core/state/session.service';
 import { fakeConfig, fakeShared, flush, mountModal } from '../../modals/modal-test-kit';
 import { FakeInAppBrowser, FakeShare, MemoryKeyValueStore } from '../../platform/fakes';
 import { InAppBrowser } from '../../platform/in-app-browser';
@@ -36,14 +38,7 @@ function setup(opts: { settings?: Record<string, unknown>; stored?: unknown; dar
     packgeName: 'com.example.shop',
   });
   applySiteSettings(config, opts.settings ?? {}, bannerStyleName);
-  const base = fakeShared();
-  const shared = Object.assign(base, {
-    isSignedIn: (): boolean => base.customerData.customers_id != null,
-    getNameFirstLetter: (): string => String(base.customerData.first_name ?? '').charAt(0),
-  });
-  if (opts.signedIn) {
-    shared.customerData = { customers_id: 5, first_name: 'amira', customers_firstname: 'amira', customers_lastname: 'Haddad', email: 'amira@example.com' };
-  }
+  const shared = fakeShared();
   const storage = new MemoryKeyValueStore();
   if (opts.stored !== undefined) storage.values.set('setting', opts.stored);
   const nav = { navigateForward: vi.fn() };
@@ -61,12 +56,16 @@ function setup(opts: { settings?: Record<string, unknown>; stored?: unknown; dar
       { provide: InAppBrowser, useValue: browser },
     ],
   });
+  // The profile block and the footer read the session itself.
+  const signIn = (customer: Customer) => TestBed.inject(SessionService).login(customer);
+  if (opts.signedIn) signIn({ customers_id: 5, first_name: 'amira', customers_firstname: 'amira', customers_lastname: 'Haddad', email: 'amira@example.com' });
+  mounted.fixture.detectChanges();
   const el = mounted.fixture.nativeElement as HTMLElement;
   const render = async () => {
     await flush();
     mounted.fixture.detectChanges();
   };
-  return { ...mounted, config, shared, storage, nav, theme, shareSheet, browser, el, render };
+  return { ...mounted, config, shared, signIn, storage, nav, theme, shareSheet, browser, el, render };
 }
 
 describe('SettingsPage', () => {
@@ -124,12 +123,12 @@ describe('SettingsPage', () => {
     await t.render();
     expect(t.el.querySelector('[data-testid="profile-signed-out"]')?.textContent).toContain('Login & Register');
     expect(t.el.querySelector('[data-testid="log-out"]')).toBeNull();
-    t.shared.customerData = { customers_id: 7, first_name: 'zoe', customers_firstname: 'zoe', customers_lastname: 'Lind', email: 'z@example.com' };
+    t.signIn({ customers_id: 7, first_name: 'zoe', customers_firstname: 'zoe', customers_lastname: 'Lind', email: 'z@example.com' });
     await t.render();
     expect(t.el.querySelector('[data-testid="profile-initial"]')?.textContent?.trim()).toBe('Z');
     expect(t.el.querySelector('[data-testid="profile-name"]')?.textContent).toBe('zoe\u00a0Lind');
     expect(t.el.querySelector('[data-testid="log-out"]')).not.toBeNull();
-    t.shared.customerData = { customers_id: 7, customers_firstname: '', customers_lastname: 'Lind' };
+    t.signIn({ customers_id: 7, customers_firstname: '', customers_lastname: 'Lind' });
     await t.render();
     expect(t.el.querySelector('[data-testid="profile-initial"]')?.textContent?.trim()).toBe('');
     expect(t.el.querySelector('[data-testid="profile-name"]')?.textContent).toBe('\u00a0Lind');
@@ -141,7 +140,7 @@ describe('SettingsPage', () => {
     ['names of blanks', { customers_firstname: ' ', customers_lastname: '', customers_telephone: '12 34' }, '12 34'],
   ])('a customer with %s is shown by the phone number', async (_name, fields, shown) => {
     const t = setup();
-    t.shared.customerData = { customers_id: 9, email: '', ...fields };
+    t.signIn({ customers_id: 9, email: '', ...fields });
     await t.render();
     expect(t.el.querySelector('[data-testid="profile-name"]')?.textContent).toBe(shown);
   });

@@ -18,7 +18,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { ConfigService } from '../../core/config.service';
-import { customerName } from '../../core/customer-name';
+import { SessionService } from '../../core/state/session.service';
 import { isOn } from '../../core/models';
 import { OverlayControllers } from '../../kit/overlay-controllers.service';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
@@ -95,6 +95,7 @@ export function storePageAddress(packageName: unknown): string | null {
 export class SettingsPage {
   readonly config = inject(ConfigService);
   readonly shared = inject(SharedDataService);
+  readonly session = inject(SessionService);
   private readonly nav = inject(NavController);
   private readonly overlays = inject(OverlayControllers);
   private readonly storage = inject(KeyValueStore);
@@ -120,13 +121,6 @@ export class SettingsPage {
     return isOn(this.config[SWITCHES[key]]);
   }
 
-  getNameFirstLetter(): string {
-    return this.shared.getNameFirstLetter();
-  }
-
-  customerName(): string {
-    return customerName(this.shared.customerData);
-  }
 
   openPage(path: string): void {
     this.nav.navigateForward(this.config.currentRoute + '/' + path);

@@ -1,5 +1,4 @@
-import { Component, OnInit, ViewChild, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
+import { Component, OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,14 +6,11 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
-import { ConfigService } from '../../core/config.service';
-import { OverlayControllers } from '../../kit/overlay-controllers.service';
-import { OrderDetails } from '../../core/models';
+import { Num, OrderDetails } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
-import { SharedDataService } from '../../core/shared-data.service';
 import { AddressFormComponent } from '../address-form/address-form.component';
-import { CheckoutPickers } from '../address-form/pickers';
-import { previousStepUrl, stepRecorded } from '../checkout-steps';
+import { AddressStep } from '../address-form/address-step';
+import { stepRecorded } from '../checkout-steps';
 
 /** Billing field and the delivery field it is copied from; `billing_country_code` and `tax_zone_id` are not among them. */
 export const BILLING_COPY: readonly [keyof OrderDetails, keyof OrderDetails][] = [
@@ -52,15 +48,13 @@ export const BILLING_COPY: readonly [keyof OrderDetails, keyof OrderDetails][] =
   `,
   styles: `ion-footer ion-button { margin: 0; }`,
 })
-export class BillingAddressPage implements OnInit {
-  readonly config = inject(ConfigService);
-  readonly shared = inject(SharedDataService);
-  private readonly nav = inject(NavController);
-  private readonly pickers = new CheckoutPickers(inject(OverlayControllers), 'billing');
-
-  @ViewChild(AddressFormComponent, { static: true }) addressForm!: AddressFormComponent;
+export class BillingAddressPage extends AddressStep implements OnInit {
   /** The box "Same as Shipping Address"; it shows whether the fields hold the copy. */
   defaultAddress = false;
+
+  protected readonly side = 'billing';
+  protected readonly step = 'billing-address';
+  protected readonly nextStep = 'shipping-method';
 
   ngOnInit(): void {
     const handedOver = this.shared.deliveryHandedOver;
@@ -79,10 +73,6 @@ export class BillingAddressPage implements OnInit {
     return BILLING_COPY.every(([billing, delivery]) => String(o[billing] ?? '') === String(o[delivery] ?? ''));
   }
 
-  backUrl(): string {
-    return previousStepUrl(this.config.appNavigationTabs, 'billing-address');
-  }
-
   ionViewWillEnter(): void {
     if (this.shared.isSignedIn()) return;
     this.setAddress(false);
@@ -92,7 +82,9 @@ export class BillingAddressPage implements OnInit {
   /** Ticked: the delivery address as it stands now; unticked: empty fields. */
   setAddress(flag: boolean): void {
     const o = this.shared.orderDetails as Record<keyof OrderDetails, unknown>;
-    for (const [billing, delivery] of BILLING_COPY) o[billing] = flag ? o[delivery] : '';
+    const fields: Partial<Record<keyof OrderDetails, unknown>> = {};
+    for (const [billing, delivery] of BILLING_COPY) fields[billing] = flag ? o[delivery] : '';
+    this.shared.updateOrderDetails(fields as Partial<OrderDetails>, false);
   }
 
   setDefaultAddress(checked: boolean): void {
@@ -100,17 +92,7 @@ export class BillingAddressPage implements OnInit {
     this.setAddress(checked);
   }
 
-  selectCountryPage(): Promise<void> {
-    return this.pickers.country();
-  }
-
-  selectZonePage(): Promise<void> {
-    return this.pickers.zone(this.shared.orderDetails.billing_country_id);
-  }
-
-  submit(): void {
-    if (this.addressForm.invalid) return;
-    this.shared.saveOrderDetails();
-    this.nav.navigateForward(this.config.currentRoute + '/shipping-method');
+  protected countryId(): Num | null {
+    return this.shared.orderDetails.billing_country_id;
   }
 }

@@ -11,6 +11,7 @@ import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
 import { CartProduct, Product, ProductAttribute } from '../../core/models';
 import { SharedDataService } from '../../core/shared-data.service';
+import { CartService } from '../../core/state/cart.service';
 import { fakeLoading, flush } from '../../modals/modal-test-kit';
 import { MemoryKeyValueStore, fakeDeviceProviders } from '../../platform/fakes';
 import { DeviceInfo, FakeDeviceInfo, FakeFirebaseMessaging, FakeOneSignal, FirebaseMessaging, OneSignalPush } from '../../platform/push';
@@ -111,7 +112,7 @@ function fill(t: Setup): void {
 }
 
 /** Product id, chosen values, quantity and line total of each line. */
-const summary = (lines: CartProduct[]) =>
+const summary = (lines: readonly CartProduct[]) =>
   lines.map((l) => [l.products_id, l.attributes.map((a) => a.products_options_values).join('/'), l.customers_basket_quantity, l.total]);
 
 type Answer = unknown | 'fail';
@@ -232,14 +233,13 @@ describe('CartPage controls', () => {
   ])('%s: %i becomes %i, and the line, total, stored cart and badge follow', async (name, from, to) => {
     const t = setup();
     t.shared.addToCart(mug({ products_price: '2.5' }), []);
-    const line = t.shared.cartProducts[0];
-    line.customers_basket_quantity = from;
-    line.subtotal = line.total = 2.5 * from;
+    TestBed.inject(CartService).setQuantity(t.shared.cartProducts[0].cart_id, from);
     t.page.totalPrice();
     t.changes.mockClear();
-    if (name.startsWith('plus')) t.page.qunatityPlus(line);
-    else t.page.qunatityMinus(line);
+    if (name.startsWith('plus')) t.page.qunatityPlus(t.shared.cartProducts[0]);
+    else t.page.qunatityMinus(t.shared.cartProducts[0]);
     await flush();
+    const line = t.shared.cartProducts[0];
     expect([line.customers_basket_quantity, line.subtotal, line.total, t.page.total]).toEqual([to, 2.5 * to, 2.5 * to, 2.5 * to]);
     expect(t.shared.cartquantity).toBe(to);
     if (from !== to) {
@@ -263,7 +263,7 @@ describe('CartPage controls', () => {
     ['signed in', { customers_id: 7 }, { customers_id: 7, products_id: 2, language_id: '2', currency_code: 'KWD' }],
   ])('"View" when %s hands the fresh record to the detail page', async (_name, customer, body) => {
     const t = setup();
-    t.shared.customerData = customer;
+    t.shared.login(customer);
     const done = t.page.getSingleProductDetail(2);
     void t.page.getSingleProductDetail(2);
     expect(t.config.calls.map((c) => c.body)).toEqual([body]);

@@ -12,7 +12,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
-import { cartAttribute, lineAmount, nextCartId, validPrice } from '../../core/cart';
+import { cartAttribute, lineAmount, validPrice } from '../../core/cart';
 import { CheckoutClient } from '../../core/api/checkout.client';
 import { CatalogueClient } from '../../core/api/catalogue.client';
 import { ConfigService } from '../../core/config.service';
@@ -25,6 +25,7 @@ import {
 import { CurrencyFormatPipe } from '../../core/pipes/currency-format.pipe';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
+import { CartRebuildEntry, CartService } from '../../core/state/cart.service';
 import { optionsOf, readRefreshReply } from './cart-refresh';
 
 addIcons({ addCircle, basket, removeCircle });
@@ -45,6 +46,7 @@ export class CartPage {
   private readonly catalogue = inject(CatalogueClient);
   private readonly checkout = inject(CheckoutClient);
   readonly shared = inject(SharedDataService);
+  private readonly cart = inject(CartService);
   private readonly loading = inject(LoadingService);
   private readonly nav = inject(NavController);
   private readonly prefs = inject(PreferenceStore);
@@ -114,27 +116,18 @@ export class CartPage {
    * product sent no record leave; lines added after the refresh was asked for stay as they are.
    */
   updateProductsInfo(records: Product[], asked: Num[] = this.getCartProductsIds()): void {
-    const stored: CartProduct[] = structuredClone(this.shared.cartProducts);
-    this.shared.cartProducts = [];
+    const stored = this.shared.cartProducts;
+    const entries: CartRebuildEntry[] = [];
     const handled: Num[] = [];
     for (const record of records) {
       if (handled.some((id) => same(id, record.products_id))) continue;
       handled.push(record.products_id);
       const hasOptions = optionsOf(record).length > 0;
       for (const line of stored.filter((l) => same(l.products_id, record.products_id))) {
-        this.shared.addToCart(record, hasOptions ? this.fillAttributes(line.attributes, optionsOf(record)) : []);
-        const fresh = this.shared.cartProducts[this.shared.cartProducts.length - 1];
-        if (!fresh || !same(fresh.products_id, record.products_id)) continue;
-        fresh.customers_basket_quantity = quantityOf(line);
-        fresh.subtotal = fresh.total = lineAmount(fresh.final_price, fresh.customers_basket_quantity, storedDecimals(this.prefs));
+        entries.push({ product: record, attributes: hasOptions ? this.fillAttributes(line.attributes, optionsOf(record)) : [], quantity: quantityOf(line) });
       }
     }
-    for (const line of stored) {
-      if (asked.some((id) => same(id, line.products_id))) continue;
-      line.cart_id = nextCartId(line.products_id, this.shared.cartProducts);
-      this.shared.cartProducts.push(line);
-    }
-    this.shared.saveCart();
+    this.cart.rebuild(entries, stored.filter((line) => !asked.some((id) => same(id, line.products_id))));
   }
 
   /**
@@ -184,10 +177,8 @@ export class CartPage {
   }
 
   private setQuantity(line: CartProduct, quantity: number): void {
-    line.customers_basket_quantity = quantity;
-    line.subtotal = line.total = lineAmount(line.final_price, quantity, storedDecimals(this.prefs));
+    this.cart.setQuantity(line.cart_id, quantity);
     this.totalPrice();
-    this.shared.saveCart();
   }
 
   removeCart(cartId: number): void {

@@ -102,7 +102,7 @@ export class OrderPage implements OnInit {
 
   ngOnInit(): void {
     this.orderDetail = structuredClone(this.shared.orderDetails);
-    this.products = structuredClone(this.shared.cartProducts);
+    this.products = structuredClone([...this.shared.cartProducts]);
     this.calculateTotal();
     this.initializePaymentMethods();
   }
@@ -159,7 +159,7 @@ export class OrderPage implements OnInit {
   applyCouponCart(coupon: Coupon): void {
     if (this.couponProvider.validateCouponService(coupon, this.products, this.couponArray) === 0) return;
     if (isOn(coupon.individual_use)) {
-      this.products = structuredClone(this.shared.cartProducts);
+      this.products = structuredClone([...this.shared.cartProducts]);
       this.couponArray = [];
       this.orderDetail.shipping_cost = this.shared.orderDetails.shipping_cost;
     }
@@ -172,7 +172,7 @@ export class OrderPage implements OnInit {
 
   deleteCoupon(code: string): void {
     this.couponArray = this.couponArray.filter((c) => c.code !== code);
-    this.products = structuredClone(this.shared.cartProducts);
+    this.products = structuredClone([...this.shared.cartProducts]);
     this.orderDetail.shipping_cost = this.shared.orderDetails.shipping_cost;
     for (const coupon of this.couponArray) {
       if (isOn(coupon.free_shipping)) this.orderDetail.shipping_cost = 0;

@@ -1,5 +1,4 @@
-import { AfterViewInit, Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
+import { AfterViewInit, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -7,16 +6,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { AppEventsService } from '../../core/app-events.service';
 import { AccountClient } from '../../core/api/account.client';
-import { ConfigService } from '../../core/config.service';
-import { OverlayControllers } from '../../kit/overlay-controllers.service';
 import { FirebasePhoneAuthService, PHONE_ANCHOR_ID } from '../../core/firebase-phone-auth.service';
 import { LoadingService } from '../../core/loading.service';
-import { Address, isOn, isRecord, same } from '../../core/models';
+import { Address, Num, isOn, isRecord, same } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
-import { SharedDataService } from '../../core/shared-data.service';
 import { AddressFormComponent } from '../address-form/address-form.component';
-import { CheckoutPickers } from '../address-form/pickers';
-import { previousStepUrl } from '../checkout-steps';
+import { AddressStep } from '../address-form/address-step';
 import { StepFailureComponent, refusalMessage } from '../step-failure/step-failure.component';
 
 /** The delivery fields that are emptied for somebody not signed in (phone, e-mail and country code stay). */
@@ -47,18 +42,13 @@ const GUEST_EMPTIED = [
   `,
   styles: `ion-footer ion-button { margin: 0; }`,
 })
-export class ShippingAddressPage implements OnInit, AfterViewInit {
-  readonly config = inject(ConfigService);
+export class ShippingAddressPage extends AddressStep implements OnInit, AfterViewInit {
   private readonly account = inject(AccountClient);
-  readonly shared = inject(SharedDataService);
   private readonly loading = inject(LoadingService);
-  private readonly nav = inject(NavController);
   private readonly events = inject(AppEventsService);
   private readonly phoneAuth = inject(FirebasePhoneAuthService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly pickers = new CheckoutPickers(inject(OverlayControllers), 'shipping');
 
-  @ViewChild(AddressFormComponent, { static: true }) addressForm!: AddressFormComponent;
   readonly anchorId = PHONE_ANCHOR_ID;
   /** True once this page listens for confirmed numbers; one listener per page, released with it. */
   listening = false;
@@ -70,6 +60,10 @@ export class ShippingAddressPage implements OnInit, AfterViewInit {
   /** Why the saved addresses did not load (the store's message or "Server Error"); null while nothing failed. */
   addressFailure: string | null = null;
 
+  protected readonly side = 'shipping';
+  protected readonly step = 'shipping-address';
+  protected readonly nextStep = 'billing-address';
+
   isGuest(): boolean {
     return same(this.shared.orderDetails.guest_status, 1);
   }
@@ -80,8 +74,7 @@ export class ShippingAddressPage implements OnInit, AfterViewInit {
 
   ionViewWillEnter(): void {
     if (this.shared.isSignedIn()) return;
-    const o = this.shared.orderDetails;
-    for (const field of GUEST_EMPTIED) o[field] = '';
+    this.shared.updateOrderDetails(Object.fromEntries(GUEST_EMPTIED.map((field) => [field, ''])), false);
   }
 
   ngAfterViewInit(): void {
@@ -90,12 +83,11 @@ export class ShippingAddressPage implements OnInit, AfterViewInit {
 
   /** The customer's phone at once, then the default saved address (the last one marked default). */
   async getUserAddress(): Promise<void> {
-    const o = this.shared.orderDetails;
     const customer = this.shared.customerData;
     this.addressFailure = null;
     this.loading.show();
     const request = this.account.addresses(customer.customers_id);
-    o.delivery_phone = customer.customers_telephone ?? '';
+    this.shared.updateOrderDetails({ delivery_phone: customer.customers_telephone ?? '' }, false);
     const outcome = await request;
     this.loading.hide();
     if (outcome.kind !== 'ok') {
@@ -106,7 +98,7 @@ export class ShippingAddressPage implements OnInit, AfterViewInit {
     for (const entry of outcome.data) {
       if (!isRecord(entry) || !same(entry['default_address'], 1)) continue;
       const a = entry as Address;
-      Object.assign(o, {
+      this.shared.updateOrderDetails({
         tax_zone_id: a.zone_id ?? null,
         delivery_firstname: a.firstname ?? '',
         delivery_lastname: a.lastname ?? '',
@@ -117,25 +109,20 @@ export class ShippingAddressPage implements OnInit, AfterViewInit {
         delivery_state: a.state ?? '',
         delivery_city: a.city ?? '',
         delivery_postcode: a.postcode ?? '',
-      });
+      }, false);
       // An address in no listed zone: "other", and no tax zone.
       if (a.zone_code === undefined || a.zone_code === null) {
-        Object.assign(o, { delivery_zone: 'other', delivery_state: 'other', tax_zone_id: null });
+        this.shared.updateOrderDetails({ delivery_zone: 'other', delivery_state: 'other', tax_zone_id: null }, false);
       }
     }
   }
 
-  selectCountryPage(): Promise<void> {
-    return this.pickers.country();
+  protected countryId(): Num | null {
+    return this.shared.orderDetails.delivery_country_id;
   }
 
-  selectZonePage(): Promise<void> {
-    return this.pickers.zone(this.shared.orderDetails.delivery_country_id);
-  }
-
-  /** "Next": a guest proves the phone number by SMS code first when phone sign-in goes through Firebase. */
-  submit(): void {
-    if (this.addressForm.invalid) return;
+  /** A guest proves the phone number by SMS code first when phone sign-in goes through Firebase. */
+  protected override proceed(): void {
     if (this.isGuest() && isOn(this.config.enablePhoneLogin) && isOn(this.config.phoneAuthWithFirebase)) {
       if (!this.listening) {
         this.listening = true;
@@ -151,14 +138,9 @@ export class ShippingAddressPage implements OnInit, AfterViewInit {
     this.openBillingPage();
   }
 
-  backUrl(): string {
-    return previousStepUrl(this.config.appNavigationTabs, 'shipping-address');
-  }
-
   private openBillingPage(): void {
-    // The next step copies this address; the record survives a reload from here on.
+    // The next step copies this address.
     this.shared.deliveryHandedOver = true;
-    this.shared.saveOrderDetails();
-    this.nav.navigateForward(this.config.currentRoute + '/billing-address');
+    this.openNextStep();
   }
 }

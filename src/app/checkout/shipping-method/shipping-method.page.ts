@@ -127,8 +127,7 @@ export class ShippingMethodPage implements OnInit {
       this.loaded = true;
       // A rate reply without tax charges none: an earlier checkout's tax must not stay.
       const tax = outcome.data['tax'];
-      this.shared.orderDetails.total_tax = typeof tax === 'number' || (typeof tax === 'string' && tax.trim() !== '') ? tax : 0;
-      this.shared.saveOrderDetails();
+      this.shared.updateOrderDetails({ total_tax: typeof tax === 'number' || (typeof tax === 'string' && tax.trim() !== '') ? tax : 0 });
     });
   }
 
@@ -165,9 +164,10 @@ export class ShippingMethodPage implements OnInit {
     if (!isRecord(service)) return;
     const chosen = service as ShippingService;
     this.selectedMethod = false;
-    this.shared.orderDetails.shipping_cost = chosen.rate;
-    this.shared.orderDetails.shipping_method = String(chosen.name ?? '') + '(' + String(chosen.shipping_method ?? '') + ')';
-    this.shared.saveOrderDetails();
+    this.shared.updateOrderDetails({
+      shipping_cost: chosen.rate,
+      shipping_method: String(chosen.name ?? '') + '(' + String(chosen.shipping_method ?? '') + ')',
+    });
   }
 
   openOrderPage(): void {

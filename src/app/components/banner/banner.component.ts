@@ -61,7 +61,7 @@ export class BannerComponent {
   private readonly loading = inject(LoadingService);
 
   private cached: BannerView | null = null;
-  private cachedFrom: { list: (Banner | Loading)[]; style: string } | null = null;
+  private cachedFrom: { list: readonly (Banner | Loading)[]; style: string } | null = null;
   private fetching = false;
   private readonly asking = pageStillShown();
 

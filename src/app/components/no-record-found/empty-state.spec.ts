@@ -15,6 +15,7 @@ function shown(el: HTMLElement): string {
 function setup(categories: unknown[]) {
   const shared = { categories, labelText: () => null, lab: false, missingValues: {} };
   TestBed.configureTestingModule({ providers: [{ provide: SharedDataService, useValue: shared }] });
+  return shared;
 }
 
 describe('empty-state widgets', () => {
@@ -46,12 +47,12 @@ describe('empty-state widgets', () => {
   });
 
   it('follows the shared categories when they arrive', () => {
-    setup(loading);
+    const shared = setup(loading);
     const fixture = TestBed.createComponent(NoCategoryFoundComponent);
     fixture.componentRef.setInput('data', []);
     fixture.detectChanges();
     expect(shown(fixture.nativeElement)).toBe('spinner');
-    TestBed.inject(SharedDataService).categories = [];
+    shared.categories = [];
     fixture.detectChanges();
     expect(shown(fixture.nativeElement)).toBe('No Record Found.');
   });

@@ -3,30 +3,25 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppEventsService } from '../../core/app-events.service';
 import { AuthGuard } from '../../core/auth.guard';
-import { makeCartLine } from '../../core/cart';
+import { CartService } from '../../core/state/cart.service';
 import { CartAttribute, CartProduct, Product, toNumber } from '../../core/models';
 import { fakeConfig, fakeLoading, fakeShared, flush, modalProviders } from '../../modals/modal-test-kit';
-import { MemoryPreferenceStore } from '../../platform/fakes';
-import { PreferenceStore } from '../../platform/storage';
+import { MemoryKeyValueStore, MemoryPreferenceStore } from '../../platform/fakes';
+import { KeyValueStore, PreferenceStore } from '../../platform/storage';
 import { ProductComponent } from './product.component';
 
-/** The shared fakes, with what a card reads and calls on the shared data service. */
+/** The shared fakes, with what a card reads and calls on the shared data service; the cart is the real one. */
 function cardShared() {
   const marking = new Set<string>();
-  const shared = Object.assign(fakeShared() as Omit<ReturnType<typeof fakeShared>, 'cartProducts'>, {
-    cartProducts: [] as CartProduct[],
+  const cart = () => TestBed.inject(CartService);
+  const fake = Object.assign(fakeShared() as Omit<ReturnType<typeof fakeShared>, 'cartProducts'>, {
     singleProductPageData: [] as Product[],
     marking,
     isSignedIn(): boolean {
       return shared.customerData.customers_id != null;
     },
-    addToCart: vi.fn((p: Product, attributes: CartAttribute[]) => {
-      shared.cartProducts.push(makeCartLine(p, attributes, shared.cartProducts, '$'));
-    }),
-    removeCart: vi.fn((id: number) => {
-      shared.cartProducts = shared.cartProducts.filter((l) => l.cart_id !== id);
-    }),
-    saveCart: vi.fn(),
+    addToCart: vi.fn((p: Product, attributes: CartAttribute[]) => cart().add(p, attributes)),
+    removeCart: vi.fn((id: number) => cart().remove(id)),
     addWishList: vi.fn(async () => undefined),
     removeWishList: vi.fn(async () => undefined),
     isMarking: (p: Product) => marking.has(String(p.products_id)),
@@ -34,6 +29,7 @@ function cardShared() {
     removeRecent: vi.fn(),
     getProductRatingPercentage: (rating: unknown) => (100 * toNumber(rating)) / 5 + '%',
   });
+  const shared = Object.defineProperty(fake, 'cartProducts', { get: () => cart().lines() }) as typeof fake & { readonly cartProducts: readonly CartProduct[] };
   return shared;
 }
 
@@ -69,6 +65,7 @@ function mount(p: unknown, type: string, options: { style?: string; inventory?: 
   if (options.style !== undefined) config.productCardStyle = options.style;
   if (options.inventory !== undefined) config.inventory = options.inventory;
   const shared = cardShared();
+  const store = new MemoryKeyValueStore();
   const loading = fakeLoading();
   const nav = { navigateForward: vi.fn(async () => true) };
   const auth = { openLoginPage: vi.fn() };
@@ -86,6 +83,7 @@ function mount(p: unknown, type: string, options: { style?: string; inventory?: 
       { provide: AuthGuard, useValue: auth },
       { provide: Router, useValue: router },
       { provide: PreferenceStore, useValue: prefs },
+      { provide: KeyValueStore, useValue: store },
     ],
   });
   const fixture = TestBed.createComponent(ProductComponent);
@@ -97,7 +95,7 @@ function mount(p: unknown, type: string, options: { style?: string; inventory?: 
     fixture.detectChanges();
     return el.querySelector(selector) !== null;
   };
-  return { fixture, card: fixture.componentInstance, el, has, config, shared, loading, nav, auth, router, events: TestBed.inject(AppEventsService) };
+  return { fixture, card: fixture.componentInstance, el, has, config, shared, store, loading, nav, auth, router, events: TestBed.inject(AppEventsService) };
 }
 
 const product = (fields: Partial<Product> = {}): Product => ({ ...structuredClone(PRODUCT), ...fields });
@@ -364,31 +362,32 @@ describe('ProductComponent', () => {
       m.shared.addToCart(product({ defaultStock: 9 }), []);
       m.shared.addToCart(product({ defaultStock: stock as Product['defaultStock'] }), []);
       m.fixture.detectChanges();
-      const [first, last] = m.shared.cartProducts;
+      const line = (i: number) => m.shared.cartProducts[i];
       const qty = () => {
         m.fixture.detectChanges();
         return m.el.querySelector('.qty')!.textContent;
       };
       const tap = (which: 'add' | 'remove') => (m.el.querySelector('.qty-' + which) as HTMLElement).click();
-      return { ...m, first, last, qty, tap };
+      return { ...m, line, qty, tap };
     }
 
-    it('shows and changes the last cart line of the product only, storing the cart', () => {
-      const { first, last, qty, tap, shared } = twoLines(1, 3);
+    it('shows and changes the last cart line of the product only, storing the cart', async () => {
+      const { line, qty, tap, shared, store } = twoLines(1, 3);
       expect(qty()).toBe('1');
       tap('add');
       expect(qty()).toBe('2');
-      expect(first.customers_basket_quantity).toBe(1);
-      expect(last).toMatchObject({ customers_basket_quantity: 2, subtotal: 150, total: 150 });
-      expect(shared.saveCart).toHaveBeenCalledTimes(1);
+      expect(line(0).customers_basket_quantity).toBe(1);
+      expect(line(1)).toMatchObject({ customers_basket_quantity: 2, subtotal: 150, total: 150 });
+      await flush();
+      expect((store.values.get('cartProducts') as CartProduct[]).map((l) => l.customers_basket_quantity)).toEqual([1, 2]);
       tap('add');
       tap('add');
       expect(qty()).toBe('3');
       expect(shared.toast).toHaveBeenCalledWith('Product Quantity is Limited!');
-      expect(last).toMatchObject({ customers_basket_quantity: 3, subtotal: 225, total: 225 });
+      expect(line(1)).toMatchObject({ customers_basket_quantity: 3, subtotal: 225, total: 225 });
       tap('remove');
       expect(qty()).toBe('2');
-      expect(first.customers_basket_quantity).toBe(1);
+      expect(line(0).customers_basket_quantity).toBe(1);
     });
 
     it.each([
@@ -404,11 +403,12 @@ describe('ProductComponent', () => {
     });
 
     it('remove at 1 takes the line out; the next add makes a new line', () => {
-      const { last, qty, tap, shared } = twoLines(1, 3);
+      const { line, qty, tap, shared } = twoLines(1, 3);
+      const last = line(1).cart_id;
       tap('remove');
-      expect(shared.removeCart).toHaveBeenCalledWith(last.cart_id);
+      expect(shared.removeCart).toHaveBeenCalledWith(last);
       expect(shared.cartProducts.length).toBe(1);
-      shared.cartProducts = [];
+      TestBed.inject(CartService).empty();
       expect(qty()).toBe('0');
       tap('add');
       expect(shared.addToCart).toHaveBeenCalledTimes(3);

@@ -16,6 +16,7 @@ import { CartProduct, Loading, Product, ProductCardType, hasValue, isOn, isRecor
 import { CurrencyFormatPipe } from '../../core/pipes/currency-format.pipe';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
+import { CartService } from '../../core/state/cart.service';
 import { TimerComponent } from '../timer/timer.component';
 import { CardStyle, TagTest, cardStyle } from './product-styles';
 
@@ -50,6 +51,7 @@ export class ProductComponent implements OnChanges {
   readonly config = inject(ConfigService);
   private readonly catalogue = inject(CatalogueClient);
   readonly shared = inject(SharedDataService);
+  private readonly cart = inject(CartService);
   private readonly nav = inject(NavController);
   private readonly auth = inject(AuthGuard);
   private readonly loading = inject(LoadingService);
@@ -319,10 +321,8 @@ export class ProductComponent implements OnChanges {
   }
 
   private setLineQuantity(line: CartProduct, quantity: number): void {
-    line.customers_basket_quantity = quantity;
-    line.subtotal = line.total = toNumber(line.final_price) * quantity;
+    this.cart.setQuantity(line.cart_id, quantity);
     this.cartQuantity = quantity;
-    this.shared.saveCart();
   }
 
   // --- The rest --------------------------------------------------------------------

@@ -13,7 +13,7 @@ export class RequestFields {
 
   /** `customers_id` of the signed-in customer; no such key for anybody else. */
   customer(): Body {
-    // Looked up on use: the shared data service itself asks the clients.
+    // Looked up on use: the owners behind the shared data service ask the clients themselves.
     return this.injector.get(SharedDataService).customerIdField();
   }
 

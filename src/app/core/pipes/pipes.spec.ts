@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { fakeDeviceProviders } from '../../platform/fakes';
 import { PreferenceStore } from '../../platform/storage';
+import { ApiClient } from '../api/api-client';
 import { ConfigService } from '../config.service';
 import { SharedDataService } from '../shared-data.service';
 import { CurrencyFormatPipe } from './currency-format.pipe';
@@ -54,16 +55,24 @@ describe('CurrencyFormatPipe', () => {
 });
 
 describe('TranslatePipe', () => {
-  it('shows the key until the table has it, and counts it missing only after the first seconds', () => {
+  it('shows the key until the table has it, and counts it missing only after the first seconds', async () => {
     vi.useFakeTimers();
+    let answer: (table: unknown) => void = () => undefined;
     TestBed.configureTestingModule({
-      providers: [...fakeDeviceProviders(), TranslatePipe, { provide: ConfigService, useValue: { getHttp: () => new Promise(() => undefined), appSettings: {} } }],
+      providers: [
+        ...fakeDeviceProviders(),
+        TranslatePipe,
+        { provide: ConfigService, useValue: { appSettings: {} } },
+        { provide: ApiClient, useValue: { getHttp: () => new Promise((r) => (answer = r)) } },
+      ],
     });
     const shared = TestBed.inject(SharedDataService);
     const pipe = TestBed.inject(TranslatePipe);
     expect(pipe.transform('Home')).toBe('Home');
     expect(shared.missingValues).toEqual({});
-    shared.translationListArray = { Home: 'Start', Empty: null as unknown as string };
+    await vi.advanceTimersByTimeAsync(0);
+    answer({ Home: 'Start', Empty: null });
+    await vi.advanceTimersByTimeAsync(0);
     expect([pipe.transform('Home'), pipe.transform('Empty'), pipe.transform('toString')]).toEqual(['Start', 'Empty', 'toString']);
     expect(shared.missingValues).toEqual({});
     vi.runOnlyPendingTimers();

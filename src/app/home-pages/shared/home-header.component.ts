@@ -42,7 +42,7 @@ addIcons({ basket, search });
             </ion-button>
             <ion-button fill="clear" class="cart-button" aria-label="cart" (click)="open('/cart')">
               <ion-icon slot="icon-only" name="basket"></ion-icon>
-              <ion-badge color="secondary">{{ shared.cartTotalItems() }}</ion-badge>
+              <ion-badge color="secondary">{{ shared.cartquantity }}</ion-badge>
             </ion-button>
           </ion-buttons>
         }

@@ -72,7 +72,7 @@ function setup(page: Page, lists: Partial<Record<string, unknown>> = {}, opts: {
     categories: [cat(1, 'Clothing', 0, 'c.png'), cat(2, 'Books', 0)], allCategories: [cat(1, 'Clothing', 0), cat(2, 'Books', 0), cat(8, 'Women / Girls', 1)],
     banners: [],
     failedLists: new Set<string>(), reloadFailedLists: vi.fn(async () => undefined),
-    hideSplashScreen: vi.fn(), cartTotalItems: () => 0, customerIdField: () => ({}),
+    hideSplashScreen: vi.fn(), cartquantity: 0, customerIdField: () => ({}),
     labelText: (key: string) => (key === 'Clothing' ? 'Vêtements' : null), lab: false, missingValues: {},
     ...lists,
   };

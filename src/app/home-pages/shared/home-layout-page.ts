@@ -95,7 +95,7 @@ export abstract class HomeLayoutPage {
     this.shared.hideSplashScreen();
   }
 
-  list(name: SharedProductList): (Product | Loading)[] {
+  list(name: SharedProductList): readonly (Product | Loading)[] {
     return this.shared[name];
   }
 

@@ -47,21 +47,20 @@ export class SelectCountryPage extends PickerPage<Country> implements OnInit {
   }
 
   selectCountry(c: Country): void {
-    const o = this.shared.orderDetails;
     if (this.page === 'shipping') {
-      Object.assign(o, {
+      this.shared.updateOrderDetails({
         delivery_country: c.countries_name, delivery_country_code: c.countries_id, delivery_country_id: c.countries_id,
         delivery_zone: null, delivery_state: null,
-      });
+      }, false);
     } else if (this.page === 'editShipping') {
       Object.assign(this.shared.tempdata, {
         entry_country_id: c.countries_id, entry_country_name: c.countries_name, entry_country_code: c.countries_id, entry_zone: null,
       });
     } else {
-      Object.assign(o, {
+      this.shared.updateOrderDetails({
         billing_country: c.countries_name, billing_country_code: c.countries_id, billing_country_id: c.countries_id,
         billing_zone: null, billing_state: null,
-      });
+      }, false);
     }
     this.dismiss();
   }

@@ -47,13 +47,12 @@ export class SelectZonesPage extends PickerPage<Zone> implements OnInit {
   selectZone(z: Zone | 'other'): void {
     const other = z === 'other';
     const name = other ? 'other' : z.zone_name;
-    const o = this.shared.orderDetails;
     if (this.page === 'shipping') {
-      Object.assign(o, { delivery_zone: name, delivery_state: name, tax_zone_id: other ? null : z.zone_id });
+      this.shared.updateOrderDetails({ delivery_zone: name, delivery_state: name, tax_zone_id: other ? null : z.zone_id }, false);
     } else if (this.page === 'editShipping') {
       Object.assign(this.shared.tempdata, { entry_zone: name, entry_zone_id: other ? 0 : z.zone_id });
     } else {
-      Object.assign(o, { billing_zone: name, billing_state: name });
+      this.shared.updateOrderDetails({ billing_zone: name, billing_state: name }, false);
     }
     this.dismiss();
   }

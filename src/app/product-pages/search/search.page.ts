@@ -55,7 +55,7 @@ addIcons({ basket });
           <ion-buttons slot="end">
             <ion-button class="cart-button" aria-label="cart" (click)="openCart()">
               <ion-icon slot="icon-only" name="basket"></ion-icon>
-              <ion-badge color="secondary">{{ shared.cartTotalItems() }}</ion-badge>
+              <ion-badge color="secondary">{{ shared.cartquantity }}</ion-badge>
             </ion-button>
           </ion-buttons>
         </ion-toolbar>

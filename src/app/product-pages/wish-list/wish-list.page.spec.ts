@@ -1,4 +1,6 @@
+import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
+import { WishListService } from '../../core/state/wish-list.service';
 import { mountListPage, products } from '../list-test-kit';
 import { WishListPage } from './wish-list.page';
 
@@ -9,7 +11,7 @@ const failure = (el: HTMLElement) => el.querySelector('.wish-failed')?.textConte
 describe('WishListPage', () => {
   it('empties the shared list at creation and asks for page 0 of the customer\'s wish list', () => {
     const m = mountListPage(WishListPage, { signedIn: true });
-    expect(m.shared.wishList).toEqual([]);
+    expect(TestBed.inject(WishListService).wishList()).toEqual([]);
     expect(m.sent('getallproducts')).toEqual([{ customers_id: 5, page_number: 0, type: 'wishlist', language_id: '1', currency_code: 'USD' }]);
     expect(m.loading.show).toHaveBeenCalledTimes(1);
     expect(emptyBlock(m.el)).toBeNull();
@@ -75,8 +77,9 @@ describe('WishListPage', () => {
   it('shows the empty block once the last card is removed, and "Explore" opens the home layout', async () => {
     const m = mountListPage(WishListPage, { signedIn: true });
     await m.answer('getallproducts', ok(products(1, 1)));
-    m.shared.wishList.splice(0, 1);
-    m.fixture.detectChanges();
+    const wishes = TestBed.inject(WishListService);
+    void wishes.removeWishList(wishes.wishList()[0]);
+    await m.answer('unlikeproduct', { success: 1 });
     expect(emptyBlock(m.el)!.textContent).toContain('Your Wishlist is empty');
     (m.el.querySelector('.explore') as HTMLElement).click();
     expect(m.nav.navigateForward).toHaveBeenCalledWith('tabs/home3');

@@ -16,10 +16,11 @@ import { CatalogueClient } from '../../core/api/catalogue.client';
 import { wishListPages } from '../../core/api/page-replies';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
-import { Product, same } from '../../core/models';
+import { Product } from '../../core/models';
 import { PageLoader, PagedList } from '../../core/paged-list';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
+import { WishListService } from '../../core/state/wish-list.service';
 
 addIcons({ heart });
 
@@ -44,9 +45,9 @@ addIcons({ heart });
       <ion-refresher slot="fixed" (ionRefresh)="refresh($event)">
         <ion-refresher-content></ion-refresher-content>
       </ion-refresher>
-      @if (failed && shared.wishList.length === 0 && !httpRunning) {
+      @if (failed && wishes.wishList().length === 0 && !httpRunning) {
         <p class="wish-failed" role="alert">{{ 'Server Error' | translate }}</p>
-      } @else if (shared.wishList.length === 0 && !httpRunning) {
+      } @else if (wishes.wishList().length === 0 && !httpRunning) {
         <div class="wish-empty">
           <ion-icon name="heart"></ion-icon>
           <h4>{{ 'Your Wishlist is empty' | translate }}</h4>
@@ -54,7 +55,7 @@ addIcons({ heart });
         </div>
       }
       <ion-grid class="wish-grid">
-        <app-product-blocks [products]="shared.wishList" view="grid" card="wishList" />
+        <app-product-blocks [products]="wishes.wishList()" view="grid" card="wishList" />
       </ion-grid>
       <ion-infinite-scroll threshold="10px" [disabled]="!loaderOn" (ionInfinite)="getProducts($event)">
         <ion-infinite-scroll-content></ion-infinite-scroll-content>
@@ -66,6 +67,7 @@ export class WishListPage implements OnInit {
   readonly config = inject(ConfigService);
   private readonly catalogue = inject(CatalogueClient);
   readonly shared = inject(SharedDataService);
+  readonly wishes = inject(WishListService);
   private readonly loading = inject(LoadingService);
   private readonly nav = inject(NavController);
 
@@ -77,14 +79,8 @@ export class WishListPage implements OnInit {
       this.catalogue.productPage({ page_number: page, type: 'wishlist' }),
     stop: wishListPages,
     initial: [],
-    merge: (_shown, fresh, page) => {
-      const wishList = this.shared.wishList;
-      // Page 0 (at the start or from a pull) replaces the list; later pages add what is new.
-      if (page === 0) wishList.splice(0, wishList.length);
-      const known = (p: Product) => wishList.some((w) => same(w.products_id, p.products_id));
-      wishList.push(...fresh.filter((p) => !known(p)));
-      return wishList;
-    },
+    // Page 0 (at the start or from a pull) replaces the list; later pages add what is new.
+    merge: (_shown, fresh, page) => [...this.wishes.showPage(fresh, page)],
   });
   private readonly loader: PageLoader = { complete: () => this.infinite?.complete() };
 
@@ -105,7 +101,7 @@ export class WishListPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.shared.wishList = [];
+    this.wishes.clear();
     this.getProducts(null);
   }
 

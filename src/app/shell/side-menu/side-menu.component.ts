@@ -1,7 +1,6 @@
 import { addIcons } from 'ionicons';
 import { add, apps, basket, call, cart, colorPaletteOutline, globe, heart, home, informationCircle, locate, lockClosed, logoUsd, newspaper, play, remove, search, settings } from 'ionicons/icons';
 import { Component, Input } from '@angular/core';
-import { customerName } from '../../core/customer-name';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -38,8 +37,4 @@ addIcons({ add, apps, basket, call, cart, colorPaletteOutline, globe, heart, hom
 export class SideMenuComponent {
   @Input({ required: true }) root!: AppComponent;
   opened = false;
-
-  customerName(): string {
-    return customerName(this.root.shared.customerData);
-  }
 }

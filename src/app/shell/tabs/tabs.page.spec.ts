@@ -15,7 +15,7 @@ function setup(customer: Record<string, unknown>, guest: number) {
     ],
   });
   const shared = TestBed.inject(SharedDataService);
-  shared.customerData = customer;
+  shared.login(customer);
   shared.orderDetails.guest_status = guest;
   const page = TestBed.runInInjectionContext(() => new TabsPage());
   return { page, nav, config: TestBed.inject(ConfigService) };

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { FIRST_RUN, endpoint, presetPreferences, readStored, recordApi, snap, visiblePage, writeStored } from './support';
+import { FIRST_RUN, endpoint, presetPreferences, readStored, recordApi, settingsWith, snap, visiblePage, writeStored } from './support';
 
 const env = readFileSync('src/environments/environment.ts', 'utf8');
 const setting = (name: string) => env.match(new RegExp(`${name}: '([^']+)'`))![1];
@@ -103,3 +103,25 @@ for (const [direction, message] of [['ltr', 'Unable to load the store settings.'
     await snap(page, `foundation-no-settings-${direction}`);
   });
 }
+
+test('site settings that come after the start-up wait change nothing now and open the next start', async ({ page }) => {
+  test.setTimeout(60_000);
+  await settingsWith(page, { home_style: 7 }, 10_000);
+  const replied = page.waitForResponse('**/api/sitesetting', { timeout: 20_000 });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 15_000 });
+  await expect(visiblePage(page, 'app-home')).toBeVisible();
+  await replied;
+  await expect.poll(async () => ((await readStored(page, 'appSettings')) as { home_style?: unknown } | undefined)?.home_style).toBe(7);
+  // The reply is in: the first tab still names layout 1, and tapping it stays there.
+  const home = page.locator('ion-tab-bar ion-tab-button').first();
+  expect(await home.evaluate((b) => (b as HTMLElement & { tab?: string }).tab)).toBe('home');
+  await page.locator('ion-tab-bar').getByText('Account').click();
+  await expect(page).toHaveURL(/\/tabs\/settings$/);
+  await home.click();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tabs\/home7$/);
+});

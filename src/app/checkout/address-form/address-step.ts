@@ -1,0 +1,63 @@
+import { Directive, ViewChild, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ConfigService } from '../../core/config.service';
+import { Num } from '../../core/models';
+import { OverlayControllers } from '../../kit/overlay-controllers.service';
+import { SharedDataService } from '../../core/shared-data.service';
+import { CheckoutPickers } from './pickers';
+import { AddressFormComponent } from './address-form.component';
+import { CheckoutStep, previousStepUrl } from '../checkout-steps';
+
+/** What the two address steps share: the form, its country and zone pickers, and "Next" to the following step. */
+@Directive()
+export abstract class AddressStep {
+  readonly config = inject(ConfigService);
+  readonly shared = inject(SharedDataService);
+  protected readonly nav = inject(NavController);
+  private readonly overlays = inject(OverlayControllers);
+  private pickersOnce?: CheckoutPickers;
+
+  @ViewChild(AddressFormComponent, { static: true }) addressForm!: AddressFormComponent;
+
+  /** Which address the pickers write, this step and the one "Next" opens. */
+  protected abstract readonly side: 'shipping' | 'billing';
+  protected abstract readonly step: CheckoutStep;
+  protected abstract readonly nextStep: CheckoutStep;
+
+  // Made on first use: the step's side is set only after this class's fields.
+  private get pickers(): CheckoutPickers {
+    return (this.pickersOnce ??= new CheckoutPickers(this.overlays, this.side));
+  }
+
+  /** The country whose zones the zone picker lists. */
+  protected abstract countryId(): Num | null;
+
+  selectCountryPage(): Promise<void> {
+    return this.pickers.country();
+  }
+
+  selectZonePage(): Promise<void> {
+    return this.pickers.zone(this.countryId());
+  }
+
+  /** "Next": nothing while the form is invalid. */
+  submit(): void {
+    if (this.addressForm.invalid) return;
+    this.proceed();
+  }
+
+  backUrl(): string {
+    return previousStepUrl(this.config.appNavigationTabs, this.step);
+  }
+
+  /** What a valid "Next" does; a step with a check of its own comes here first. */
+  protected proceed(): void {
+    this.openNextStep();
+  }
+
+  /** The record survives a reload from here on. */
+  protected openNextStep(): void {
+    this.shared.saveOrderDetails();
+    this.nav.navigateForward(this.config.currentRoute + '/' + this.nextStep);
+  }
+}

@@ -1,0 +1,39 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { KeyValueStore } from '../../platform/storage';
+import { OrderDetails, emptyOrderDetails, storedOrderDetails } from '../models';
+
+/** The checkout record the steps fill in, kept on the device under "orderDetails" until an order is placed. */
+@Injectable({ providedIn: 'root' })
+export class CheckoutRecordService {
+  private readonly storage = inject(KeyValueStore);
+
+  private readonly state = signal<OrderDetails>(emptyOrderDetails());
+  readonly orderDetails = this.state.asReadonly();
+
+  /** Settles once the stored record has been read: the steps pick up where a reload left them; a corrupt record is ignored. */
+  readonly restored: Promise<void> = this.storage.get('orderDetails').then((v) => {
+    const kept = storedOrderDetails(v);
+    if (kept) this.state.set(kept);
+  }, () => undefined);
+
+  /** Records the given fields and, unless told otherwise, keeps the record. */
+  update(fields: Partial<OrderDetails>, keep = true): void {
+    this.state.update((record) => ({ ...record, ...fields }));
+    if (keep) this.save();
+  }
+
+  setGuestStatus(value: number, keep = true): void {
+    this.update({ guest_status: value }, keep);
+  }
+
+  /** Keeps the record on the device; the address forms, which bind its fields, call it as they record their part. */
+  save(): void {
+    void this.storage.set('orderDetails', this.state());
+  }
+
+  /** A placed order leaves no checkout behind. */
+  clear(): void {
+    this.state.set(emptyOrderDetails());
+    this.save();
+  }
+}
