@@ -92,3 +92,35 @@ test('failed and malformed start-up lists leave the app running without script e
   await expect(page.locator('ion-tab-button').filter({ hasText: 'My Cart' })).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('the labels leave before the framework has run, the settings before the app has drawn its root, the first banner picture early', async ({ page }) => {
+  // The first custom element is defined once the framework's and the kit's code run; the root's element comes with the first render.
+  await page.addInitScript(() => {
+    const marks = window as { firstDefine?: number; rootDrawn?: number };
+    const define = customElements.define.bind(customElements);
+    customElements.define = (...args: Parameters<CustomElementRegistry['define']>) => {
+      marks.firstDefine ??= performance.now();
+      define(...args);
+    };
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('ion-app')) return;
+      marks.rootDrawn = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  // On a slow connection, as a phone meets it: the order then follows the network, not this machine's load.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 100_000 });
+  await page.goto('/');
+  await started(page);
+  const [settings, labels, firstDefine, rootDrawn] = await page.evaluate(() => [
+    performance.getEntriesByName(location.origin + '/api/sitesetting')[0]?.startTime,
+    performance.getEntriesByName(location.origin + '/api/applabels3?lang=1')[0]?.startTime,
+    (window as { firstDefine?: number }).firstDefine,
+    (window as { rootDrawn?: number }).rootDrawn,
+  ]);
+  expect(labels).toBeLessThan(firstDefine ?? 0);
+  expect(settings).toBeLessThan(rootDrawn ?? 0);
+  const banner = page.locator('app-banner swiper-slide img').first();
+  await expect(page.locator('head link[rel="preload"][as="image"][fetchpriority="high"]')).toHaveAttribute('href', (await banner.getAttribute('src')) ?? 'none');
+});

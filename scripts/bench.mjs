@@ -38,7 +38,7 @@ function chromiumPath() {
 }
 
 if (!process.argv.includes('--no-build') && !process.env.STATIC_DIR) {
-  const b = spawnSync('npx', ['ng', 'build', '--configuration', 'demo'], { stdio: ['ignore', 'ignore', 'inherit'] });
+  const b = spawnSync('node', ['scripts/build.mjs', '--configuration', 'demo'], { stdio: ['ignore', 'ignore', 'inherit'] });
   if (b.status !== 0) process.exit(b.status ?? 1);
 }
 

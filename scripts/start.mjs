@@ -6,7 +6,7 @@ const run = (cmd, args) => {
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
 
-run('npx', ['ng', 'build', '--configuration', 'demo']);
+run('node', ['scripts/build.mjs', '--configuration', 'demo']);
 const port = process.env.PORT ?? '8100';
 const store = spawn('node', ['--import', 'tsx', 'demo-store/src/main.ts'], {
   stdio: 'inherit',

@@ -8,12 +8,12 @@ const steps = [
   { name: 'lint', cmd: 'npx', args: ['eslint', '.'] },
   { name: 'unit tests', cmd: 'npx', args: ['ng', 'test', '--watch=false'], count: vitestCounts },
   { name: 'demo store tests', cmd: 'node', args: ['--import', 'tsx', '--test', ...storeTests], count: nodeTestCounts },
-  { name: 'production build', cmd: 'npx', args: ['ng', 'build'], required: true },
+  { name: 'production build', cmd: 'node', args: ['scripts/build.mjs'], required: true },
   { name: 'no stand-ins in the production build', cmd: 'node', args: ['scripts/check-no-stand-ins.mjs'] },
   // The build copied into the Android and iOS projects; needs neither SDK nor network.
   { name: 'native projects sync', cmd: 'npx', args: ['cap', 'sync'] },
   { name: 'native plugins check', cmd: 'node', args: ['scripts/check-native.mjs'] },
-  { name: 'demo build', cmd: 'npx', args: ['ng', 'build', '--configuration', 'demo'], required: true },
+  { name: 'demo build', cmd: 'node', args: ['scripts/build.mjs', '--configuration', 'demo'], required: true },
   { name: 'browser tests', cmd: 'npx', args: ['playwright', 'test'], count: playwrightCounts },
 ];
 

@@ -3,17 +3,16 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { Router } from '@angular/router';
+import { NavigationEnd, NavigationError, Router } from '@angular/router';
 import { AppEventsService } from './core/app-events.service';
 import { BackButtonService } from './core/back-button.service';
 import { ConfigService } from './core/config.service';
-import { OverlayControllers } from './core/overlay-controllers.service';
+import { OverlayControllers } from './kit/overlay-controllers.service';
 import { watchOverlaysClosing } from './core/overlay-exposure';
 import { isOn } from './core/models';
 import { SharedDataService } from './core/shared-data.service';
 import { SessionService } from './core/state/session.service';
 import { AppPlatform } from './platform/app-platform';
-import { SplashScreen } from './platform/device';
 import { PreferenceStore } from './platform/storage';
 import type { MenuItem } from './shell/menu/menu.component';
 import { SideMenuComponent } from './shell/side-menu/side-menu.component';
@@ -23,6 +22,9 @@ import { showImageIcons } from './shell/tab-icons';
 import { ThemeService } from './shell/theme.service';
 
 const ICONS = 'assets/left-menu-icon/';
+
+/** A home layout's screen, which hides the splash itself once shown. */
+const HOME_SCREEN = /^\/(tabs\/)?home\d*([?#].*)?$/;
 
 /** How long after the first screen the message overlays are loaded. */
 const WARM_UP_DELAY_MS = 3000;
@@ -61,7 +63,6 @@ export class AppComponent implements OnInit, AfterViewInit {
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
   private readonly prefs = inject(PreferenceStore);
-  private readonly splash = inject(SplashScreen);
   private readonly appPlatform = inject(AppPlatform);
   private readonly theme = inject(ThemeService);
   private readonly destroyRef = inject(DestroyRef);
@@ -102,13 +103,11 @@ export class AppComponent implements OnInit, AfterViewInit {
     // A start on the home screen (not a link into another page) fetches its code alongside the settings.
     const preloads = this.preloads;
     if (preloads && /^\/(tabs\/?)?(home\d*)?$/.test(location.pathname)) prefetchFirstScreen(this.config.appNavigationTabs, this.config.getCurrentHomePage());
-    // In the phone shell the first page shown hides the splash screen (the root only where that page
-    // may not come); a plain browser has no splash screen, only the page's own placeholder, removed here.
-    // Out of the way of the first screen's work, the overlays that report failures are made ready.
+    // The first page shown hides the splash screen (the root only where that page may not come), so
+    // that it stays until the first screen is drawn. Out of the way of the first screen's work, the
+    // overlays that report failures are made ready.
     if (preloads) this.startup.ready().then(() => setTimeout(() => whenIdle(() => this.overlays.warmUp()), WARM_UP_DELAY_MS));
-    this.startup.ready().then(() => {
-      if (!this.appPlatform.isNativeShell()) this.splash.hide();
-    });
+    if (!this.appPlatform.isNativeShell()) this.hideSplashAfterFirstPage();
     this.startup.loaded().then((outcome) => {
       this.keepTabPrefix();
       this.theme.apply(); // dark mode is read from the device store meanwhile
@@ -119,6 +118,21 @@ export class AppComponent implements OnInit, AfterViewInit {
       }
     });
     this.events.listen('openHomePage', () => this.nav.navigateRoot(this.startup.firstScreenUrl()), this.destroyRef);
+  }
+
+  /**
+   * In a browser a link can open any page, and only the home layouts and the intro page hide the page's
+   * splash themselves: after any other first page (or a failed first navigation) it goes once that page
+   * has been drawn.
+   */
+  private hideSplashAfterFirstPage(): void {
+    const sub = this.router.events.subscribe((event) => {
+      if (!(event instanceof NavigationEnd || event instanceof NavigationError)) return;
+      sub.unsubscribe();
+      if (event instanceof NavigationEnd && HOME_SCREEN.test(event.urlAfterRedirects)) return;
+      requestAnimationFrame(() => requestAnimationFrame(() => this.shared.hideSplashScreen()));
+    });
+    this.destroyRef.onDestroy(() => sub.unsubscribe());
   }
 
   /** Settings that arrive after a tab is shown must not move the prefix away from that tab. */

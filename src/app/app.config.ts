@@ -5,7 +5,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
 import { pageLoadFailed } from './core/page-load-failure';
 import { provideStandInSite } from './core/stand-in-site';
-import { provideIonicKit } from './core/provide-ionic-kit';
+import { provideIonicKit } from './kit/provide-ionic-kit';
 
 export const appConfig: ApplicationConfig = {
   providers: [

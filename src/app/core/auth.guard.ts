@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot } from '@angular/router';
 import { same } from './models';
-import { OverlayControllers } from './overlay-controllers.service';
+import { OverlayControllers } from '../kit/overlay-controllers.service';
 import { SharedDataService } from './shared-data.service';
 
 /** Account pages need a signed-in customer; a guest may enter only these checkout paths. */

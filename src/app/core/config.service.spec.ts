@@ -12,6 +12,7 @@ import { AppEventsService } from './app-events.service';
 import { API_LOG } from './api-log';
 import { ApiClient } from './api/api-client';
 import { ConfigService, FIRST_RUN_PREFERENCES, writeFirstRunPreferences } from './config.service';
+import { leaveStartReplies, requestKey } from './api/start-replies';
 
 class FakeNativeHttp extends NativeHttp {
   serializer = '';
@@ -154,6 +155,41 @@ describe('ConfigService', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(api.getHttp('sitesetting')).rejects.toMatchObject({ status: 0 });
     expect(native.calls[1].slice(0, 3)).toEqual(['GET', config.url + 'sitesetting', {}]);
+  });
+
+  describe('a request the start already sent', () => {
+    afterEach(() => Reflect.deleteProperty(globalThis, 'storeStartReplies'));
+
+    function started(replies: Record<string, Promise<string>>) {
+      leaveStartReplies({ sentAt: Date.now(), replies: new Map(Object.entries(replies)) });
+    }
+
+    it('is answered by the start\'s reply, once; the same request later goes out', async () => {
+      const { config, api, http } = setup();
+      started({ [requestKey('POST', 'allcategories', { type: 'most liked', language_id: '1' })]: Promise.resolve('{"success":1,"data":[]}') });
+      expect(await api.postHttp('allcategories', { language_id: '1', type: 'most liked' })).toEqual({ success: 1, data: [] });
+      http.expectNone(config.url + 'allcategories');
+      const again = api.postHttp('allcategories', { language_id: '1', type: 'most liked' });
+      http.expectOne(config.url + 'allcategories').flush('{"success":1,"data":[1]}');
+      expect(await again).toEqual({ success: 1, data: [1] });
+    });
+
+    it.each([
+      ['failed', () => Promise.reject(new Error('status 500'))],
+      ['is not JSON', () => Promise.resolve('<html>busy</html>')],
+    ])('is asked again through the client when that reply %s, or reports the failure', async (name, reply) => {
+      const { config, api, http } = setup();
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      started({ [requestKey('GET', 'sitesetting')]: reply() });
+      const answer = api.getHttp('sitesetting');
+      if (name === 'failed') {
+        (await vi.waitFor(() => http.expectOne(config.url + 'sitesetting'))).flush('{"success":1,"data":{}}');
+        expect(await answer).toEqual({ success: 1, data: {} });
+      } else {
+        // A reply that came is the server's answer: it fails as a reply of the client would.
+        await expect(answer).rejects.toMatchObject({ status: 0, message: 'reply is not JSON' });
+      }
+    });
   });
 
   describe('a request with no reply', () => {

@@ -6,20 +6,12 @@ import { LocalNotifications } from '../platform/device';
 import { md5Hex } from '../platform/md5';
 import { SettingsClient } from './api/settings.client';
 import { AppEventsService } from './app-events.service';
+import { FIRST_RUN_PREFERENCES } from './first-run-preferences';
 import { currencyDecimals } from './money';
 import { AppSettings, isRecord } from './models';
-import { SiteMembers, applySiteSettings, bannerStyleName, defaultSiteMembers } from './site-settings';
+import { SiteMembers, applySiteSettings, bannerStyleName, defaultSiteMembers, layoutSuffix } from './site-settings';
 
-export const FIRST_RUN_PREFERENCES: Readonly<Record<string, string>> = {
-  langId: '1',
-  languageCode: 'en',
-  direction: 'ltr',
-  currency: '$',
-  currencyCode: 'USD',
-  currencyPos: 'left',
-  decimals: '2',
-  appNavigation: 'tabs',
-};
+export { FIRST_RUN_PREFERENCES } from './first-run-preferences';
 
 /** Writes the first-run preferences on a device that has no language stored yet. */
 export function writeFirstRunPreferences(store: PreferenceStore): void {
@@ -195,10 +187,3 @@ export class ConfigService {
     return 'categories' + layoutSuffix(this.categoryPage, 6);
   }
 }
-
-/** "" for layout 1, else its number; a style the app does not have falls back to layout 1, whose page exists. */
-function layoutSuffix(style: unknown, layouts: number): string {
-  const n = Number(typeof style === 'string' ? style.trim() || NaN : style);
-  return Number.isInteger(n) && n >= 2 && n <= layouts ? String(n) : '';
-}
-

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AppPlatform } from '../platform/app-platform';
 import { NetworkInterface } from '../platform/device';
+import { standByIpAddress } from './api/api-headers';
 
 /** The device's IP address for the "consumer-ip" header, with a random stand-by until it is known. */
 @Injectable({ providedIn: 'root' })
@@ -17,11 +18,7 @@ export class GetIpAddressService {
   }
 
   getIpAddress(): string {
-    if (this.realIpAddressUpdatedCounter === 0) {
-      const draw = (from: number, to: number) => from + Math.floor(Math.random() * (to - from + 1));
-      return [draw(1, 255), draw(0, 254), draw(0, 254), draw(0, 254)].join('.');
-    }
-    return this.ipAddress;
+    return this.realIpAddressUpdatedCounter === 0 ? standByIpAddress() : this.ipAddress;
   }
 
   setRealIpAddress(): void {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { OverlayControllers } from './overlay-controllers.service';
+import { OverlayControllers } from '../kit/overlay-controllers.service';
 
 /**
  * One app-wide busy indicator. Calls come unpaired in places (a reply may hide what

@@ -5,6 +5,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { AppPlatform } from '../platform/app-platform';
 import { FakeAppPlatform, MemoryKeyValueStore, fakeDeviceProviders } from '../platform/fakes';
 import { DeviceInfo, FakeDeviceInfo, FakeFirebaseMessaging, FakeOneSignal, FirebaseMessaging, OneSignalPush } from '../platform/push';
+import { SplashScreen } from '../platform/device';
 import { KeyValueStore, PreferenceStore } from '../platform/storage';
 import { AppEventsService } from './app-events.service';
 import { ApiClient } from './api/api-client';
@@ -357,15 +358,12 @@ describe('SharedDataService labels and messages', () => {
     ]);
   });
 
-  it('hides the splash screen once, and only inside the phone shell', () => {
-    const browser = setup().shared;
-    browser.hideSplashScreen();
-    expect(browser.splashScreenHide).toBe(false);
-    TestBed.resetTestingModule();
-    const shell = setup({ native: true }).shared;
-    shell.hideSplashScreen();
-    shell.hideSplashScreen();
-    expect(shell.splashScreenHide).toBe(true);
+  it.each([false, true])('hides the splash screen once (inside the phone shell: %s)', (native) => {
+    const { shared } = setup({ native });
+    const hide = vi.spyOn(TestBed.inject(SplashScreen), 'hide');
+    shared.hideSplashScreen();
+    shared.hideSplashScreen();
+    expect([shared.splashScreenHide, hide.mock.calls.length]).toEqual([true, 1]);
   });
 
   it.each([[4, '80%'], ['3.5', '70%'], [undefined, '0%']])('rating %j is %s', (rating, width) => {

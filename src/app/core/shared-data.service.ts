@@ -133,7 +133,7 @@ export class SharedDataService {
   clearOrderDetails(): void { this.checkout.clear(); }
 
   hideSplashScreen(): void {
-    if (this.splashScreenHide || !this.platform.isNativeShell()) return;
+    if (this.splashScreenHide) return;
     this.splash.hide();
     this.splashScreenHide = true;
   }

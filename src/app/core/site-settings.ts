@@ -171,3 +171,9 @@ export const BANNER_STYLES: Record<number, string> = {
 export function bannerStyleName(value: unknown): string {
   return BANNER_STYLES[parseInt(String(value), 10)] ?? 'default';
 }
+
+/** "" for layout 1, else its number; a style the app does not have falls back to layout 1, whose page exists. */
+export function layoutSuffix(style: unknown, layouts: number): string {
+  const n = Number(typeof style === 'string' ? style.trim() || NaN : style);
+  return Number.isInteger(n) && n >= 2 && n <= layouts ? String(n) : '';
+}

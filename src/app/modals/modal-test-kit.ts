@@ -7,7 +7,7 @@ import { vi } from 'vitest';
 import { ApiClient } from '../core/api/api-client';
 import { ConfigService } from '../core/config.service';
 import { LoadingService } from '../core/loading.service';
-import { OverlayControllers } from '../core/overlay-controllers.service';
+import { OverlayControllers } from '../kit/overlay-controllers.service';
 import { Customer, OrderDetails, emptyOrderDetails } from '../core/models';
 import { SharedDataService } from '../core/shared-data.service';
 import { MemoryKeyValueStore } from '../platform/fakes';

@@ -12,7 +12,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { ConfigService } from '../../core/config.service';
-import { OverlayControllers } from '../../core/overlay-controllers.service';
+import { OverlayControllers } from '../../kit/overlay-controllers.service';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { PrivacyPolicyPage } from '../../modals/privacy-policy/privacy-policy.page';

@@ -14,7 +14,7 @@ import { PageHeaderComponent } from '../../components/page-header/page-header.co
 import { AccountClient } from '../../core/api/account.client';
 import type { Attempt } from '../../core/api/reply';
 import { ConfigService } from '../../core/config.service';
-import { OverlayControllers } from '../../core/overlay-controllers.service';
+import { OverlayControllers } from '../../kit/overlay-controllers.service';
 import { LoadingService } from '../../core/loading.service';
 import { Address, Num, hasValue, same } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';

@@ -20,7 +20,7 @@ import { PageHeaderComponent } from '../../components/page-header/page-header.co
 import { ConfigService } from '../../core/config.service';
 import { SessionService } from '../../core/state/session.service';
 import { isOn } from '../../core/models';
-import { OverlayControllers } from '../../core/overlay-controllers.service';
+import { OverlayControllers } from '../../kit/overlay-controllers.service';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { SiteMembers } from '../../core/site-settings';

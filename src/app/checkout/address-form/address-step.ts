@@ -2,7 +2,7 @@ import { Directive, ViewChild, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ConfigService } from '../../core/config.service';
 import { Num } from '../../core/models';
-import { OverlayControllers } from '../../core/overlay-controllers.service';
+import { OverlayControllers } from '../../kit/overlay-controllers.service';
 import { SharedDataService } from '../../core/shared-data.service';
 import { CheckoutPickers } from './pickers';
 import { AddressFormComponent } from './address-form.component';

@@ -1,4 +1,4 @@
-import { OverlayControllers } from '../../core/overlay-controllers.service';
+import { OverlayControllers } from '../../kit/overlay-controllers.service';
 import { Num } from '../../core/models';
 import { SelectCountryPage } from '../../modals/select-country/select-country.page';
 import { SelectZonesPage } from '../../modals/select-zones/select-zones.page';

@@ -8,6 +8,8 @@ import { ConfigService } from '../config.service';
 import { GetDeviceIdService } from '../get-device-id.service';
 import { GetIpAddressService } from '../get-ip-address.service';
 import { ApiReply, RequestFailure } from '../models';
+import { apiHeaders } from './api-headers';
+import { takeStartReply } from './start-replies';
 
 /** The path as logged: the query may carry ids or codes that have no place in a log. */
 function pathForLog(path: string): string {
@@ -26,14 +28,7 @@ export class ApiClient {
   private readonly deviceIdService = inject(GetDeviceIdService);
 
   getHeadersForHttp(): Record<string, string> {
-    return {
-      'consumer-key': this.config.consumerKey,
-      'consumer-secret': this.config.consumerSecret,
-      'consumer-nonce': String(Date.now()),
-      'consumer-device-id': this.deviceIdService.getDeviceId(),
-      'consumer-ip': this.ipService.getIpAddress(),
-      'Content-Type': 'application/json',
-    };
+    return apiHeaders(this.config.consumerKey, this.config.consumerSecret, this.deviceIdService.getDeviceId(), this.ipService.getIpAddress());
   }
 
   getHttp<T = ApiReply>(path: string): Promise<T> {
@@ -45,25 +40,10 @@ export class ApiClient {
   }
 
   private async request<T>(method: 'GET' | 'POST', path: string, body?: object): Promise<T> {
-    const headers = this.getHeadersForHttp();
-    const address = this.config.url + path;
-    const ms = this.config.requestTimeoutMs;
     try {
-      let text: string;
-      if (this.platform.isNativeShell()) {
-        if (method === 'POST') {
-          this.nativeHttp.setDataSerializer('json');
-          text = (await withTimeout(this.nativeHttp.post(address, body, headers), ms)).data;
-        } else {
-          text = (await withTimeout(this.nativeHttp.get(address, {}, headers), ms)).data;
-        }
-      } else {
-        const options = { headers: new HttpHeaders(headers), responseType: 'text' as const };
-        // Unsubscribing on the time-out also aborts the browser's request.
-        text = await firstValueFrom(
-          (method === 'POST' ? this.http.post(address, body, options) : this.http.get(address, options)).pipe(timeout({ first: ms })),
-        );
-      }
+      // A request the start already sent is answered by its reply; if that failed, it is asked again.
+      const early = takeStartReply(method, path, body);
+      const text = early ? await early.catch(() => this.send(method, path, body)) : await this.send(method, path, body);
       const reply: unknown = JSON.parse(text);
       // Every reply is a JSON object; "null" or a bare value would break each caller that reads a member.
       if (typeof reply !== 'object' || reply === null) throw new SyntaxError('reply is not a JSON object');
@@ -73,6 +53,27 @@ export class ApiClient {
       this.log('Error : ' + pathForLog(path));
       this.log(failure.status + ' ' + (failure.message ?? ''));
       throw failure;
+    }
+  }
+
+  /** The request over the browser's client or, in the phone shell, the native one; the reply's text. */
+  private async send(method: 'GET' | 'POST', path: string, body?: object): Promise<string> {
+    const headers = this.getHeadersForHttp();
+    const address = this.config.url + path;
+    const ms = this.config.requestTimeoutMs;
+    if (this.platform.isNativeShell()) {
+      if (method === 'POST') {
+        this.nativeHttp.setDataSerializer('json');
+        return (await withTimeout(this.nativeHttp.post(address, body, headers), ms)).data;
+      } else {
+        return (await withTimeout(this.nativeHttp.get(address, {}, headers), ms)).data;
+      }
+    } else {
+      const options = { headers: new HttpHeaders(headers), responseType: 'text' as const };
+      // Unsubscribing on the time-out also aborts the browser's request.
+      return firstValueFrom(
+        (method === 'POST' ? this.http.post(address, body, options) : this.http.get(address, options)).pipe(timeout({ first: ms })),
+      );
     }
   }
 }

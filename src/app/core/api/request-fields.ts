@@ -1,8 +1,9 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { ConfigService } from '../config.service';
 import { SharedDataService } from '../shared-data.service';
+import { Body, LocaleFields, withAllFields } from './request-body';
 
-export type Body = Record<string, unknown>;
+export type { Body } from './request-body';
 
 /** The fields many requests carry: the shopper's language and currency, and the signed-in customer's id. */
 @Injectable({ providedIn: 'root' })
@@ -18,10 +19,10 @@ export class RequestFields {
 
   /** The customer's id (when signed in), then `query`, then `language_id` and `currency_code`. */
   withAll(query: Body): Body {
-    return { ...this.customer(), ...query, ...this.locale() };
+    return withAllFields(this.customer(), query, this.locale());
   }
 
-  locale(): { language_id: string; currency_code: string } {
+  locale(): LocaleFields {
     return { language_id: this.config.langId, currency_code: this.config.currecnyCode };
   }
 }

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Config as IonicConfig } from '@ionic/angular/config';
-import { OverlayControllers } from '../overlay-controllers.service';
+import { OverlayControllers } from '../../kit/overlay-controllers.service';
 import { LabelsService } from './labels.service';
 
 /** Toasts and alerts of translated messages. */

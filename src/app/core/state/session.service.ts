@@ -2,11 +2,12 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { AppPlatform } from '../../platform/app-platform';
 import { DeviceInfo, FirebaseMessaging, OneSignalPush } from '../../platform/push';
 import { KeyValueStore } from '../../platform/storage';
+import { isCustomerId } from '../api/request-body';
 import { SettingsClient } from '../api/settings.client';
 import { ConfigService } from '../config.service';
 import { customerName } from '../customer-name';
 import { LoadingService } from '../loading.service';
-import { Customer, Num, isRecord } from '../models';
+import { Customer, isRecord } from '../models';
 import { CheckoutRecordService } from './checkout-record.service';
 
 /**
@@ -145,8 +146,4 @@ function knownFields(record: Record<string, unknown>): Customer {
   return kept as Customer;
 }
 
-/** A customer id names somebody: not absent, not empty, not 0. */
-export function isCustomerId(id: unknown): id is Num {
-  if (typeof id === 'number') return Number.isFinite(id) && id !== 0;
-  return typeof id === 'string' && id.trim() !== '' && Number(id) !== 0;
-}
+export { isCustomerId } from '../api/request-body';

@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ConfigService } from '../../core/config.service';
 import { Address } from '../../core/models';
-import { OverlayControllers } from '../../core/overlay-controllers.service';
+import { OverlayControllers } from '../../kit/overlay-controllers.service';
 import { SharedDataService } from '../../core/shared-data.service';
 import { EditAddressPage } from '../edit-address/edit-address.page';
 import { ForgotPasswordPage } from '../forgot-password/forgot-password.page';

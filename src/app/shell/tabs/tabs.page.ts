@@ -12,7 +12,7 @@ import { ConfigService } from '../../core/config.service';
 import { SharedDataService } from '../../core/shared-data.service';
 import { showImageIcons } from '../tab-icons';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
-import { TabContainerComponent } from './tab-container.component';
+import { TabContainerComponent } from '../../kit/tab-container.component';
 
 addIcons({ apps, basket, home, person, search });
 

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
-import { provideIonicKit } from '../../core/provide-ionic-kit';
+import { provideIonicKit } from './provide-ionic-kit';
 import { TabContainerComponent } from './tab-container.component';
 
 @Component({
