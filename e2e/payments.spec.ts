@@ -8,6 +8,13 @@ const CART = () => [cartLine({ id: 2, name: 'Linen Summer Shirt', price: '45.00'
 const NEXT_YEAR = String(new Date().getFullYear() + 1);
 const SECRETS = ['4242424242424242', '4000000000000002', '4111111111111111', '4000111111111115', '737'];
 
+/**
+ * The text with the random ids taken out (e-mail uuids, order references, gateway tokens): they may hold a
+ * security code's digits by chance, and none of them can be a card number.
+ */
+const withoutRandomIds = (text: string) =>
+  text.replace(/[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}|tok_[0-9a-z]+|\b[0-9a-f]{32}\b/g, '');
+
 interface Account { id: number; first_name: string; last_name: string; email: string; phone: string }
 
 async function newCustomer(request: APIRequestContext): Promise<Account> {
@@ -130,8 +137,8 @@ async function expectNoCardKept(s: Session): Promise<void> {
     return JSON.stringify(all) + JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }) + location.href;
   });
   for (const secret of SECRETS) {
-    expect(stored).not.toContain(secret);
-    expect(s.console.join('\n')).not.toContain(secret);
+    expect(withoutRandomIds(stored)).not.toContain(secret);
+    expect(withoutRandomIds(s.console.join('\n'))).not.toContain(secret);
   }
 }
 
@@ -168,9 +175,7 @@ test.describe('card payments', () => {
     expect(String(body['nonce'])).toMatch(/^tok_/);
     for (const field of ['account_number', 'expiration_month', 'expiration_year', 'cvv2']) expect(body).not.toHaveProperty(field);
     // Neither the card number nor its security code went to the store.
-    // Random ids (the token, the order reference) may hold the same digits by chance: they are left out of the search.
-    const sent = (r: (typeof s.api)[number]) => (r.postData() ?? '').replace(/tok_[0-9a-z]+|"[0-9a-f]{32}"/g, '');
-    for (const r of s.api) for (const secret of ['4242424242424242', '4000000000000002', '012']) expect(sent(r)).not.toContain(secret);
+    for (const r of s.api) for (const secret of ['4242424242424242', '4000000000000002', '012']) expect(withoutRandomIds(r.postData() ?? '')).not.toContain(secret);
   });
 
   test('HyperPay: the four fields travel with the order; a declined card returns to the cart with the message', async ({ page, request }) => {
