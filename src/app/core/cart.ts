@@ -111,10 +111,13 @@ export function lineAmount(finalPrice: unknown, quantity: unknown, decimals = DE
   return roundMoney(toNumber(finalPrice) * toNumber(quantity), decimals);
 }
 
-/** The sum of the lines' amounts, as the cart shows it. */
+/** The sum of the lines' amounts, as the cart shows it; a line without a usable price adds nothing. */
 export function cartTotal(lines: readonly CartProduct[], decimals = DEFAULT_DECIMALS): number {
   let total = 0;
-  for (const line of lines) total += lineAmount(line.final_price, line.customers_basket_quantity, decimals);
+  for (const line of lines) {
+    const price = validPrice(line.final_price);
+    if (price !== null) total += lineAmount(price, line.customers_basket_quantity, decimals);
+  }
   return roundMoney(total, decimals);
 }
 

@@ -12,12 +12,12 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PageHeaderComponent } from '../../components/page-header/page-header.component';
-import { cartAttribute, lineAmount, validPrice } from '../../core/cart';
+import { cartAttribute, cartTotal, validPrice } from '../../core/cart';
 import { CheckoutClient } from '../../core/api/checkout.client';
 import { CatalogueClient } from '../../core/api/catalogue.client';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
-import { roundMoney, storedDecimals } from '../../core/money';
+import { storedDecimals } from '../../core/money';
 import { PreferenceStore } from '../../platform/storage';
 import {
   CartAttribute, CartProduct, Num, Product, ProductAttribute, ProductAttributeValue, hasValue, same, toNumber,
@@ -66,16 +66,9 @@ export class CartPage {
   }
 
   totalPrice(): void {
-    const decimals = storedDecimals(this.prefs);
-    let total = 0;
-    let priced = true;
-    for (const line of this.shared.cartProducts) {
-      const price = validPrice(line.final_price);
-      if (price === null) priced = false;
-      else total += lineAmount(price, line.customers_basket_quantity, decimals);
-    }
-    this.total = roundMoney(total, decimals);
-    this.priced = priced && validPrice(total) !== null;
+    const lines = this.shared.cartProducts;
+    this.total = cartTotal(lines, storedDecimals(this.prefs));
+    this.priced = lines.every((line) => validPrice(line.final_price) !== null) && validPrice(this.total) !== null;
   }
 
   /** A line's amount as shown: nothing where it is no usable price. */
