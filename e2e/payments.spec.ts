@@ -1,6 +1,6 @@
 import { APIRequestContext, ConsoleMessage, Locator, Page, Request, expect, test } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
-import { FIRST_RUN, cartLine, endpoint, presetPreferences, readStored, recordApi, snap, visiblePage, writeStored, API_HEADERS } from './support';
+import { FIRST_RUN, cartLine, endpoint, presetPreferences, readStored, recordApi, snap, visiblePage, writeStored, API_HEADERS, loseFirstReply } from './support';
 
 
 /** Two linen shirts: 90.00, free shipping, New York tax 8.875 %: 7.99, total 97.99. */
@@ -292,17 +292,6 @@ test.describe('PayPal', () => {
     await snap(page, 'payments-paypal-sheet-rtl');
   });
 });
-
-/** The first "addtoorder" reaches the store, which places the order; its reply never reaches the app. */
-async function loseFirstReply(page: Page): Promise<void> {
-  let drop = true;
-  await page.route('**/api/addtoorder', async (route) => {
-    if (!drop) return route.continue();
-    drop = false;
-    await route.fetch();
-    await route.abort('failed');
-  });
-}
 
 /** The gateway calls of the page that succeeded, by the stand-in's path. */
 function gatewayCalls(page: Page, path: string): unknown[] {

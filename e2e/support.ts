@@ -192,3 +192,14 @@ export async function settingsWith(page: Page, change: Record<string, unknown>, 
     await route.fulfill({ json: reply }).catch(() => undefined);
   });
 }
+
+/** The first "addtoorder" reaches the store, which places the order; its reply never reaches the app. */
+export async function loseFirstReply(page: Page): Promise<void> {
+  let drop = true;
+  await page.route('**/api/addtoorder', async (route) => {
+    if (!drop) return route.continue();
+    drop = false;
+    await route.fetch();
+    await route.abort('failed');
+  });
+}

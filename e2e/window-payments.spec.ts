@@ -1,5 +1,5 @@
 import { FrameLocator, Locator, Page, Request, expect, test } from '@playwright/test';
-import { FIRST_RUN, cartLine, endpoint, presetPreferences, readStored, recordApi, signInAsDemo, snap, visiblePage, writeStored } from './support';
+import { FIRST_RUN, cartLine, endpoint, presetPreferences, readStored, recordApi, signInAsDemo, snap, visiblePage, writeStored, loseFirstReply } from './support';
 
 // Product 12 costs 48 dollars: 3576 rupees at the demo store's rate.
 const RUPEES = { ...FIRST_RUN, currency: '₹', currencyCode: 'INR' };
@@ -222,13 +222,7 @@ test.describe('one charge per order', () => {
     const ids = razorpayPayments(page);
     await toOrderPage(page, RUPEES);
     await choose(page, 'Razorpay');
-    let drop = true;
-    await page.route('**/api/addtoorder', async (route) => {
-      if (!drop) return route.continue();
-      drop = false;
-      await route.fetch();
-      await route.abort('failed');
-    });
+    await loseFirstReply(page);
     await continueButton(page).click();
     await sheet(page).getByRole('button', { name: 'Pay' }).click();
     await expect(alertBox(page).locator('.alert-message')).toContainText('Server Error');
