@@ -1,5 +1,3 @@
-import { KeptPayment } from '../../../core/checkout-payment.service';
-
 /** Who pays, as the gateways prefill it. */
 export interface Buyer {
   name: string;
@@ -61,5 +59,3 @@ export const directFlow = (reference?: unknown): PaymentFlow => ({ takesPayment:
 /** How the order request ended, as the runner needs to know it. */
 export type OrderResult = 'placed' | 'refused' | 'failed';
 
-/** Gives a dropped payment back to the store; a store that cannot is no reason to stop. */
-export type ReleasePayment = (payment: KeptPayment) => Promise<void>;
