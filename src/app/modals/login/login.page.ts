@@ -7,7 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { addIcons } from 'ionicons';
-import { call, close, logoFacebook, logoGoogle } from 'ionicons/icons';
+import { call, logoFacebook, logoGoogle } from 'ionicons/icons';
 import { AppEventsService } from '../../core/app-events.service';
 import { AccountClient, replyCustomer } from '../../core/api/account.client';
 import { ConfigService } from '../../core/config.service';
@@ -56,7 +56,7 @@ export class LoginPage implements OnInit {
   readonly isOn = isOn;
 
   constructor() {
-    addIcons({ close, call, logoFacebook, logoGoogle });
+    addIcons({ call, logoFacebook, logoGoogle });
   }
 
   ngOnInit(): void {

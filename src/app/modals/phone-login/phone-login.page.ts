@@ -5,8 +5,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { AppEventsService } from '../../core/app-events.service';
 import { ConfigService } from '../../core/config.service';
 import { FirebasePhoneAuthService } from '../../core/firebase-phone-auth.service';
@@ -34,10 +32,6 @@ export class PhoneLoginPage implements OnInit, AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
 
   formData = { customers_telephone: '' };
-
-  constructor() {
-    addIcons({ close });
-  }
 
   /** Set once this modal has started a verification: only its own confirmed number closes it. */
   private verifying = false;
