@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
@@ -52,6 +52,16 @@ const cat = (id: number | string, name: string, parent: number | string, image =
   categories_id: id, categories_name: name, parent_id: parent, id, name, image, total_products: 3,
 });
 
+/** Fields on signals, as the shared service holds its lists: a page that reads one follows a new value. */
+function onSignals<T extends object>(fields: T): T {
+  const held = {} as T;
+  for (const key of Object.keys(fields) as (keyof T)[]) {
+    const value = signal(fields[key]);
+    Object.defineProperty(held, key, { enumerable: true, get: () => value(), set: (v: T[keyof T]) => value.set(v) });
+  }
+  return held;
+}
+
 type Page = typeof HomePage | typeof Home2Page | typeof Home3Page | typeof Home4Page | typeof Home5Page
   | typeof Home6Page | typeof Home7Page | typeof Home8Page | typeof Home9Page | typeof Home10Page;
 
@@ -67,15 +77,17 @@ function setup(page: Page, lists: Partial<Record<string, unknown>> = {}, opts: {
       return new Promise(() => undefined);
     }),
   };
-  const shared = {
+  const shared = Object.assign(onSignals({
     tab1: [product(1), product(2)], tab2: [product(3)], tab3: [product(4)], flashSaleProducts: [product(5)], recentViewedProducts: [] as Product[],
     categories: [cat(1, 'Clothing', 0, 'c.png'), cat(2, 'Books', 0)], allCategories: [cat(1, 'Clothing', 0), cat(2, 'Books', 0), cat(8, 'Women / Girls', 1)],
-    banners: [],
-    failedLists: new Set<string>(), reloadFailedLists: vi.fn(async () => undefined),
+    banners: [] as unknown[],
+    failedLists: new Set<string>(),
+    ...lists,
+  }), {
+    reloadFailedLists: vi.fn(async () => undefined),
     hideSplashScreen: vi.fn(), cartquantity: 0, customerIdField: () => ({}),
     labelText: (key: string) => (key === 'Clothing' ? 'Vêtements' : null), lab: false, missingValues: {},
-    ...lists,
-  };
+  });
   const nav = { navigateForward: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
@@ -154,7 +166,7 @@ describe('HomeLayoutPage', () => {
     t.page.content = { scrollToTop } as unknown as HomeLayoutPage['content'];
     t.page.onScroll({ detail: { scrollTop: 499 } });
     t.refresh();
-    expect(t.page.scrollTopButton).toBe(false);
+    expect(t.page.scrollTopButton()).toBe(false);
     expect(t.el.querySelector('ion-fab')).toBeNull();
     t.page.onScroll({ detail: { scrollTop: 500 } });
     t.refresh();
@@ -244,7 +256,7 @@ describe('HomeLayoutPage', () => {
     expect(refresher.complete).toHaveBeenCalled();
 
     // Once the lists have come, the blocks and nothing to pull.
-    t.shared.failedLists.clear();
+    t.shared.failedLists = new Set();
     t.shared.tab1 = [product(1)];
     t.refresh();
     expect(blocks()).not.toContain('failed');
@@ -293,7 +305,7 @@ describe('HomeLayoutPage', () => {
   it('the recently viewed strip shows its title only while it has products, and drops a removed one', () => {
     const t = setup(Home3Page);
     expect(t.texts('.recent app-section-header')).toEqual([]);
-    t.shared.recentViewedProducts.push(product(6), product(7));
+    t.shared.recentViewedProducts = [product(6), product(7)];
     t.refresh();
     expect(t.texts('.recent app-section-header')).toEqual(['Recently Viewed']);
     expect(t.texts('.recent .card')).toEqual(['recent:6', 'recent:7']);

@@ -71,7 +71,7 @@ describe('PagedGridComponent', () => {
     const t = setup();
     await t.answer(0, page(1, 2));
     expect(t.cards()).toEqual(['1', '2']);
-    expect(t.grid.page).toBe(1);
+    expect(t.grid.page()).toBe(1);
     t.grid.getProducts();
     expect(t.requests[1].body['page_number']).toBe(1);
     await t.answer(1, { ...page(3), success: 0 }); // `success` is not read
@@ -79,7 +79,7 @@ describe('PagedGridComponent', () => {
     t.grid.getProducts();
     await t.answer(2, page());
     expect(t.cards()).toEqual(['1', '2', '3']);
-    expect(t.grid.loaderOn).toBe(false);
+    expect(t.grid.loaderOn()).toBe(false);
     expect(t.complete).toHaveBeenCalledTimes(3);
   });
 
@@ -88,7 +88,7 @@ describe('PagedGridComponent', () => {
     await t.answer(0, page());
     expect(t.cards()).toEqual([]);
     expect(t.el.querySelector('app-no-record-found')?.textContent).toContain('No Data Found');
-    expect(t.grid.loaderOn).toBe(false);
+    expect(t.grid.loaderOn()).toBe(false);
 
     TestBed.resetTestingModule();
     const quiet = setup();
@@ -116,8 +116,8 @@ describe('PagedGridComponent', () => {
     await spoil(t, 0);
     expect(t.cards()).toEqual([]);
     expect(t.el.querySelector('app-load-failed')?.textContent).toContain('Server Error');
-    expect(t.grid.failed).toBe(true);
-    expect(t.grid.loadingServerData).toBe(false);
+    expect(t.grid.failed()).toBe(true);
+    expect(t.grid.loadingServerData()).toBe(false);
     expect(t.complete).toHaveBeenCalledTimes(1);
     t.grid.getProducts();
     expect(t.requests[1].body['page_number']).toBe(0);
@@ -126,8 +126,8 @@ describe('PagedGridComponent', () => {
     t.grid.getProducts();
     await spoil(t, 2);
     expect(t.cards()).toEqual(['1', '2']);
-    expect(t.grid.failed).toBe(false);
-    expect(t.grid.loaderOn).toBe(true);
+    expect(t.grid.failed()).toBe(false);
+    expect(t.grid.loaderOn()).toBe(true);
     t.grid.getProducts();
     expect(t.requests[3].body['page_number']).toBe(1);
   });

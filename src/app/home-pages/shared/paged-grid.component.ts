@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, OnInit, ViewChild, computed, inject, input, signal } from '@angular/core';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -32,44 +32,49 @@ export class PagedGridComponent implements OnInit {
   readonly shared = inject(SharedDataService);
 
   /** The list kind asked for; none pages through every product. */
-  @Input() type: ProductListType | undefined;
+  readonly type = input<ProductListType | undefined>(undefined);
   /** "No Data Found" when the list is empty. */
-  @Input() emptyState = true;
+  readonly emptyState = input(true);
   @ViewChild(IonInfiniteScroll) infinite?: IonInfiniteScroll;
 
   private readonly list = new PagedList<Product, Loading>({
-    fetch: (page) =>
-      this.catalogue.productPage({ page_number: page, ...(this.type ? { type: this.type } : {}) }),
+    fetch: (page) => {
+      const type = this.type();
+      return this.catalogue.productPage({ page_number: page, ...(type ? { type } : {}) });
+    },
     stop: gridPages,
     initial: placeholders(10),
   });
 
-  get products(): (Product | Loading)[] {
-    return this.list.items;
-  }
-  get page(): number {
-    return this.list.page;
-  }
-  get loadingServerData(): boolean {
-    return this.list.busy;
-  }
+  // The list's state as the template shows it, copied from the list whenever a page leaves or comes.
+  readonly products = signal<(Product | Loading)[]>(this.list.items);
+  readonly page = signal(this.list.page);
+  readonly loadingServerData = signal(false);
   /** Off for good once a page comes back empty. */
-  get loaderOn(): boolean {
-    return !this.list.ended;
-  }
+  readonly loaderOn = signal(true);
+  private readonly firstPageFailed = signal(false);
   /** The first page failed: "Server Error" stands in the grid's place until it is asked for again. */
-  get failed(): boolean {
-    return this.list.failed && this.products.every((p) => !isRecord(p));
-  }
+  readonly failed = computed(() => this.firstPageFailed() && this.products().every((p) => !isRecord(p)));
 
   ngOnInit(): void {
-    this.getProducts();
+    void this.getProducts();
   }
 
   /** Settles once the page has answered (at once while one is on its way). */
   async getProducts(): Promise<void> {
     // The scroll waits for the page already on its way.
     if (this.list.busy) return;
-    await this.list.next({ complete: () => this.infinite?.complete() });
+    const answered = this.list.next({ complete: () => this.infinite?.complete() });
+    this.showList();
+    await answered;
+    this.showList();
+  }
+
+  private showList(): void {
+    this.products.set(this.list.items);
+    this.page.set(this.list.page);
+    this.loadingServerData.set(this.list.busy);
+    this.loaderOn.set(!this.list.ended);
+    this.firstPageFailed.set(this.list.failed);
   }
 }

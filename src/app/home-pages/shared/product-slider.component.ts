@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, ElementRef, EventEmitter, Input, Output, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, ElementRef, EventEmitter, Output, computed, inject, input, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -46,26 +46,26 @@ interface SlideWindow {
     .shop-more-slide ion-button { margin-top: 40%; }
   `,
   template: `
-    @if (empty !== 'none' && products.length === 0) {
-      <app-no-record-found [data]="products" />
+    @if (empty() !== 'none' && products().length === 0) {
+      <app-no-record-found [data]="products()" />
     }
-    @if (empty !== 'replace' || products.length > 0) {
-      <swiper-container *appRebuildOn="key(); let k" init="false" [appSwiper]="sliderOptions(k)" [style.--slides]="perView()">
+    @if (empty() !== 'replace' || products().length > 0) {
+      <swiper-container *appRebuildOn="key()" init="false" [appSwiper]="sliderOptions()" [style.--slides]="perView()">
         @if (virtual()) {
           @for (i of shown(); track i) {
-            <swiper-slide [attr.data-swiper-slide-index]="i" [class.shop-more-slide]="i === products.length">
-              @if (i < products.length) {
-                <app-product [p]="products[i]" [type]="cardType" />
+            <swiper-slide [attr.data-swiper-slide-index]="i" [class.shop-more-slide]="i === products().length">
+              @if (i < products().length) {
+                <app-product [p]="products()[i]" [type]="cardType()" />
               } @else {
                 <ng-container *ngTemplateOutlet="shopMoreButton" />
               }
             </swiper-slide>
           }
         } @else {
-          @for (p of products; track $index) {
-            <swiper-slide><app-product [p]="p" [type]="cardType" /></swiper-slide>
+          @for (p of products(); track $index) {
+            <swiper-slide><app-product [p]="p" [type]="cardType()" /></swiper-slide>
           }
-          @if (lastSlide) {
+          @if (lastSlide()) {
             <swiper-slide class="shop-more-slide"><ng-container *ngTemplateOutlet="shopMoreButton" /></swiper-slide>
           }
         }
@@ -79,93 +79,78 @@ interface SlideWindow {
   `,
 })
 export class ProductSliderComponent {
-  @Input({ required: true }) products: readonly (Product | Loading)[] = [];
-  @Input() cardType: 'normal' | 'flash' | 'recent' = 'normal';
-  @Input({ required: true }) options: SliderOptions = {};
-  @Input() empty: EmptyRule | 'none' = 'replace';
+  readonly products = input.required<readonly (Product | Loading)[]>();
+  readonly cardType = input<'normal' | 'flash' | 'recent'>('normal');
+  readonly options = input.required<SliderOptions>();
+  readonly empty = input<EmptyRule | 'none'>('replace');
   /** Ends the slider with a "Shop More" slide. */
-  @Input() lastSlide = false;
+  readonly lastSlide = input(false);
   @Output() readonly shopMore = new EventEmitter<void>();
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly changes = inject(ChangeDetectorRef);
-  private keyList: readonly unknown[] | null = null;
-  private keyLength = -1;
-  private current: object = {};
 
-  /** A slider takes its slides when it starts: a new list, or one grown or shrunk in place, builds it anew. */
-  key(): object {
-    if (this.keyList !== this.products || this.keyLength !== this.products.length) {
-      this.keyList = this.products;
-      this.keyLength = this.products.length;
-      this.current = {};
-      this.window = null;
-    }
-    return this.current;
-  }
+  /** A slider takes its slides when it starts: a new list builds it anew. */
+  readonly key = computed<object>(() => {
+    this.products();
+    return {};
+  });
 
   /** Slides of the list, with the "Shop More" one. */
-  private count(): number {
-    return this.products.length + (this.lastSlide ? 1 : 0);
-  }
+  private readonly count = computed(() => this.products().length + (this.lastSlide() ? 1 : 0));
 
-  virtual(): boolean {
-    return this.count() > VIRTUAL_FROM;
-  }
+  readonly virtual = computed(() => this.count() > VIRTUAL_FROM);
+
+  readonly perView = computed(() => {
+    const perView = this.options().slidesPerView;
+    return typeof perView === 'number' ? perView : 2.5;
+  });
+
+  /** The slides the slider last asked for, for the slider built on `key`. */
+  private readonly window = signal<(SlideWindow & { key: object }) | null>(null);
 
   /** Until the slider says which slides it shows, those of its first screen (laid out as the slider will lay them out). */
-  private window: SlideWindow | null = null;
-  private shownList: number[] = [];
-
-  shown(): number[] {
-    const w = this.window ?? { from: 0, to: Math.min(this.count() - 1, Math.ceil(this.perView()) + 1), offset: 0 };
-    const first = this.shownList[0];
-    if (first !== w.from || this.shownList.length !== w.to - w.from + 1) {
-      this.shownList = Array.from({ length: w.to - w.from + 1 }, (_, i) => w.from + i);
-    }
-    return this.shownList;
-  }
-
-  private optionsKey: object | null = null;
-  private optionsFor: SliderOptions = {};
+  readonly shown = computed<number[]>(
+    () => {
+      const asked = this.window();
+      const w = asked && asked.key === this.key() ? asked : { from: 0, to: Math.min(this.count() - 1, Math.ceil(this.perView()) + 1) };
+      return Array.from({ length: w.to - w.from + 1 }, (_, i) => w.from + i);
+    },
+    { equal: (a, b) => a.length === b.length && a[0] === b[0] },
+  );
 
   /** The options handed in, and for a long list the virtual slides, which the slider leaves to this template to draw. */
-  sliderOptions(key: object): SliderOptions {
-    if (!this.virtual()) return this.options;
-    if (this.optionsKey !== key) {
-      this.optionsKey = key;
-      const slides = Array.from({ length: this.count() }, (_, i) => i);
-      // eslint-disable-next-line @typescript-eslint/no-this-alias
-      const slider = this;
-      this.optionsFor = {
-        ...this.options,
-        virtual: {
-          enabled: true,
-          slides,
-          addSlidesBefore: 1,
-          addSlidesAfter: 1,
-          // Called with the slider as `this`, also while it is being built (before the element holds it).
-          renderExternal(this: VirtualSlider, data: SlideWindow) {
-            slider.draw(this, key, data);
-          },
+  readonly sliderOptions = computed<SliderOptions>(() => {
+    const key = this.key();
+    const options = this.options();
+    if (!this.virtual()) return options;
+    const slides = Array.from({ length: this.count() }, (_, i) => i);
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    const slider = this;
+    return {
+      ...options,
+      virtual: {
+        enabled: true,
+        slides,
+        addSlidesBefore: 1,
+        addSlidesAfter: 1,
+        // Called with the slider as `this`, also while it is being built (before the element holds it).
+        renderExternal(this: VirtualSlider, data: SlideWindow) {
+          slider.draw(this, key, data);
         },
-      };
-    }
-    return this.optionsFor;
-  }
+      },
+    };
+  });
 
   /** Draws the slides the slider asks for now (it measures them right after), each placed at the window's offset. */
   private draw(swiper: VirtualSlider, key: object, data: SlideWindow): void {
-    if (key !== this.current) return;
-    this.window = { from: data.from, to: data.to, offset: data.offset };
+    if (key !== this.key()) return;
+    this.window.set({ key, from: data.from, to: data.to, offset: data.offset });
+    // The slider measures the slides it asked for as soon as this returns: they must be in the page now, not at the next render.
     this.changes.detectChanges();
     // Where the slider itself would put them (it moves drawn slides by the same property when only the offset changes).
     const side = swiper.rtlTranslate ? 'right' : swiper.isHorizontal() ? 'left' : 'top';
     const container = this.host.nativeElement.querySelector('swiper-container');
     container?.querySelectorAll<HTMLElement>(':scope > swiper-slide').forEach((slide) => (slide.style[side] = `${data.offset}px`));
-  }
-
-  perView(): number {
-    return typeof this.options.slidesPerView === 'number' ? this.options.slidesPerView : 2.5;
   }
 }

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { ProductListType } from '../../core/models';
 import { PAGED_GRID_IMPORTS, PagedGridComponent } from './paged-grid.component';
 
@@ -13,6 +13,6 @@ import { PAGED_GRID_IMPORTS, PagedGridComponent } from './paged-grid.component';
   templateUrl: './paged-grid.component.html',
 })
 export class ScrollingFeaturedProductsComponent extends PagedGridComponent {
-  override type: ProductListType | undefined = 'most liked';
-  override emptyState = false;
+  override readonly type = input<ProductListType | undefined>('most liked');
+  override readonly emptyState = input(false);
 }

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, EventEmitter, Output, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -19,9 +19,9 @@ addIcons({ albums, apps, bookmark, caretForward, list, time });
   `,
   template: `
     <ion-button class="title" fill="clear" tabindex="-1">
-      <ion-icon slot="start" [name]="icon"></ion-icon>{{ title | translate }}
+      <ion-icon slot="start" [name]="icon()"></ion-icon>{{ title() | translate }}
     </ion-button>
-    @if (shopMore) {
+    @if (shopMore()) {
       <ion-button class="shop-more" fill="clear" color="secondary" size="small" (click)="more.emit()">
         {{ 'Shop More' | translate }}<ion-icon slot="end" name="caret-forward" flip-rtl="true"></ion-icon>
       </ion-button>
@@ -29,9 +29,9 @@ addIcons({ albums, apps, bookmark, caretForward, list, time });
   `,
 })
 export class SectionHeaderComponent {
-  @Input({ required: true }) icon = '';
+  readonly icon = input.required<string>();
   /** Label key. */
-  @Input({ required: true }) title = '';
-  @Input() shopMore = false;
+  readonly title = input.required<string>();
+  readonly shopMore = input(false);
   @Output() readonly more = new EventEmitter<void>();
 }
