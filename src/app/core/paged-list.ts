@@ -1,4 +1,4 @@
-import { computed, signal } from '@angular/core';
+import { WritableSignal, computed, signal } from '@angular/core';
 import { isRecord } from './models';
 
 /** The part of an infinite scroll that a list tells when a page has come. */
@@ -42,29 +42,48 @@ export interface PagedListOptions<T, P> {
  * The loader is completed whatever the reply, so a scroll can ask again.
  */
 export class PagedList<T extends object, P = never> {
-  // Held in signals, so a template that reads the list redraws when a reply changes it.
-  private readonly shown = signal<(T | P)[]>([]);
-  private readonly pageNumber = signal(0);
+  // Held in signals: a page arrives after a reply, and the screens reading these follow it.
+  private readonly shown: WritableSignal<(T | P)[]>;
+  private readonly pageAsked = signal(0);
   private readonly stopped = signal(false);
   private readonly firstPageFailed = signal(false);
   private readonly inFlight = signal(false);
-  private readonly recordList = computed(() => this.shown().filter((item): item is T => isRecord(item)));
   private generation = 0;
+  private readonly recordsShown = computed(() => this.shown().filter((item): item is T => isRecord(item)));
 
   constructor(private readonly options: PagedListOptions<T, P>) {
-    this.shown.set(options.initial);
+    this.shown = signal<(T | P)[]>(options.initial);
   }
 
-  get items(): (T | P)[] { return this.shown(); }
-  set items(value: (T | P)[]) { this.shown.set(value); }
-  get page(): number { return this.pageNumber(); }
-  set page(value: number) { this.pageNumber.set(value); }
+  get items(): (T | P)[] {
+    return this.shown();
+  }
+  set items(items: (T | P)[]) {
+    this.shown.set(items);
+  }
+
+  get page(): number {
+    return this.pageAsked();
+  }
+  set page(page: number) {
+    this.pageAsked.set(page);
+  }
+
   /** No further page is asked for. */
-  get ended(): boolean { return this.stopped(); }
-  set ended(value: boolean) { this.stopped.set(value); }
+  get ended(): boolean {
+    return this.stopped();
+  }
+  set ended(ended: boolean) {
+    this.stopped.set(ended);
+  }
+
   /** The last page 0 failed: what shows is not the list's answer, and asking again is offered. */
-  get failed(): boolean { return this.firstPageFailed(); }
-  set failed(value: boolean) { this.firstPageFailed.set(value); }
+  get failed(): boolean {
+    return this.firstPageFailed();
+  }
+  set failed(failed: boolean) {
+    this.firstPageFailed.set(failed);
+  }
 
   /** A page is on its way. */
   get busy(): boolean {
@@ -73,7 +92,7 @@ export class PagedList<T extends object, P = never> {
 
   /** The entries that are records, for rows (placeholders and junk left out). */
   get records(): T[] {
-    return this.recordList();
+    return this.recordsShown();
   }
 
   /** Begins again from page 0; `shown` replaces what is shown meanwhile. A page still out is dropped when it comes. */
