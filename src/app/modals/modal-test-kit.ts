@@ -44,7 +44,7 @@ export function fakeModals() {
  */
 export function fakeShared() {
   const cart = signal<unknown[]>([]);
-  const pages = signal({ privacyPolicy: '', termServices: '', refundPolicy: '' });
+  const pages = signal({ privacyPolicy: '', termServices: '', refundPolicy: '', aboutUs: '' });
   return {
     customerData: {} as Customer,
     orderDetails: emptyOrderDetails(),
@@ -57,6 +57,8 @@ export function fakeShared() {
     set termServices(text: string) { pages.update((p) => ({ ...p, termServices: text })); },
     get refundPolicy(): string { return pages().refundPolicy; },
     set refundPolicy(text: string) { pages.update((p) => ({ ...p, refundPolicy: text })); },
+    get aboutUs(): string { return pages().aboutUs; },
+    set aboutUs(text: string) { pages.update((p) => ({ ...p, aboutUs: text })); },
     lab: false,
     missingValues: {} as Record<string, string>,
     labelText: (_key: string): string | null => null,
