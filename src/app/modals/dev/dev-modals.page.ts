@@ -99,12 +99,11 @@ export class DevModalsPage {
   readonly shared = inject(SharedDataService);
   private readonly overlays = inject(OverlayControllers);
   readonly openers = OPENERS;
+  readonly tempdata = signal(JSON.stringify(this.shared.tempdata));
 
   async open(o: Opener): Promise<void> {
     await this.overlays.openModal(o.component, { componentProps: o.props });
   }
-
-  readonly tempdata = signal(JSON.stringify(this.shared.tempdata));
 
   /** The checkout record's country and zone fields, the ones the pickers write. */
   readonly checkoutFields = computed(() => {
