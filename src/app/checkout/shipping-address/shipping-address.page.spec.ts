@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
 import { phoneNumberErrors } from '../../components/phone-number/phone-number.directive';
@@ -160,6 +161,24 @@ describe('ShippingAddressPage form', () => {
     expect(t.fixture.nativeElement.querySelector('ion-input[name="email"]')).toBeNull();
     expect(t.next().disabled).toBe(false);
     expect(Object.keys(t.page.addressForm.form.controls)).toEqual(['shipping_firstname', 'shipping_lastname', 'address', 'shipping_country', 'shipping_zone', 'shipping_city', 'shipping_postcode', 'phone']);
+  });
+
+  it('records what is typed at once, for every reader of the record, and keeps it on the device only with "Next"', async () => {
+    const t = setup({ guest: 1, phoneLogin: false });
+    t.shared.updateOrderDetails({ ...FILLED, delivery_city: '', email: 'guest@example.com' }, false);
+    await t.settle();
+    const city = computed(() => t.shared.orderDetails.delivery_city);
+    expect([city(), t.next().disabled]).toEqual(['', true]);
+    await customElements.whenDefined('ion-input');
+    await new Promise((r) => setTimeout(r, 50));
+    const box = t.fixture.nativeElement.querySelector('ion-input[name="shipping_city"] input') as HTMLInputElement;
+    box.value = 'Ottawa';
+    box.dispatchEvent(new InputEvent('input', { inputType: 'insertText', data: 'Ottawa', bubbles: true }));
+    await t.settle();
+    expect([city(), t.next().disabled]).toEqual(['Ottawa', false]);
+    expect(t.shared.saveOrderDetails).not.toHaveBeenCalled();
+    t.page.submit();
+    expect(t.shared.saveOrderDetails).toHaveBeenCalled();
   });
 
   it('opens the pickers for "shipping" with the delivery country', async () => {
