@@ -67,6 +67,7 @@ export class AddressFormComponent implements OnInit {
     });
   }
 
+  /** A field typed: recorded at once; the device's copy waits for the step's "Next". */
   write(field: keyof OrderDetails, value: Num | null): void {
     this.shared.updateOrderDetails({ [field]: value }, false);
   }
