@@ -1,6 +1,6 @@
 import { addIcons } from 'ionicons';
 import { heart } from 'ionicons/icons';
-import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, OnInit, ViewChild, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -45,9 +45,9 @@ addIcons({ heart });
       <ion-refresher slot="fixed" (ionRefresh)="refresh($event)">
         <ion-refresher-content></ion-refresher-content>
       </ion-refresher>
-      @if (failed && wishes.wishList().length === 0 && !httpRunning) {
+      @if (failed() && wishes.wishList().length === 0 && !httpRunning()) {
         <p class="wish-failed" role="alert">{{ 'Server Error' | translate }}</p>
-      } @else if (wishes.wishList().length === 0 && !httpRunning) {
+      } @else if (wishes.wishList().length === 0 && !httpRunning()) {
         <div class="wish-empty">
           <ion-icon name="heart"></ion-icon>
           <h4>{{ 'Your Wishlist is empty' | translate }}</h4>
@@ -57,7 +57,7 @@ addIcons({ heart });
       <ion-grid class="wish-grid">
         <app-product-blocks [products]="wishes.wishList()" view="grid" card="wishList" />
       </ion-grid>
-      <ion-infinite-scroll threshold="10px" [disabled]="!loaderOn" (ionInfinite)="getProducts($event)">
+      <ion-infinite-scroll threshold="10px" [disabled]="!loaderOn()" (ionInfinite)="getProducts($event)">
         <ion-infinite-scroll-content></ion-infinite-scroll-content>
       </ion-infinite-scroll>
     </ion-content>
@@ -87,18 +87,13 @@ export class WishListPage implements OnInit {
   get page(): number {
     return this.list.page;
   }
+  // The list's state as the template shows it, copied from the list as it starts and answers a page.
   /** Also false after a failure: the list or the empty block shows, never a blank page. */
-  get httpRunning(): boolean {
-    return this.list.busy;
-  }
+  readonly httpRunning = signal(false);
   /** Off once the server refuses a page. */
-  get loaderOn(): boolean {
-    return !this.list.ended;
-  }
+  readonly loaderOn = signal(true);
   /** Page 0 could not be read: the page says so, and a pull asks again. */
-  get failed(): boolean {
-    return this.list.failed;
-  }
+  readonly failed = signal(false);
 
   ngOnInit(): void {
     this.wishes.clear();
@@ -107,7 +102,7 @@ export class WishListPage implements OnInit {
 
   /** Pull to refresh: the list again from page 0, under the refresher's own spinner. */
   async refresh(event: Event): Promise<void> {
-    if (!this.httpRunning) {
+    if (!this.list.busy) {
       this.list.restart();
       await this.getProducts(null, false);
     }
@@ -121,8 +116,17 @@ export class WishListPage implements OnInit {
     }
     const shown = this.list.page === 0 && indicator;
     if (shown) this.loading.show();
-    await this.list.next(this.loader);
+    const next = this.list.next(this.loader);
+    this.showList();
+    await next;
+    this.showList();
     if (shown) this.loading.hide();
+  }
+
+  private showList(): void {
+    this.httpRunning.set(this.list.busy);
+    this.loaderOn.set(!this.list.ended);
+    this.failed.set(this.list.failed);
   }
 
   openProductsPage(): void {
