@@ -60,23 +60,10 @@ export class AddReviewPage implements SendingForm {
   readonly formData = signal<ReviewForm>({ name: '', email: '', description: '' });
   readonly touched = signal(false);
 
-  // sendForm writes these after its reply comes: signals underneath, so the button follows.
-  private readonly submitting = signal(false);
-  private readonly error = signal('');
-  get isSubmitting(): boolean {
-    return this.submitting();
-  }
-  set isSubmitting(value: boolean) {
-    this.submitting.set(value);
-  }
-  get errorMessage(): string {
-    return this.error();
-  }
-  set errorMessage(value: string) {
-    this.error.set(value);
-  }
+  readonly isSubmitting = signal(false);
+  readonly errorMessage = signal('');
 
-  readonly postDisabled = computed(() => this.disbaleButton() || this.submitting());
+  readonly postDisabled = computed(() => this.disbaleButton() || this.isSubmitting());
 
   constructor() {
     if (this.shared.isSignedIn()) this.formData.update((form) => ({ ...form, ...this.reviewer() }));
@@ -109,7 +96,7 @@ export class AddReviewPage implements SendingForm {
       return;
     }
     this.formData.update((form) => ({ ...form, ...this.reviewer() }));
-    if (this.disbaleButton() || this.isSubmitting) return;
+    if (this.disbaleButton() || this.isSubmitting()) return;
     const form = this.formData();
     const body = {
       products_id: this.id,
@@ -121,6 +108,6 @@ export class AddReviewPage implements SendingForm {
     };
     const reply = await sendForm(this, this.loading, () => this.catalogue.giveReview(body));
     if (reply) this.nav.back();
-    else if (this.errorMessage) this.shared.toast(this.errorMessage);
+    else if (this.errorMessage()) this.shared.toast(this.errorMessage());
   }
 }

@@ -96,11 +96,10 @@ export class ProductsPage implements OnInit {
   });
   private readonly loader: PageLoader = { complete: () => this.infinite?.complete() };
 
-  /** The list's state as the template shows it, copied from the list as it starts and answers a page. */
-  readonly products = signal<Product[]>([]);
-  readonly httpRunning = signal(false);
+  readonly products = computed(() => this.list.items);
+  readonly httpRunning = computed(() => this.list.busy);
   /** The infinite scroll asks for more until paging ends for the current choice. */
-  readonly loaderOn = signal(true);
+  readonly loaderOn = computed(() => !this.list.ended);
   get page(): number {
     return this.list.page;
   }
@@ -196,21 +195,12 @@ export class ProductsPage implements OnInit {
     }
     const page = this.list.page;
     if (page === 0) this.loading.show();
-    const next = this.list.next(this.loader);
-    this.showList();
-    void next.then((outcome) => {
-      this.showList();
+    void this.list.next(this.loader).then((outcome) => {
       if (outcome === 'stale' || page !== 0) return;
       this.loading.hide();
       if (outcome === 'failed') this.shared.toast('Server Error');
       else void this.scrollToTop();
     });
-  }
-
-  private showList(): void {
-    this.products.set(this.list.items);
-    this.httpRunning.set(this.list.busy);
-    this.loaderOn.set(!this.list.ended);
   }
 
   private body(page: number): Record<string, unknown> {

@@ -1,6 +1,6 @@
 import { addIcons } from 'ionicons';
 import { heart } from 'ionicons/icons';
-import { Component, OnInit, ViewChild, inject, signal } from '@angular/core';
+import { Component, OnInit, ViewChild, computed, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -87,13 +87,12 @@ export class WishListPage implements OnInit {
   get page(): number {
     return this.list.page;
   }
-  // The list's state as the template shows it, copied from the list as it starts and answers a page.
   /** Also false after a failure: the list or the empty block shows, never a blank page. */
-  readonly httpRunning = signal(false);
+  readonly httpRunning = computed(() => this.list.busy);
   /** Off once the server refuses a page. */
-  readonly loaderOn = signal(true);
+  readonly loaderOn = computed(() => !this.list.ended);
   /** Page 0 could not be read: the page says so, and a pull asks again. */
-  readonly failed = signal(false);
+  readonly failed = computed(() => this.list.failed);
 
   ngOnInit(): void {
     this.wishes.clear();
@@ -116,17 +115,8 @@ export class WishListPage implements OnInit {
     }
     const shown = this.list.page === 0 && indicator;
     if (shown) this.loading.show();
-    const next = this.list.next(this.loader);
-    this.showList();
-    await next;
-    this.showList();
+    await this.list.next(this.loader);
     if (shown) this.loading.hide();
-  }
-
-  private showList(): void {
-    this.httpRunning.set(this.list.busy);
-    this.loaderOn.set(!this.list.ended);
-    this.failed.set(this.list.failed);
   }
 
   openProductsPage(): void {
