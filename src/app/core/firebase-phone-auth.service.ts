@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { isProviderError } from '../platform/stand-in';
 import { SmsConfirmed, SmsVerification, SmsVerifier } from '../platform/sms-verification';
@@ -26,8 +26,12 @@ export class FirebasePhoneAuthService {
 
   private verifier: SmsVerifier | null = null;
   private confirmed: SmsConfirmed | null = null;
-  /** True from a send until its flow ends, so a double tap sends one SMS. */
-  isVerifying = false;
+  private readonly verifying = signal(false);
+
+  /** True from a send until its flow ends, so a double tap sends one SMS; a signal, as the flow ends after replies. */
+  get isVerifying(): boolean {
+    return this.verifying();
+  }
 
   createRecaptcha(): void {
     // The site settings name the provider project; a phone shell's provider is set up from them.
@@ -41,11 +45,11 @@ export class FirebasePhoneAuthService {
 
   async verifyPhoneNumber(phone: string): Promise<void> {
     if (this.isVerifying) return;
-    this.isVerifying = true;
+    this.verifying.set(true);
     try {
       await this.runVerification(phone);
     } finally {
-      this.isVerifying = false;
+      this.verifying.set(false);
     }
   }
 

@@ -68,11 +68,11 @@ describe('language and currency modals', () => {
   const modals: [string, string, () => ListModal, object][] = [
     ['language', 'getlanguages', () => {
       const p = TestBed.createComponent(LanguagePage).componentInstance;
-      return { get failed() { return p.failed; }, entries: () => p.languages, retry: () => p.load() };
+      return { get failed() { return p.failed(); }, entries: () => p.languages, retry: () => p.load() };
     }, LANGUAGES],
     ['currency', 'getcurrencies', () => {
       const p = TestBed.createComponent(CurrencyListPage).componentInstance;
-      return { get failed() { return p.failed; }, entries: () => p.currencyList, retry: () => p.getListOfCurrency() };
+      return { get failed() { return p.failed(); }, entries: () => p.currencyList, retry: () => p.getListOfCurrency() };
     }, CURRENCIES],
   ];
 
