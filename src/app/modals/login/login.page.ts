@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, Input, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, ElementRef, Input, OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -49,9 +49,14 @@ export class LoginPage implements OnInit {
   @Input() hideGuestLogin = false;
 
   formData = { email: '', password: '', phone: '' };
-  errorMessage = '';
+  // Signals behind the two, as the reply sets them after the tap.
+  private readonly error = signal('');
+  private readonly submitting = signal(false);
+  get errorMessage(): string { return this.error(); }
+  set errorMessage(text: string) { this.error.set(text); }
   /** Locks sign-in and social registration from the tap until the reply. */
-  isSubmitting = false;
+  get isSubmitting(): boolean { return this.submitting(); }
+  set isSubmitting(on: boolean) { this.submitting.set(on); }
 
   readonly isOn = isOn;
 
