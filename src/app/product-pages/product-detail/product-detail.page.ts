@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnInit, ViewChild, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -68,13 +68,20 @@ export class ProductDetailPage implements OnInit {
   private readonly browser = inject(InAppBrowser);
   private readonly stock = new StockCheck(this.config, this.catalogue);
 
-  product: Product | null = null;
+  // Signals behind what a reply sets: the fetched product, a refusal, the stock check's answer.
+  private readonly shownProduct = signal<Product | null>(null);
+  private readonly button = signal<CartButton>('addToCart');
+  private readonly refusal = signal('');
+  get product(): Product | null { return this.shownProduct(); }
+  set product(product: Product | null) { this.shownProduct.set(product); }
   attributes: CartAttribute[] = [];
-  cartButton: CartButton = 'addToCart';
+  get cartButton(): CartButton { return this.button(); }
+  set cartButton(state: CartButton) { this.button.set(state); }
   is_upcomming = false;
   prices: ShownPrices = { price: 0, struck: null };
   /** Set when the product could not be fetched: the server's refusal or "Server Error". */
-  failure = '';
+  get failure(): string { return this.refusal(); }
+  set failure(text: string) { this.refusal.set(text); }
   /** Opened without a hand-over (a reload, a link): there is no opener to go back to. */
   private fetched = false;
   /** Set by "Add to Cart": the page is on its way out, and a second tap must not add a second line. */

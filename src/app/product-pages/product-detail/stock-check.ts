@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import type { CatalogueClient } from '../../core/api/catalogue.client';
 import { ConfigService } from '../../core/config.service';
 import { CartAttribute, Product } from '../../core/models';
@@ -10,8 +11,12 @@ import { CartButton, stockReplyState } from './product-detail.logic';
  */
 export class StockCheck {
   private run = 0;
-  /** True while the check of the current choice waits for its reply. */
-  checking = false;
+  private readonly waiting = signal(false);
+
+  /** True while the check of the current choice waits for its reply (a signal: the reply ends it). */
+  get checking(): boolean {
+    return this.waiting();
+  }
 
   constructor(
     private readonly config: Pick<ConfigService, 'inventory'>,
@@ -25,16 +30,16 @@ export class StockCheck {
   async check(product: Product, attributes: readonly CartAttribute[], current: CartButton): Promise<CartButton | null> {
     const run = ++this.run;
     if (Number(this.config.inventory) === 0) {
-      this.checking = false;
+      this.waiting.set(false);
       return current === 'external' ? null : 'addToCart';
     }
-    this.checking = true;
+    this.waiting.set(true);
     const stock = await this.catalogue.quantity(
       String(product.products_id),
       attributes.map((a) => String(a.attribute_id)),
     );
     if (run !== this.run) return null;
-    this.checking = false;
+    this.waiting.set(false);
     return stockReplyState(stock, current);
   }
 }
