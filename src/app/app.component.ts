@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, DestroyRef, OnInit, Type, ViewChild, ViewEncapsulation, inject, InjectionToken } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, OnInit, Type, ViewChild, ViewEncapsulation, computed, inject, InjectionToken } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -147,12 +147,16 @@ export class AppComponent implements OnInit, AfterViewInit {
     this.backButton.backButtonEvent();
   }
 
-  /** Menu entries in display order, as the page switches of the settings allow. */
-  getLeftItems(): MenuItem[] {
-    this.leftItems[0].url = '/' + this.config.getCurrentHomePage();
-    this.leftItems[1].url = '/' + this.config.getCurrentCategoriesPage();
-    const switches = this.config as unknown as Record<string, unknown>;
+  /** Menu entries in display order, as the layouts and page switches of the settings allow; the side menu draws these. */
+  readonly menuItems = computed(() => {
+    this.leftItems[0].url = '/' + this.config.currentHomePage();
+    this.leftItems[1].url = '/' + this.config.currentCategoriesPage();
+    const switches: Record<string, unknown> = this.config.siteMembers();
     return this.leftItems.filter((item) => !item.page || isOn(switches[item.page]));
+  });
+
+  getLeftItems(): MenuItem[] {
+    return this.menuItems();
   }
 
   openPage(url: string | undefined): void {
@@ -185,9 +189,8 @@ export class AppComponent implements OnInit, AfterViewInit {
     // Taps on the menu header need nothing further.
   }
 
-  showImg(): boolean {
-    return showImageIcons(this.config.defaultIcons);
-  }
+  /** Pictures or icons in the menu, as the site settings say. */
+  readonly showImg = computed(() => showImageIcons(this.config.siteMembers().defaultIcons));
 
   /** Modal pages load on first opening, keeping them out of the start-up bundle. */
   private present(component: () => Promise<Type<unknown>>): void {

@@ -1,4 +1,4 @@
-import { Directive, inject } from '@angular/core';
+import { Directive, computed, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -14,7 +14,7 @@ import { CategoryNavigatorService } from '../components/category-navigator.servi
 import { childrenOf, productListPath } from '../components/category-drill-down';
 import { HeaderStart } from '../components/page-header/page-header.component';
 import { ConfigService } from '../core/config.service';
-import { Category, Loading, same } from '../core/models';
+import { Category, same } from '../core/models';
 import { SharedDataService } from '../core/shared-data.service';
 import { categoryLevel } from './category-level';
 
@@ -60,20 +60,14 @@ export abstract class CategoryLevelPage {
   readonly start: HeaderStart = this.parent.name === 'Categories' ? 'root' : 'back';
   readonly isTop = same(this.parent.id, 0);
 
-  private source: readonly (Category | Loading)[] | null = null;
-  private children: Category[] = [];
-
-  get form(): LevelForm {
-    return LEVEL_FORMS[this.layout];
-  }
+  /** Read when first drawn: the layout is the subclass's own field, set after this class's. */
+  readonly form = computed<LevelForm>(() => LEVEL_FORMS[this.layout]);
 
   /** The children of the level; the same list while the shared list stays, so each check sees one value. */
+  readonly children = computed(() => childrenOf(this.shared.allCategories, this.parent.id));
+
   getCategories(): Category[] {
-    if (this.source !== this.shared.allCategories) {
-      this.source = this.shared.allCategories;
-      this.children = childrenOf(this.source, this.parent.id);
-    }
-    return this.children;
+    return this.children();
   }
 
   openSubCategories(category: Category): void {

@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { Type, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -23,10 +23,18 @@ function setup<T>(page: Type<T>, params: Record<string, string>, opts: { tabs?: 
   const nav = { navigateForward: vi.fn(async () => true) };
   const config = { imgUrl: 'http://store/', appNavigationTabs: opts.tabs ?? true, currentRoute: opts.tabs === false ? '' : 'tabs/categories', getCurrentCategoriesPage: () => 'categories' };
   const isCat = (c: unknown): c is Category => typeof c === 'object';
+  // Signals underneath, as the shared lists are: a new list redraws the page.
+  const lists = {
+    all: signal(all),
+    top: signal(all.filter((c) => !isCat(c) || String(c.parent_id) === '0')),
+    below: signal(all.filter((c) => !isCat(c) || String(c.parent_id) !== '0')),
+  };
   const shared = {
-    allCategories: all,
-    categories: all.filter((c) => !isCat(c) || String(c.parent_id) === '0'),
-    subCategories: all.filter((c) => !isCat(c) || String(c.parent_id) !== '0'),
+    get allCategories() { return lists.all(); },
+    set allCategories(list: unknown[]) { lists.all.set(list); },
+    get categories() { return lists.top(); },
+    set categories(list: unknown[]) { lists.top.set(list); },
+    get subCategories() { return lists.below(); },
     cartquantity: 3,
     labelText: (k: string) => (opts.labels ?? {})[k] ?? null, lab: false, missingValues: {},
   };

@@ -1,20 +1,33 @@
 // Stand-ins shared by the checkout pages' unit specs.
+import { signal } from '@angular/core';
 import { vi } from 'vitest';
-import { CartProduct, Customer } from '../core/models';
+import { CartProduct, Customer, OrderDetails } from '../core/models';
 import { fakeShared } from '../modals/modal-test-kit';
 
-/** The shared-data fake with a customer (empty: signed out), the guest flag and the sign-in test of the real service. */
+/**
+ * The shared-data fake with a customer (empty: signed out), the guest flag and the sign-in test of the real service.
+ * Its checkout record is a signal written as the owner writes it, a new record per change, so the screens redraw.
+ */
 export function checkoutShared(customer: Customer = {}, guest = 0) {
-  const shared = Object.assign(fakeShared(), {
+  const base = fakeShared();
+  const record = signal<OrderDetails>({ ...base.orderDetails, guest_status: guest });
+  const shared = Object.assign(base, {
     isSignedIn(this: { customerData: Customer }) {
       return this.customerData.customers_id != null;
     },
     saveOrderDetails: vi.fn(),
     clearOrderDetails: vi.fn(),
     deliveryHandedOver: false,
+    changeGuestCheckoutStatus(value: number) {
+      record.update((o) => ({ ...o, guest_status: value }));
+    },
+    updateOrderDetails(fields: Partial<OrderDetails>, keep = true) {
+      record.update((o) => ({ ...o, ...fields }));
+      if (keep) shared.saveOrderDetails();
+    },
   });
+  Object.defineProperty(shared, 'orderDetails', { get: () => record(), configurable: true });
   shared.customerData = customer;
-  shared.orderDetails.guest_status = guest;
   return shared;
 }
 

@@ -1,3 +1,4 @@
+import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
@@ -329,5 +330,35 @@ describe('ConfigService', () => {
     config.appInProduction = true;
     config.setCardStyle('3');
     expect(config.productCardStyle).toBe('9');
+  });
+
+  it('a screen reading the settings follows what changes after the start: site settings, demo choices, stored dark mode', async () => {
+    const { config, kv, http } = setup();
+    kv.values.set('setting', { darkMode: true });
+    @Component({
+      standalone: true,
+      template: `{{ config.currentHomePage() }} {{ config.productCardStyle }} {{ config.bannerStyle }} {{ config.appTheme }} {{ config.darkMode }} {{ config.appSettings['banner_style'] }}`,
+    })
+    class Host {
+      readonly config = inject(ConfigService);
+    }
+    const fixture = TestBed.createComponent(Host);
+    const text = async () => {
+      await fixture.whenStable();
+      return (fixture.nativeElement as HTMLElement).textContent?.trim();
+    };
+    expect(await text()).toBe('home 1 default default false');
+    const applied = config.siteSetting();
+    await flush();
+    http.expectOne(config.url + 'sitesetting').flush(JSON.stringify({ success: '1', data: { home_style: '4', card_style: '7', banner_style: 3 } }));
+    expect(await applied).toBe('applied');
+    config.setUserSettings();
+    await flush();
+    expect(await text()).toBe('home4 7 bottomBulletsWhiteBackground default true 3');
+    config.appSettings = { ...config.appSettings, banner_style: 5 };
+    config.setBannerStyle(5);
+    config.setCardStyle('12');
+    config.appTheme = 'teal';
+    expect(await text()).toBe('home4 12 numberBullets teal true 5');
   });
 });

@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, computed, inject, signal } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { AppPlatform } from '../platform/app-platform';
 import { KeyValueStore, LocalPreferenceStore, PreferenceStore } from '../platform/storage';
@@ -80,22 +80,64 @@ export class ConfigService {
   requestTimeoutMs = environment.requestTimeoutMs;
   // Read as the route table reads it: a missing preference means tabs, so both agree on the mode.
   appNavigationTabs = storedPreference(this.prefs, 'appNavigation') === 'tabs';
-  currentRoute = 'tabs/home';
-  langId = storedPreference(this.prefs, 'langId');
-  currecnyCode = storedPreference(this.prefs, 'currencyCode');
-  currency: unknown = readPricePreferences(this.prefs).symbol;
-  currencyPos = readPricePreferences(this.prefs).left ? 'left' : 'right';
-  paypalCurrencySymbol = storedPreference(this.prefs, 'currency');
   productSlidesPerPage = 2.5;
-  darkMode = false;
-  appTheme = 'default';
   bannerAnimationEffect = 'default';
   loader = 'dots';
   showIntroPage = 0;
-  appSettings: AppSettings = {};
+
+  // What may change while the app runs (a reply, the store's settings, a choice on the demonstration
+  // page) is held in signals: screens that read the members below follow them without being told.
+  private readonly site = signal<SiteMembers>(defaultSiteMembers());
+  /** All site members at once; each is also a member of its own name (`config.productCardStyle`). */
+  readonly siteMembers = this.site.asReadonly();
+  private readonly route = signal('tabs/home');
+  private readonly language = signal(storedPreference(this.prefs, 'langId'));
+  private readonly currencyCode = signal(storedPreference(this.prefs, 'currencyCode'));
+  private readonly currencySymbol = signal<unknown>(readPricePreferences(this.prefs).symbol);
+  private readonly currencySide = signal(readPricePreferences(this.prefs).left ? 'left' : 'right');
+  private readonly dark = signal(false);
+  private readonly theme = signal('default');
+  private readonly settingsRecord = signal<AppSettings>({});
+
+  get currentRoute(): string { return this.route(); }
+  set currentRoute(value: string) { this.route.set(value); }
+  get langId(): string { return this.language(); }
+  set langId(value: string) { this.language.set(value); }
+  get currecnyCode(): string { return this.currencyCode(); }
+  set currecnyCode(value: string) { this.currencyCode.set(value); }
+  get currency(): unknown { return this.currencySymbol(); }
+  set currency(value: unknown) { this.currencySymbol.set(value); }
+  get currencyPos(): string { return this.currencySide(); }
+  set currencyPos(value: string) { this.currencySide.set(value); }
+  paypalCurrencySymbol = storedPreference(this.prefs, 'currency');
+  get darkMode(): boolean { return this.dark(); }
+  set darkMode(on: boolean) { this.dark.set(on); }
+  get appTheme(): string { return this.theme(); }
+  set appTheme(name: string) { this.theme.set(name); }
+  get appSettings(): AppSettings { return this.settingsRecord(); }
+  set appSettings(value: AppSettings) { this.settingsRecord.set(value); }
+
+  /** The home layout's page name ("home", "home2" …), as the settings choose it. */
+  readonly currentHomePage = computed(() => 'home' + layoutSuffix(this.site().homePage, 10));
+  /** The categories layout's page name ("categories", "categories2" …). */
+  readonly currentCategoriesPage = computed(() => 'categories' + layoutSuffix(this.site().categoryPage, 6));
+
+  static {
+    // Each site member reads and writes its entry of `site`, under its own name.
+    for (const key of Object.keys(defaultSiteMembers()) as (keyof SiteMembers)[]) {
+      Object.defineProperty(ConfigService.prototype, key, {
+        configurable: true,
+        get(this: ConfigService) {
+          return this.site()[key];
+        },
+        set(this: ConfigService, value: unknown) {
+          this.site.update((members) => ({ ...members, [key]: value }));
+        },
+      });
+    }
+  }
 
   constructor() {
-    Object.assign(this, defaultSiteMembers());
     this.setUserSettings();
     this.consumerKey = md5Hex(this.consumerKey);
     this.consumerSecret = md5Hex(this.consumerSecret);
@@ -136,7 +178,10 @@ export class ConfigService {
 
   defaultSettings(): void {
     const s = this.appSettings;
-    applySiteSettings(this, s, bannerStyleName);
+    // Applied on a copy, so that the screens follow the whole record at once.
+    const members = { ...this.site() };
+    applySiteSettings(members, s, bannerStyleName);
+    this.site.set(members);
     if (s['currency_symbol'] !== undefined && s['currency_symbol'] !== null) this.currency = s['currency_symbol'];
     this.setLocalNotification();
     if (this.appNavigationTabs) this.currentRoute = 'tabs/' + this.getCurrentHomePage();
@@ -180,10 +225,10 @@ export class ConfigService {
   }
 
   getCurrentHomePage(): string {
-    return 'home' + layoutSuffix(this.homePage, 10);
+    return this.currentHomePage();
   }
 
   getCurrentCategoriesPage(): string {
-    return 'categories' + layoutSuffix(this.categoryPage, 6);
+    return this.currentCategoriesPage();
   }
 }

@@ -92,6 +92,6 @@ describe('FirebasePhoneAuthService', () => {
     await press(await t.prompt(), 'Cancel');
     await flow;
     expect(t.sms.sent).toEqual([phone]);
-    expect(t.service.isVerifying).toBe(false);
+    expect(t.service.isVerifying()).toBe(false);
   });
 });

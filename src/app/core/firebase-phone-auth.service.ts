@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { isProviderError } from '../platform/stand-in';
 import { SmsConfirmed, SmsVerification, SmsVerifier } from '../platform/sms-verification';
@@ -26,8 +26,8 @@ export class FirebasePhoneAuthService {
 
   private verifier: SmsVerifier | null = null;
   private confirmed: SmsConfirmed | null = null;
-  /** True from a send until its flow ends, so a double tap sends one SMS. */
-  isVerifying = false;
+  /** True from a send until its flow ends, so a double tap sends one SMS; a signal, as buttons follow it. */
+  readonly isVerifying = signal(false);
 
   createRecaptcha(): void {
     // The site settings name the provider project; a phone shell's provider is set up from them.
@@ -40,12 +40,12 @@ export class FirebasePhoneAuthService {
   }
 
   async verifyPhoneNumber(phone: string): Promise<void> {
-    if (this.isVerifying) return;
-    this.isVerifying = true;
+    if (this.isVerifying()) return;
+    this.isVerifying.set(true);
     try {
       await this.runVerification(phone);
     } finally {
-      this.isVerifying = false;
+      this.isVerifying.set(false);
     }
   }
 

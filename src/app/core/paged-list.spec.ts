@@ -1,3 +1,5 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { LOADING, Loading, Product } from './models';
 import { gridPages, newsPages, productListPages, tabPages, wishListPages } from './api/page-replies';
 import { PageOutcome, PagedList, StopRule } from './paged-list';
@@ -188,5 +190,28 @@ describe('PagedList', () => {
     await list.next();
     expect(ids(kept)).toEqual([2, 3]);
     expect(list.items).toBe(kept);
+  });
+
+  it('a screen reading the list follows each reply on its own: placeholder, failure, entries, end', async () => {
+    const { list } = listAnswering<Entry>(['fail', news(1, 2), { success: 0 }], newsPages('news_data'), true);
+    @Component({
+      standalone: true,
+      template: `@if (list.failed) {failed} @else {@for (e of list.records; track e.n) {{{ e.n }} }({{ list.items.length }}){{ list.ended ? ' end' : '' }}}`,
+    })
+    class Host {
+      readonly list = list;
+    }
+    const fixture = TestBed.createComponent(Host);
+    const text = async () => {
+      await fixture.whenStable();
+      return (fixture.nativeElement as HTMLElement).textContent?.trim();
+    };
+    expect(await text()).toBe('(1)');
+    await list.next();
+    expect(await text()).toBe('failed');
+    await list.next();
+    expect(await text()).toBe('1 2 (2)');
+    await list.next();
+    expect(await text()).toBe('1 2 (2) end');
   });
 });

@@ -1,3 +1,4 @@
+import { WritableSignal, computed, signal } from '@angular/core';
 import { isRecord } from './models';
 
 /** The part of an infinite scroll that a list tells when a page has come. */
@@ -41,33 +42,63 @@ export interface PagedListOptions<T, P> {
  * The loader is completed whatever the reply, so a scroll can ask again.
  */
 export class PagedList<T extends object, P = never> {
-  items: (T | P)[];
-  page = 0;
-  /** No further page is asked for. */
-  ended = false;
-  /** The last page 0 failed: what shows is not the list's answer, and asking again is offered. */
-  failed = false;
-  private inFlight = false;
+  // Held in signals: a page arrives after a reply, and the screens reading these follow it.
+  private readonly shown: WritableSignal<(T | P)[]>;
+  private readonly pageAsked = signal(0);
+  private readonly stopped = signal(false);
+  private readonly firstPageFailed = signal(false);
+  private readonly inFlight = signal(false);
   private generation = 0;
+  private readonly recordsShown = computed(() => this.shown().filter((item): item is T => isRecord(item)));
 
   constructor(private readonly options: PagedListOptions<T, P>) {
-    this.items = options.initial;
+    this.shown = signal<(T | P)[]>(options.initial);
+  }
+
+  get items(): (T | P)[] {
+    return this.shown();
+  }
+  set items(items: (T | P)[]) {
+    this.shown.set(items);
+  }
+
+  get page(): number {
+    return this.pageAsked();
+  }
+  set page(page: number) {
+    this.pageAsked.set(page);
+  }
+
+  /** No further page is asked for. */
+  get ended(): boolean {
+    return this.stopped();
+  }
+  set ended(ended: boolean) {
+    this.stopped.set(ended);
+  }
+
+  /** The last page 0 failed: what shows is not the list's answer, and asking again is offered. */
+  get failed(): boolean {
+    return this.firstPageFailed();
+  }
+  set failed(failed: boolean) {
+    this.firstPageFailed.set(failed);
   }
 
   /** A page is on its way. */
   get busy(): boolean {
-    return this.inFlight;
+    return this.inFlight();
   }
 
   /** The entries that are records, for rows (placeholders and junk left out). */
   get records(): T[] {
-    return this.items.filter((item): item is T => isRecord(item));
+    return this.recordsShown();
   }
 
   /** Begins again from page 0; `shown` replaces what is shown meanwhile. A page still out is dropped when it comes. */
   restart(shown?: (T | P)[]): void {
     this.generation++;
-    this.inFlight = false;
+    this.inFlight.set(false);
     this.page = 0;
     this.ended = false;
     if (shown) this.items = shown;
@@ -75,13 +106,13 @@ export class PagedList<T extends object, P = never> {
 
   /** Asks for the next page; with a page out, or once paging ended, it only completes the loader. */
   async next(loader?: PageLoader): Promise<PageOutcome> {
-    if (this.ended || this.inFlight) {
+    if (this.ended || this.inFlight()) {
       void loader?.complete();
       return this.ended ? 'end' : 'busy';
     }
     const generation = this.generation;
     const page = this.page;
-    this.inFlight = true;
+    this.inFlight.set(true);
     if (page === 0) this.failed = false;
     let reading: PageReading<T> | 'failed';
     try {
@@ -90,7 +121,7 @@ export class PagedList<T extends object, P = never> {
       reading = 'failed';
     }
     if (generation !== this.generation) return 'stale';
-    this.inFlight = false;
+    this.inFlight.set(false);
     void loader?.complete();
     if (reading === 'failed') {
       if (page === 0) {

@@ -81,6 +81,7 @@ export class SharedDataService {
   get lab() { return this.labels.lab(); }
   get missingValues() { return this.labels.missingValues; }
   labelText(key: string): string | null { return this.labels.labelText(key); }
+  noteMissingLabel(key: string): void { this.labels.noteMissing(key); }
   translateString(key: string): Promise<string> { return this.labels.translateString(key); }
   translateArray(keys: string[]): Promise<Record<string, string>> { return this.labels.translateArray(keys); }
   toast(key: string, duration?: number): void { this.messages.toast(key, duration); }

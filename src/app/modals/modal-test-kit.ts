@@ -1,5 +1,5 @@
 // Stand-ins shared by the modals' unit specs.
-import { Provider, Type } from '@angular/core';
+import { Provider, Type, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -38,15 +38,27 @@ export function fakeModals() {
   };
 }
 
+/**
+ * The facade as pages see it. What the real one reads from its owners' signals is held in
+ * signals here too, so a `computed` over it follows a change a test makes.
+ */
 export function fakeShared() {
+  const cart = signal<unknown[]>([]);
+  const pages = signal({ privacyPolicy: '', termServices: '', refundPolicy: '', aboutUs: '' });
   return {
     customerData: {} as Customer,
     orderDetails: emptyOrderDetails(),
     tempdata: {} as Record<string, unknown>,
-    cartProducts: [] as unknown[],
-    privacyPolicy: '',
-    termServices: '',
-    refundPolicy: '',
+    get cartProducts(): unknown[] { return cart(); },
+    set cartProducts(lines: unknown[]) { cart.set(lines); },
+    get privacyPolicy(): string { return pages().privacyPolicy; },
+    set privacyPolicy(text: string) { pages.update((p) => ({ ...p, privacyPolicy: text })); },
+    get termServices(): string { return pages().termServices; },
+    set termServices(text: string) { pages.update((p) => ({ ...p, termServices: text })); },
+    get refundPolicy(): string { return pages().refundPolicy; },
+    set refundPolicy(text: string) { pages.update((p) => ({ ...p, refundPolicy: text })); },
+    get aboutUs(): string { return pages().aboutUs; },
+    set aboutUs(text: string) { pages.update((p) => ({ ...p, aboutUs: text })); },
     lab: false,
     missingValues: {} as Record<string, string>,
     labelText: (_key: string): string | null => null,

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, inject } from '@angular/core';
+import { Directive, ElementRef, Signal, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '../core/pipes/translate.pipe';
@@ -17,7 +17,7 @@ export const POLICY_IMPORTS = [StoreLinksDirective, TranslatePipe, ModalHeaderCo
 export const POLICY_TEMPLATE = `
   <app-modal-header (dismiss)="dismiss()">{{ title | translate }}</app-modal-header>
   <ion-content class="ion-padding">
-    <div class="policy-text" data-testid="policy-text" appStoreLinks [innerHTML]="text"></div>
+    <div class="policy-text" data-testid="policy-text" appStoreLinks [innerHTML]="text()"></div>
   </ion-content>
 `;
 
@@ -28,8 +28,8 @@ export abstract class PolicyPage {
   private readonly host = inject(ElementRef);
 
   abstract readonly title: string;
-  /** Read at each view update, so text that arrives while the modal is open shows then. */
-  abstract readonly text: string;
+  /** Follows the shared text, so text that arrives while the modal is open shows then. */
+  abstract readonly text: Signal<string>;
 
   dismiss(): Promise<boolean> {
     return closeOwnModal(this.host, this.modals);

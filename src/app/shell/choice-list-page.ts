@@ -1,4 +1,4 @@
-import { ElementRef, inject } from '@angular/core';
+import { ElementRef, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -52,8 +52,8 @@ export const CHOICE_LIST_TEMPLATE = `
   <app-modal-header (dismiss)="dismiss()">{{ kind.title | translate }}</app-modal-header>
   <ion-content>
     <ion-list>
-      <ion-radio-group [ngModel]="marked" (ngModelChange)="choose($event)">
-        @for (row of rows; track $index) {
+      <ion-radio-group [ngModel]="marked()" (ngModelChange)="choose($event)">
+        @for (row of rows(); track $index) {
           <ion-item>
             @if (row.image) {
               <ion-thumbnail slot="start"><img [src]="config.imgUrl + row.image" alt="" /></ion-thumbnail>
@@ -68,7 +68,7 @@ export const CHOICE_LIST_TEMPLATE = `
         }
       </ion-radio-group>
     </ion-list>
-    @if (failed) { <app-load-failed (retry)="load()" /> }
+    @if (failed()) { <app-load-failed (retry)="load()" /> }
   </ion-content>
 `;
 
@@ -87,12 +87,13 @@ export abstract class ChoiceListPage<T extends object> {
   private readonly modals = inject(ModalController);
   private readonly host = inject(ElementRef);
 
-  entries: T[] = [];
-  rows: ChoiceRow<T>[] = [];
+  // Signals: the list comes with a reply.
+  readonly entries = signal<T[]>([]);
+  readonly rows = signal<ChoiceRow<T>[]>([]);
   /** The entry marked in the list. */
-  marked: T | undefined;
+  readonly marked = signal<T | undefined>(undefined);
   /** The list could not be read: the page says so and offers to ask again. */
-  failed = false;
+  readonly failed = signal(false);
 
   constructor(readonly kind: ChoiceKind<T>) {
     this.load();
@@ -103,25 +104,26 @@ export abstract class ChoiceListPage<T extends object> {
 
   /** Asks for the list (on creation, and again from the failure notice). */
   load(): void {
-    this.failed = false;
+    this.failed.set(false);
     this.loading.show();
     this.kind.request(this.settings).then(
       (list) => {
         this.loading.hide();
-        this.failed = list === null;
-        this.entries = list ?? [];
-        this.rows = this.entries.map((entry) => ({ entry, label: this.kind.label(entry), image: this.kind.image?.(entry) }));
-        this.choose(lastMatch(this.entries, (e) => this.kind.keyOf(e), this.kind.stored(this.prefs)));
+        this.failed.set(list === null);
+        const entries = list ?? [];
+        this.entries.set(entries);
+        this.rows.set(entries.map((entry) => ({ entry, label: this.kind.label(entry), image: this.kind.image?.(entry) })));
+        this.choose(lastMatch(entries, (e) => this.kind.keyOf(e), this.kind.stored(this.prefs)));
       },
       () => {
         this.loading.hide();
-        this.failed = true;
+        this.failed.set(true);
       },
     );
   }
 
   choose(entry: T | undefined): void {
-    this.marked = entry;
+    this.marked.set(entry);
     this.apply(entry);
   }
 

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
 import { fakeConfig, fakeShared, flush, mountModal } from '../../modals/modal-test-kit';
@@ -11,7 +12,9 @@ import { AboutUsPage } from './about-us.page';
 function setup(siteUrl: unknown, tabs = true) {
   const browser = new FakeInAppBrowser();
   const config = Object.assign(fakeConfig(), { siteUrl, appNavigationTabs: tabs });
-  const shared = Object.assign(fakeShared(), { aboutUs: '', cartquantity: 3 });
+  // The about-us text comes from a signal of the start-up catalogue, as in the app.
+  const aboutUs = signal('');
+  const shared = Object.defineProperty(Object.assign(fakeShared(), { cartquantity: 3 }), 'aboutUs', { get: () => aboutUs() });
   const t = mountModal(AboutUsPage, {
     config: config as unknown as ReturnType<typeof fakeConfig>,
     shared,
@@ -22,7 +25,7 @@ function setup(siteUrl: unknown, tabs = true) {
   });
   const el = t.fixture.nativeElement as HTMLElement;
   const q = (id: string) => el.querySelector<HTMLElement & { disabled: boolean }>(`[data-testid="${id}"]`);
-  return { ...t, shared, browser, el, q };
+  return { ...t, shared, aboutUs, browser, el, q };
 }
 
 describe('AboutUsPage', () => {
@@ -51,8 +54,8 @@ describe('AboutUsPage', () => {
       await flush();
       expect(t.modals.created.at(-1)?.component).toBe(component);
     }
-    t.shared.aboutUs = '<h2>About</h2><img src="x" onerror="alert(1)">';
-    t.fixture.detectChanges();
+    t.aboutUs.set('<h2>About</h2><img src="x" onerror="alert(1)">');
+    await t.fixture.whenStable();
     const text = t.q('about-text')!;
     expect(text.querySelector('h2')?.textContent).toBe('About');
     expect(text.innerHTML).not.toContain('onerror');

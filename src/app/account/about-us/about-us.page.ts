@@ -1,6 +1,6 @@
 import { addIcons } from 'ionicons';
 import { arrowForward, basket, search } from 'ionicons/icons';
-import { Component, Type, inject } from '@angular/core';
+import { Component, Type, computed, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -86,9 +86,7 @@ export class AboutUsPage {
   private readonly browser = inject(InAppBrowser);
 
   /** The store's website when it is an http or https address; anything else is never opened. */
-  siteAddress(): string | null {
-    return webAddress(this.config.siteUrl);
-  }
+  readonly siteAddress = computed(() => webAddress(this.config.siteUrl));
 
   openSite(): void {
     const address = this.siteAddress();

@@ -112,12 +112,12 @@ describe('AddressesPage', () => {
       ],
     });
     for (let i = 0; i < 4; i++) await t.page.getAllAddress();
-    expect(t.page.allShippingAddress.map((a) => a.address_id)).toEqual([1, 2]);
+    expect(t.page.allShippingAddress().map((a) => a.address_id)).toEqual([1, 2]);
     const older = t.page.getAllAddress();
     await t.page.getAllAddress();
     late({ success: 1, data: [address(9, 1)] });
     await older;
-    expect(t.page.allShippingAddress.map((a) => a.address_id)).toEqual([3, 4]);
+    expect(t.page.allShippingAddress().map((a) => a.address_id)).toEqual([3, 4]);
     expect(t.shared.toast).not.toHaveBeenCalled();
   });
 
@@ -137,7 +137,7 @@ describe('AddressesPage', () => {
     close();
     await adding;
     expect(paths(t)).toEqual(['getalladdress']);
-    const saved = t.page.allShippingAddress[1];
+    const saved = t.page.allShippingAddress()[1];
     const editing = t.page.openEditShippingPage(saved);
     await flush();
     expect(t.modals.created[1]).toEqual({ component: EditAddressPage, componentProps: { type: 'update', data: saved } });

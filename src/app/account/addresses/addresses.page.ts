@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -49,7 +49,9 @@ export class AddressesPage {
   private readonly overlays = inject(OverlayControllers);
   private readonly nav = inject(NavController);
 
-  allShippingAddress: Address[] = [];
+  readonly allShippingAddress = signal<Address[]>([]);
+  /** Each address with its text and its radio mark, as the rows show them. */
+  readonly rows = computed(() => this.allShippingAddress().map((address) => ({ address, text: this.addressText(address), mark: this.mark(address) })));
 
   /** Number of the latest load: a reply to an older one is stale. */
   private loadNumber = 0;
@@ -79,8 +81,8 @@ export class AddressesPage {
     const mine = ++this.loadNumber;
     const outcome = await this.send(() => this.account.addresses(customers_id));
     if (mine !== this.loadNumber || outcome.kind !== 'ok') return;
-    this.allShippingAddress = outcome.data;
-    if (this.allShippingAddress.length === 1) void this.defaultAddress(this.allShippingAddress[0].address_id);
+    this.allShippingAddress.set(outcome.data);
+    if (outcome.data.length === 1) void this.defaultAddress(outcome.data[0].address_id);
   }
 
   async defaultAddress(addressId: Num): Promise<void> {
@@ -93,10 +95,10 @@ export class AddressesPage {
         this.shared.toast('Error server not reponding');
       } else if (outcome.kind !== 'ok') {
         this.shared.toast((outcome.kind === 'refused' && outcome.message) || 'Server Error');
-      } else if (this.allShippingAddress.length > 1) {
+      } else if (this.allShippingAddress().length > 1) {
         void this.getAllAddress();
       } else {
-        for (const a of this.allShippingAddress) if (same(a.address_id, addressId)) a.default_address = 1;
+        this.allShippingAddress.update((list) => list.map((a) => (same(a.address_id, addressId) ? { ...a, default_address: 1 } : a)));
       }
     } finally {
       this.settingDefault = false;

@@ -51,10 +51,10 @@ describe('ChangePasswordPage', () => {
     const t = setup();
     await settle(t.fixture);
     expect(button(t.fixture).disabled).toBe(true);
-    t.page.myAccountData = { oldpassword: 'a', newpassword: 'b', confirmPassword: '' };
+    t.page.myAccountData.set({ oldpassword: 'a', newpassword: 'b', confirmPassword: '' });
     await settle(t.fixture);
     expect(button(t.fixture).disabled).toBe(true);
-    t.page.myAccountData.confirmPassword = 'b';
+    t.page.setField('confirmPassword', 'b');
     await settle(t.fixture);
     expect(button(t.fixture).disabled).toBe(false);
   });
@@ -64,17 +64,17 @@ describe('ChangePasswordPage', () => {
     ['differs only in letter case', 'New-Pass'],
   ])('a confirmation that %s is refused and nothing is sent', async (_name, confirmPassword) => {
     const t = setup();
-    t.page.myAccountData = { ...typed, confirmPassword };
+    t.page.myAccountData.set({ ...typed, confirmPassword });
     await t.page.updatePassword();
     expect(t.shared.toast).toHaveBeenCalledWith('Confirm Password is Wrong!');
     expect(t.gets).toEqual([]);
-    expect(t.page.myAccountData).toEqual({ ...typed, confirmPassword });
+    expect(t.page.myAccountData()).toEqual({ ...typed, confirmPassword });
   });
 
   it('sends once per tap, then empties the three fields and disables "Update"', async () => {
     let answer: (v: unknown) => void = () => undefined;
     const t = setup(() => new Promise((r) => (answer = r)));
-    t.page.myAccountData = { ...typed };
+    t.page.myAccountData.set({ ...typed });
     await settle(t.fixture);
     const first = t.page.updatePassword();
     void t.page.updatePassword();
@@ -83,7 +83,7 @@ describe('ChangePasswordPage', () => {
     await settle(t.fixture);
     expect(t.gets).toEqual(['updatepassword?oldpassword=old-pass&newpassword=new-pass&customers_id=7']);
     expect(t.shared.toast).toHaveBeenCalledWith('Your password has been changed.');
-    expect(t.page.myAccountData).toEqual({ oldpassword: '', newpassword: '', confirmPassword: '' });
+    expect(t.page.myAccountData()).toEqual({ oldpassword: '', newpassword: '', confirmPassword: '' });
     expect(button(t.fixture).disabled).toBe(true);
     expect(t.fixture.nativeElement.querySelector('.help')).toBeNull();
   });
@@ -93,10 +93,10 @@ describe('ChangePasswordPage', () => {
     ['failed in transport', () => Promise.reject({ status: 500 }), 'Error while Updating!'],
   ])('%s: says so and keeps the fields', async (_name, reply, message) => {
     const t = setup(reply);
-    t.page.myAccountData = { ...typed };
+    t.page.myAccountData.set({ ...typed });
     await t.page.updatePassword();
     expect(t.shared.toast).toHaveBeenCalledWith(message);
-    expect(t.page.myAccountData).toEqual(typed);
-    expect(t.page.isSubmitting).toBe(false);
+    expect(t.page.myAccountData()).toEqual(typed);
+    expect(t.page.isSubmitting()).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, ViewChild, inject } from '@angular/core';
+import { Component, ViewChild, inject, signal } from '@angular/core';
 import { FormsModule, NgForm } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,6 +13,7 @@ import { hasValue } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { sendForm } from '../../modals/send-form';
+import { signalForm } from '../form-signals';
 
 export interface PasswordChange {
   oldpassword: string;
@@ -45,13 +46,18 @@ export class ChangePasswordPage {
     { name: 'confirmPassword', label: 'Confirm Password', autocomplete: 'new-password' },
   ];
 
-  myAccountData: PasswordChange = emptyChange();
-  isSubmitting = false;
-  errorMessage = '';
+  readonly myAccountData = signal<PasswordChange>(emptyChange());
+  readonly isSubmitting = signal(false);
+  readonly errorMessage = signal('');
+  private readonly sending = signalForm(this.isSubmitting, this.errorMessage);
+
+  setField(name: keyof PasswordChange, value: string): void {
+    this.myAccountData.update((data) => ({ ...data, [name]: value }));
+  }
 
   async updatePassword(): Promise<void> {
-    if (this.isSubmitting) return;
-    const { oldpassword, newpassword, confirmPassword } = this.myAccountData;
+    if (this.isSubmitting()) return;
+    const { oldpassword, newpassword, confirmPassword } = this.myAccountData();
     if (confirmPassword !== newpassword) {
       this.shared.toast('Confirm Password is Wrong!');
       return;
@@ -61,14 +67,14 @@ export class ChangePasswordPage {
       this.guard.openLoginPage(true);
       return;
     }
-    const reply = await sendForm(this, this.loading, () => this.account.changePassword(oldpassword, newpassword, customerId), 'Error while Updating!');
+    const reply = await sendForm(this.sending, this.loading, () => this.account.changePassword(oldpassword, newpassword, customerId), 'Error while Updating!');
     if (!reply) {
-      this.shared.toast(this.errorMessage);
+      this.shared.toast(this.errorMessage());
       return;
     }
     if (reply.message) this.shared.toast(reply.message);
     // The emptied fields start untouched again, so no hint shows under them.
     this.form?.resetForm();
-    this.myAccountData = emptyChange();
+    this.myAccountData.set(emptyChange());
   }
 }

@@ -37,7 +37,7 @@ describe('ContactUsPage', () => {
     ['an e-mail that is no address', 'email', 'not-an-email', 'email-help', 'invalid email'],
   ])('%s shows its hint once left and sends nothing', async (_name, field, value, hint, text) => {
     const t = setup();
-    t.page.contact = { ...filled, [field]: value };
+    t.page.contact.set({ ...filled, [field]: value });
     await t.render();
     t.el.querySelector(`ion-input[name="${field}"]`)!.dispatchEvent(new Event('ionBlur'));
     await t.render();
@@ -49,14 +49,14 @@ describe('ContactUsPage', () => {
 
   it('sends the three fields once under a double tap, then empties them and toasts the reply', async () => {
     const t = setup({ contactus: async () => ({ success: '1', message: 'Thank you' }) });
-    t.page.contact = { ...filled };
+    t.page.contact.set({ ...filled });
     const first = t.page.submit();
     void t.page.submit();
     await first;
     expect(t.config.calls).toEqual([['contactus', filled]]);
     expect(t.loading.autoHide).toHaveBeenCalledWith(3000);
     expect(t.loading.hide).toHaveBeenCalled();
-    expect(t.page.contact).toEqual({ name: '', email: '', message: '' });
+    expect(t.page.contact()).toEqual({ name: '', email: '', message: '' });
     expect(t.shared.toast).toHaveBeenCalledWith('Thank you');
     await t.render();
     expect(t.el.querySelector<HTMLElement & { disabled: boolean }>('[data-testid="contact-send"]')!.disabled).toBe(true);
@@ -64,12 +64,12 @@ describe('ContactUsPage', () => {
 
   it('shows the emptied form untouched after a message has gone: no hints', async () => {
     const t = setup({ contactus: async () => ({ success: '1', message: 'Thank you' }) });
-    t.page.contact = { ...filled };
+    t.page.contact.set({ ...filled });
     await t.render();
     for (const field of ['name', 'email', 'message']) t.el.querySelector(`ion-input[name="${field}"]`)!.dispatchEvent(new Event('ionBlur'));
     await t.page.submit();
     await t.render();
-    expect(t.page.contact).toEqual({ name: '', email: '', message: '' });
+    expect(t.page.contact()).toEqual({ name: '', email: '', message: '' });
     expect(t.el.querySelectorAll('.help').length).toBe(0);
   });
 
@@ -79,11 +79,11 @@ describe('ContactUsPage', () => {
     ['a failed request', () => Promise.reject({ status: 0 }), 'Server Error'],
   ])('%s in the error line and keeps the text', async (_name, reply, line) => {
     const t = setup({ contactus: reply });
-    t.page.contact = { ...filled };
+    t.page.contact.set({ ...filled });
     await t.page.submit();
     await t.render();
     expect(t.el.querySelector('[data-testid="contact-error"]')?.textContent?.trim()).toBe(line);
-    expect(t.page.contact).toEqual(filled);
+    expect(t.page.contact()).toEqual(filled);
     expect(t.shared.toast).not.toHaveBeenCalled();
     expect(t.page.canSend()).toBe(true);
   });

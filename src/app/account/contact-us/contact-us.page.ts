@@ -1,6 +1,6 @@
 import { addIcons } from 'ionicons';
 import { call, mail, pin } from 'ionicons/icons';
-import { Component, ViewChild, inject } from '@angular/core';
+import { Component, ViewChild, computed, inject, signal } from '@angular/core';
 import { FormControl, FormsModule, NgForm, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -17,6 +17,7 @@ import { LoadingService } from '../../core/loading.service';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { sendForm } from '../../modals/send-form';
+import { signalForm } from '../form-signals';
 
 addIcons({ call, mail, pin });
 
@@ -55,12 +56,15 @@ export class ContactUsPage {
 
   @ViewChild('contactForm') form?: NgForm;
 
-  contact: ContactMessage = { name: '', email: '', message: '' };
-  errorMessage = '';
-  isSubmitting = false;
+  readonly contact = signal<ContactMessage>({ name: '', email: '', message: '' });
+  readonly errorMessage = signal('');
+  readonly isSubmitting = signal(false);
+  private readonly sending = signalForm(this.isSubmitting, this.errorMessage);
 
-  canSend(): boolean {
-    return canSend(this.contact, this.isSubmitting);
+  readonly canSend = computed(() => canSend(this.contact(), this.isSubmitting()));
+
+  setField(name: keyof ContactMessage, value: string): void {
+    this.contact.update((contact) => ({ ...contact, [name]: value }));
   }
 
   /** Enter in the last field sends, as the button would. */
@@ -77,14 +81,14 @@ export class ContactUsPage {
 
   async submit(): Promise<void> {
     if (!this.canSend()) return;
-    const { name, email, message } = this.contact;
+    const { name, email, message } = this.contact();
     // The indicator goes by itself after 3 s, also when the reply never comes.
     const indicator = { show: () => this.loading.autoHide(3000), hide: () => this.loading.hide() };
-    const reply = await sendForm(this, indicator, () => this.content.contact({ name, email, message }));
+    const reply = await sendForm(this.sending, indicator, () => this.content.contact({ name, email, message }));
     if (!reply) return;
     // Emptied and untouched again: an empty new form is no mistake of the customer's.
-    this.contact = { name: '', email: '', message: '' };
-    this.form?.resetForm(this.contact);
+    this.contact.set({ name: '', email: '', message: '' });
+    this.form?.resetForm(this.contact());
     this.shared.toast(reply.message);
   }
 }

@@ -57,17 +57,17 @@ describe('MyAccountPage', () => {
     box.value = phone;
     box.dispatchEvent(new InputEvent('input', { inputType, data: phone, bubbles: true }));
     await settle(t.fixture);
-    expect(t.page.myAccountData.phone).toBe(phone);
+    expect(t.page.myAccountData().phone).toBe(phone);
     expect(form(t.fixture).valid).toBe(valid);
     expect(button(t.fixture).disabled).toBe(!valid);
   });
 
   it('lets names of blanks through and stops empty names', async () => {
     const t = setup();
-    t.page.myAccountData.customers_firstname = ' ';
+    t.page.setField('customers_firstname', ' ');
     await settle(t.fixture);
     expect(form(t.fixture).valid).toBe(true);
-    t.page.myAccountData.customers_lastname = '';
+    t.page.setField('customers_lastname', '');
     await settle(t.fixture);
     expect(button(t.fixture).disabled).toBe(true);
   });
@@ -75,11 +75,11 @@ describe('MyAccountPage', () => {
   it('refills the fields from the signed-in record at each showing, dropping what was not sent', async () => {
     const t = setup();
     await settle(t.fixture);
-    t.page.myAccountData.customers_firstname = 'typed';
+    t.page.setField('customers_firstname', 'typed');
     t.shared.customerData = { ...signedIn, customers_firstname: 'Anna', phone: '123' };
     t.page.ionViewWillEnter();
     await settle(t.fixture);
-    expect(t.page.myAccountData).toMatchObject({ customers_firstname: 'Anna', customers_lastname: 'Lee', phone: '123', customers_dob: '1990-05-17T00:00:00.000Z' });
+    expect(t.page.myAccountData()).toMatchObject({ customers_firstname: 'Anna', customers_lastname: 'Lee', phone: '123', customers_dob: '1990-05-17T00:00:00.000Z' });
     // A stored number that breaks the rule opens with "Update" disabled.
     expect(button(t.fixture).disabled).toBe(true);
   });
@@ -88,7 +88,7 @@ describe('MyAccountPage', () => {
     const fresh = { id: 7, first_name: 'Anna', last_name: 'Lee', phone: '+15550111', email: 'a@example.com', dob: '1990-05-17T00:00:00.000Z' };
     let answer: (v: unknown) => void = () => undefined;
     const t = setup({ updatecustomerinfo: () => new Promise((r) => (answer = r)) });
-    t.page.myAccountData.customers_firstname = 'Anna';
+    t.page.setField('customers_firstname', 'Anna');
     const first = t.page.updateInfo();
     void t.page.updateInfo();
     await settle(t.fixture);
@@ -101,7 +101,7 @@ describe('MyAccountPage', () => {
     }]]);
     expect(t.shared.toast).toHaveBeenCalledWith('Updated');
     expect(t.shared.login).toHaveBeenCalledWith(fresh);
-    expect(t.page.myAccountData.customers_firstname).toBe('Anna');
+    expect(t.page.myAccountData().customers_firstname).toBe('Anna');
   });
 
   it.each([
@@ -111,19 +111,19 @@ describe('MyAccountPage', () => {
     ['failed in transport', () => Promise.reject({ status: 0 }), 'Error while Updating!'],
   ])('%s: says so, changes nothing and keeps the form', async (_name, reply, message) => {
     const t = setup({ updatecustomerinfo: reply });
-    t.page.myAccountData.customers_firstname = 'Anna';
+    t.page.setField('customers_firstname', 'Anna');
     await t.page.updateInfo();
     expect(t.shared.toast).toHaveBeenCalledWith(message);
     expect(t.shared.toast).toHaveBeenCalledTimes(1);
     expect(t.shared.login).not.toHaveBeenCalled();
-    expect(t.page.myAccountData.customers_firstname).toBe('Anna');
-    expect(t.page.isSubmitting).toBe(false);
+    expect(t.page.myAccountData().customers_firstname).toBe('Anna');
+    expect(t.page.isSubmitting()).toBe(false);
   });
 
   it('sends nothing without a signed-in customer and opens sign-in', async () => {
     const t = setup({}, {});
     const openLogin = vi.spyOn(TestBed.inject(AuthGuard), 'openLoginPage').mockImplementation(() => undefined);
-    Object.assign(t.page.myAccountData, { customers_firstname: 'A', customers_lastname: 'B', phone: '123456789' });
+    t.page.myAccountData.update((data) => ({ ...data, customers_firstname: 'A', customers_lastname: 'B', phone: '123456789' }));
     await t.page.updateInfo();
     expect(t.config.calls).toEqual([]);
     expect(openLogin).toHaveBeenCalledWith(true);

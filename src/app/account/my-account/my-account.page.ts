@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,6 +13,7 @@ import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { PhoneFieldDirective } from '../../modals/phone-field.directive';
 import { sendForm } from '../../modals/send-form';
+import { signalForm } from '../form-signals';
 import { MyAccountData, emptyProfile, profileBody, profileFromCustomer } from './profile';
 
 /** Edit profile: the signed-in customer's name and phone number. */
@@ -30,26 +31,31 @@ export class MyAccountPage {
   private readonly loading = inject(LoadingService);
   private readonly guard = inject(AuthGuard);
 
-  myAccountData: MyAccountData = emptyProfile();
-  isSubmitting = false;
-  errorMessage = '';
+  readonly myAccountData = signal<MyAccountData>(emptyProfile());
+  readonly isSubmitting = signal(false);
+  readonly errorMessage = signal('');
+  private readonly sending = signalForm(this.isSubmitting, this.errorMessage);
 
   ionViewWillEnter(): void {
     // What was typed and not sent gives way to the record as it now stands.
-    this.myAccountData = profileFromCustomer(this.shared.customerData);
+    this.myAccountData.set(profileFromCustomer(this.shared.customerData));
+  }
+
+  setField(name: 'customers_firstname' | 'customers_lastname' | 'phone', value: string): void {
+    this.myAccountData.update((data) => ({ ...data, [name]: value }));
   }
 
   async updateInfo(): Promise<void> {
-    if (this.isSubmitting) return;
+    if (this.isSubmitting()) return;
     const customerId = this.shared.customerData.customers_id;
     if (customerId === undefined || customerId === null || customerId === '') {
       this.guard.openLoginPage(true);
       return;
     }
-    const body = profileBody(this.myAccountData, customerId);
-    const reply = await sendForm(this, this.loading, () => this.account.updateProfile(body), 'Error while Updating!');
+    const body = profileBody(this.myAccountData(), customerId);
+    const reply = await sendForm(this.sending, this.loading, () => this.account.updateProfile(body), 'Error while Updating!');
     if (!reply) {
-      this.shared.toast(this.errorMessage);
+      this.shared.toast(this.errorMessage());
       return;
     }
     const customer = replyCustomer(reply);

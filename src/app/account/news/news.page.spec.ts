@@ -35,7 +35,7 @@ describe('NewsPage', () => {
     await flush();
     fixture.detectChanges();
     // Featured posts are taken whatever `success` says.
-    expect(page.featuredPosts.map((p) => p.news_name)).toEqual(['F']);
+    expect(page.featuredPosts().map((p) => p.news_name)).toEqual(['F']);
     expect(fixture.nativeElement.querySelectorAll('app-news-row').length).toBe(2);
     expect(fixture.nativeElement.textContent).toContain('Mar 5, 2024');
   });

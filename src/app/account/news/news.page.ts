@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -45,10 +45,10 @@ export class NewsPage implements OnInit {
   readonly shared = inject(SharedDataService);
   private readonly router = inject(Router);
 
-  featuredPosts: NewsPost[] = [];
+  readonly featuredPosts = signal<NewsPost[]>([]);
   /** The slider keeps its room until the featured reply says there is nothing to show. */
-  featuredAnswered = false;
-  segments: NewsSegment = 'newest';
+  readonly featuredAnswered = signal(false);
+  readonly segments = signal<NewsSegment>('newest');
   readonly posts = new PagedList<NewsPost, Loading>({
     fetch: (page) => this.content.news({ page_number: page }),
     stop: newsPages('news_data'),
@@ -61,7 +61,8 @@ export class NewsPage implements OnInit {
     initial: [LOADING],
     emptyOnFailure: true,
   });
-  readonly mediumDate = mediumDate;
+  /** The posts with the date each row shows. */
+  readonly postRows = computed(() => this.posts.records.map((post) => ({ post, date: mediumDate(post.created_at) })));
   readonly sliderOptions: SliderOptions = { pagination: { clickable: true }, injectStyles: [PAGE_DOTS] };
 
   ngOnInit(): void {
@@ -75,10 +76,10 @@ export class NewsPage implements OnInit {
     this.content.news({ is_feature: 1 }).then(
       (reply) => {
         const list = isRecord(reply) ? reply['news_data'] : undefined;
-        if (Array.isArray(list)) this.featuredPosts = list.filter((p): p is NewsPost => isRecord(p));
-        this.featuredAnswered = true;
+        if (Array.isArray(list)) this.featuredPosts.set(list.filter((p): p is NewsPost => isRecord(p)));
+        this.featuredAnswered.set(true);
       },
-      () => (this.featuredAnswered = true),
+      () => this.featuredAnswered.set(true),
     );
   }
 
@@ -103,6 +104,6 @@ export class NewsPage implements OnInit {
   }
 
   segmentChanged(value: unknown): void {
-    if (value === 'newest' || value === 'categories') this.segments = value;
+    if (value === 'newest' || value === 'categories') this.segments.set(value);
   }
 }

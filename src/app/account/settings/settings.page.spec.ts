@@ -100,18 +100,18 @@ describe('SettingsPage', () => {
     expect(readUserSetting(stored, darkMode)).toEqual(expected);
     const t = setup({ stored, darkMode });
     await t.render();
-    expect(t.page.setting).toEqual(expected);
+    expect(t.page.setting()).toEqual(expected);
   });
 
   it('stores the whole record with booleans at each change; dark mode applies at once', async () => {
     const t = setup({ stored: { notification: true, darkMode: false } });
     await t.render();
-    t.page.setting.darkMode = true;
+    t.page.setSetting('darkMode', true);
     t.page.changeDarkMode();
     expect(t.storage.values.get('setting')).toEqual({ notification: true, darkMode: true });
     expect(t.config.darkMode).toBe(true);
     expect(t.theme.apply).toHaveBeenCalledTimes(1);
-    t.page.setting.notification = false;
+    t.page.setSetting('notification', false);
     t.page.onOffPushNotification();
     expect(t.storage.values.get('setting')).toEqual({ notification: false, darkMode: true });
     expect(t.theme.apply).toHaveBeenCalledTimes(1);

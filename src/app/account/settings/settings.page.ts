@@ -2,7 +2,7 @@ import { addIcons } from 'ionicons';
 import {
   call, cart, globe, heart, informationCircle, locate, lockClosed, logoUsd, newspaper, play, refresh, shareSocial, starHalf,
 } from 'ionicons/icons';
-import { Component, Type, inject } from '@angular/core';
+import { Component, Type, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
@@ -104,14 +104,18 @@ export class SettingsPage {
   private readonly browser = inject(InAppBrowser);
 
   readonly links = LINKS;
-  setting: UserSetting = readUserSetting(undefined, this.config.darkMode);
+  readonly setting = signal<UserSetting>(readUserSetting(undefined, this.config.darkMode));
+  /** Which controls show; the site settings are applied before the first screen opens, so they are read once. */
+  readonly options = computed(() => Object.fromEntries(
+    (Object.keys(SWITCHES) as OptionKey[]).map((key) => [key, this.showOption(key)]),
+  ) as Record<OptionKey, boolean>);
   /** A toggle moved before the stored record was read wins over it. */
   private changed = false;
 
   constructor() {
     this.storage.get(USER_SETTING_KEY).then(
       (stored) => {
-        if (!this.changed) this.setting = readUserSetting(stored, this.config.darkMode);
+        if (!this.changed) this.setting.set(readUserSetting(stored, this.config.darkMode));
       },
       () => undefined,
     );
@@ -121,6 +125,10 @@ export class SettingsPage {
     return isOn(this.config[SWITCHES[key]]);
   }
 
+  /** A toggle moved: the record takes its value before the change is handled. */
+  setSetting(name: keyof UserSetting, value: boolean): void {
+    this.setting.update((setting) => ({ ...setting, [name]: value }));
+  }
 
   openPage(path: string): void {
     this.nav.navigateForward(this.config.currentRoute + '/' + path);
@@ -137,14 +145,14 @@ export class SettingsPage {
 
   changeDarkMode(): void {
     this.saveSetting();
-    this.config.darkMode = this.setting.darkMode;
+    this.config.darkMode = this.setting().darkMode;
     this.theme.apply();
   }
 
   private saveSetting(): void {
     this.changed = true;
-    this.setting = userSettingRecord(this.setting);
-    void this.storage.set(USER_SETTING_KEY, this.setting);
+    this.setting.set(userSettingRecord(this.setting()));
+    void this.storage.set(USER_SETTING_KEY, this.setting());
   }
 
   share(): void {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -11,7 +11,7 @@ import { childrenOf, isCategory, productListPath } from '../../components/catego
 import { NoCategoryFoundComponent } from '../../components/no-category-found/no-category-found.component';
 import { HeaderStart, PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { ConfigService } from '../../core/config.service';
-import { Category, Loading } from '../../core/models';
+import { Category } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 
@@ -32,7 +32,7 @@ interface Group {
   template: `
     <app-page-header title="Categories" [start]="start" />
     <ion-content>
-      <app-no-category-found [data]="getCategories()" />
+      <app-no-category-found [data]="top()" />
       <ion-list>
         @for (group of groups(); track group.category.id) {
           <ion-item-group>
@@ -65,31 +65,18 @@ export class Categories5Page {
   private readonly navigator = inject(CategoryNavigatorService);
   readonly start: HeaderStart = 'root';
 
-  private source: readonly (Category | Loading)[] | null = null;
-  private top: Category[] = [];
-  private grouped: Group[] = [];
-
   /** The top-level categories; one list while the shared list stays. While loading, only the spinner shows. */
-  getCategories(): Category[] {
-    this.refresh();
-    return this.top;
-  }
+  readonly top = computed(() => childrenOf(this.shared.allCategories, 0));
+  readonly groups = computed<Group[]>(() => {
+    const below = this.shared.subCategories.filter(isCategory);
+    return this.top().map((category) => ({ category, rows: childrenOf(below, category.id) }));
+  });
 
-  groups(): Group[] {
-    this.refresh();
-    return this.grouped;
+  getCategories(): Category[] {
+    return this.top();
   }
 
   viewAll(category: Category): void {
     this.navigator.openPath(productListPath(category.id, category.name));
-  }
-
-  private refresh(): void {
-    const all = this.shared.allCategories;
-    if (this.source === all) return;
-    this.source = all;
-    this.top = childrenOf(all, 0);
-    const below = this.shared.subCategories.filter(isCategory);
-    this.grouped = this.top.map((category) => ({ category, rows: childrenOf(below, category.id) }));
   }
 }

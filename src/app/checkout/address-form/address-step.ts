@@ -1,4 +1,4 @@
-import { Directive, ViewChild, inject } from '@angular/core';
+import { Directive, ViewChild, computed, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ConfigService } from '../../core/config.service';
 import { Num } from '../../core/models';
@@ -42,13 +42,12 @@ export abstract class AddressStep {
 
   /** "Next": nothing while the form is invalid. */
   submit(): void {
-    if (this.addressForm.invalid) return;
+    if (this.addressForm.invalid()) return;
     this.proceed();
   }
 
-  backUrl(): string {
-    return previousStepUrl(this.config.appNavigationTabs, this.step);
-  }
+  /** Where the back arrow leads without history; the navigation mode is fixed for the run. */
+  readonly backUrl = computed(() => previousStepUrl(this.config.appNavigationTabs, this.step));
 
   /** What a valid "Next" does; a step with a check of its own comes here first. */
   protected proceed(): void {

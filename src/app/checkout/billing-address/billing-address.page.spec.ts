@@ -41,7 +41,7 @@ describe('BillingAddressPage', () => {
     t.page.ionViewWillEnter();
     await t.settle();
     expect(t.shared.orderDetails).toMatchObject({ ...COPIED, billing_country_code: 'kept', tax_zone_id: null });
-    expect(t.page.defaultAddress).toBe(true);
+    expect(t.page.defaultAddress()).toBe(true);
     expect(t.el('same-address').checked).toBe(true);
     expect(t.el('next').disabled).toBe(false);
     t.page.submit();
@@ -57,7 +57,7 @@ describe('BillingAddressPage', () => {
     const t = setup({ customers_id: 5 }, recorded, handedOver);
     t.page.ionViewWillEnter();
     await t.settle();
-    expect([t.shared.orderDetails.billing_city, t.page.defaultAddress, t.el('next').disabled, t.shared.deliveryHandedOver]).toEqual([city, ticked, false, false]);
+    expect([t.shared.orderDetails.billing_city, t.page.defaultAddress(), t.el('next').disabled, t.shared.deliveryHandedOver]).toEqual([city, ticked, false, false]);
     t.page.submit();
     expect(t.shared.saveOrderDetails).toHaveBeenCalled();
   });
@@ -67,7 +67,7 @@ describe('BillingAddressPage', () => {
     t.page.ionViewWillEnter();
     await t.settle();
     expect(t.shared.orderDetails).toMatchObject(EMPTY);
-    expect([t.page.defaultAddress, t.el('next').disabled]).toEqual([false, true]);
+    expect([t.page.defaultAddress(), t.el('next').disabled]).toEqual([false, true]);
     t.shared.orderDetails.billing_firstname = 'Typed';
     t.page.setDefaultAddress(true);
     await t.settle();
@@ -80,7 +80,7 @@ describe('BillingAddressPage', () => {
     t.page.setDefaultAddress(true);
     t.page.ionViewWillEnter();
     expect(t.shared.orderDetails).toMatchObject(EMPTY);
-    expect(t.page.defaultAddress).toBe(false);
+    expect(t.page.defaultAddress()).toBe(false);
   });
 
   it('names the phone control "Phone" and opens the pickers for "billing" with the billing country', async () => {

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -36,13 +36,13 @@ export const BILLING_COPY: readonly [keyof OrderDetails, keyof OrderDetails][] =
     <ion-content>
       <app-address-form side="billing" phoneName="Phone" (countryTap)="selectCountryPage()" (zoneTap)="selectZonePage()" />
       <ion-item lines="none">
-        <ion-checkbox labelPlacement="end" justify="start" data-testid="same-address" [checked]="defaultAddress"
+        <ion-checkbox labelPlacement="end" justify="start" data-testid="same-address" [checked]="defaultAddress()"
           (ionChange)="setDefaultAddress($event.detail.checked)">{{ 'Same as Shipping Address' | translate }}</ion-checkbox>
       </ion-item>
     </ion-content>
     <ion-footer>
       <ion-toolbar>
-        <ion-button expand="full" data-testid="next" [disabled]="addressForm.invalid" (click)="submit()">{{ 'Next' | translate }}</ion-button>
+        <ion-button expand="full" data-testid="next" [disabled]="addressForm.invalid()" (click)="submit()">{{ 'Next' | translate }}</ion-button>
       </ion-toolbar>
     </ion-footer>
   `,
@@ -50,7 +50,7 @@ export const BILLING_COPY: readonly [keyof OrderDetails, keyof OrderDetails][] =
 })
 export class BillingAddressPage extends AddressStep implements OnInit {
   /** The box "Same as Shipping Address"; it shows whether the fields hold the copy. */
-  defaultAddress = false;
+  readonly defaultAddress = signal(false);
 
   protected readonly side = 'billing';
   protected readonly step = 'billing-address';
@@ -61,11 +61,11 @@ export class BillingAddressPage extends AddressStep implements OnInit {
     this.shared.deliveryHandedOver = false;
     if (!handedOver && stepRecorded('billing-address', this.shared.orderDetails)) {
       // Back on a recorded billing address (after a reload): it stays, the box says whether it is the copy.
-      this.defaultAddress = this.sameAsDelivery();
+      this.defaultAddress.set(this.sameAsDelivery());
       return;
     }
     this.setAddress(true);
-    this.defaultAddress = true;
+    this.defaultAddress.set(true);
   }
 
   private sameAsDelivery(): boolean {
@@ -76,7 +76,7 @@ export class BillingAddressPage extends AddressStep implements OnInit {
   ionViewWillEnter(): void {
     if (this.shared.isSignedIn()) return;
     this.setAddress(false);
-    this.defaultAddress = false;
+    this.defaultAddress.set(false);
   }
 
   /** Ticked: the delivery address as it stands now; unticked: empty fields. */
@@ -88,7 +88,7 @@ export class BillingAddressPage extends AddressStep implements OnInit {
   }
 
   setDefaultAddress(checked: boolean): void {
-    this.defaultAddress = checked;
+    this.defaultAddress.set(checked);
     this.setAddress(checked);
   }
 

@@ -158,7 +158,7 @@ describe('CartPage refresh', () => {
     expect(summary(t.shared.cartProducts)).toEqual(expected);
     expect(t.store.values.get('cartProducts')).toEqual(JSON.parse(JSON.stringify(t.shared.cartProducts)));
     expect(new Set(t.shared.cartProducts.map((l) => l.cart_id)).size).toBe(t.shared.cartProducts.length);
-    expect(t.page.total).toBe(expected.reduce((sum, line) => sum + Number(line[3]), 0));
+    expect(t.page.total()).toBe(expected.reduce((sum, line) => sum + Number(line[3]), 0));
     expect(t.loading.hide).toHaveBeenCalled();
   });
 
@@ -210,7 +210,7 @@ describe('CartPage refresh', () => {
     expect(t.shared.orderDetails.guest_status).toBe(0);
     expect(t.config.calls).toEqual([]);
     expect(t.loading.show).not.toHaveBeenCalled();
-    expect(t.page.total).toBe(0);
+    expect(t.page.total()).toBe(0);
   });
 
   it('keeps a line added while the replies were on their way', async () => {
@@ -240,7 +240,7 @@ describe('CartPage controls', () => {
     else t.page.qunatityMinus(t.shared.cartProducts[0]);
     await flush();
     const line = t.shared.cartProducts[0];
-    expect([line.customers_basket_quantity, line.subtotal, line.total, t.page.total]).toEqual([to, 2.5 * to, 2.5 * to, 2.5 * to]);
+    expect([line.customers_basket_quantity, line.subtotal, line.total, t.page.total()]).toEqual([to, 2.5 * to, 2.5 * to, 2.5 * to]);
     expect(t.shared.cartquantity).toBe(to);
     if (from !== to) {
       expect(t.changes).toHaveBeenCalled();
@@ -254,7 +254,7 @@ describe('CartPage controls', () => {
     t.page.removeCart(t.shared.cartProducts[1].cart_id);
     await flush();
     expect(summary(t.shared.cartProducts).map((l) => l[1])).toEqual(['S/Black', '', '']);
-    expect(t.page.total).toBe(30 + 20 + 50);
+    expect(t.page.total()).toBe(30 + 20 + 50);
     expect((t.store.values.get('cartProducts') as CartProduct[]).length).toBe(3);
   });
 
@@ -330,7 +330,7 @@ describe('CartPage prices that make no sense', () => {
     t.shared.addToCart(shirt(), []);
     t.page.ionViewWillEnter();
     expect(t.shared.cartProducts[0].attributes.map((a) => a.name)).toEqual(['S +0 $', 'Black +0 $']);
-    expect(t.page.currency).toBe('$');
+    expect(t.page.currency()).toBe('$');
   });
 
   it('a negative total never goes on to checkout', () => {
@@ -341,7 +341,7 @@ describe('CartPage prices that make no sense', () => {
     // A stored line whose quantity went below zero.
     t.shared.cartProducts[3].customers_basket_quantity = -100;
     t.page.proceedToCheckOut();
-    expect(t.page.priced).toBe(false);
+    expect(t.page.priced()).toBe(false);
     expect(t.nav.navigateForward).not.toHaveBeenCalled();
   });
 });
@@ -360,7 +360,8 @@ describe('CartPage screen', () => {
     const t = setup();
     fill(t);
     t.shared.productDeleteId = '2';
-    t.page.totalPrice();
+    // The mark is read as the cart is shown.
+    t.page.ionViewWillEnter();
     t.fixture.detectChanges();
     const el: HTMLElement = t.fixture.nativeElement;
     const cards = Array.from(el.querySelectorAll('[data-testid="cart-line"]'));

@@ -1,6 +1,6 @@
 import { addIcons } from 'ionicons';
 import { addCircle, basket, removeCircle } from 'ionicons/icons';
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -51,29 +51,39 @@ export class CartPage {
   private readonly nav = inject(NavController);
   private readonly prefs = inject(PreferenceStore);
 
-  total = 0;
+  readonly total = signal(0);
   /** Every line has a usable price and the total is not below zero: only then may checkout start. */
-  priced = true;
+  readonly priced = signal(true);
   /** The symbol option prices are shown in: the customer's, like every price beside them. */
-  currency = this.shared.chosenCurrency();
+  readonly currency = signal(this.shared.chosenCurrency());
+  /** The product of an order the store refused, as it stood when the cart was last shown. */
+  private readonly refusedId = signal<Num | undefined>(undefined);
   private viewing = false;
+
+  /** The lines as shown: an amount only where it is a usable price, and the refused product's lines marked. */
+  readonly rows = computed(() => {
+    const refused = this.refusedId();
+    return this.shared.cartProducts.map((line) => ({
+      line,
+      price: validPrice(line.price),
+      subtotal: validPrice(line.total),
+      refused: hasValue(refused) && same(line.products_id, refused),
+    }));
+  });
 
   ionViewWillEnter(): void {
     this.shared.changeGuestCheckoutStatus(0);
-    this.currency = this.shared.chosenCurrency();
+    this.currency.set(this.shared.chosenCurrency());
+    this.refusedId.set(this.shared.productDeleteId);
     void this.getNewCartInfo();
     this.totalPrice();
   }
 
   totalPrice(): void {
     const lines = this.shared.cartProducts;
-    this.total = cartTotal(lines, storedDecimals(this.prefs));
-    this.priced = lines.every((line) => validPrice(line.final_price) !== null) && validPrice(this.total) !== null;
-  }
-
-  /** A line's amount as shown: nothing where it is no usable price. */
-  shown(amount: unknown): number | null {
-    return validPrice(amount);
+    const total = cartTotal(lines, storedDecimals(this.prefs));
+    this.total.set(total);
+    this.priced.set(lines.every((line) => validPrice(line.final_price) !== null) && validPrice(total) !== null);
   }
 
   getCartProductsIds(): Num[] {
@@ -137,12 +147,12 @@ export class CartPage {
       const value = this.getNewValueInfo(option, current) ?? sameOption[0].values[0];
       if (!value) continue;
       // The option's name stays as it was chosen.
-      chosen.push(cartAttribute({ id: option.products_options_id, name: option.products_options }, value, this.currency));
+      chosen.push(cartAttribute({ id: option.products_options_id, name: option.products_options }, value, this.currency()));
     }
     for (const option of current) {
       if (mine.some((o) => same(o.products_options_id, option.option?.id))) continue;
       const first = option.values[0];
-      if (first && option.option) chosen.push(cartAttribute(option.option, first, this.currency));
+      if (first && option.option) chosen.push(cartAttribute(option.option, first, this.currency()));
     }
     return chosen;
   }
@@ -200,7 +210,7 @@ export class CartPage {
   /** Checkout; the guard offers the sign-in modal (with its guest button) to anybody not yet allowed in. */
   proceedToCheckOut(): void {
     this.totalPrice();
-    if (!this.priced) {
+    if (!this.priced()) {
       this.shared.toast('A product in your cart has no valid price. Remove it to continue.');
       return;
     }
@@ -210,10 +220,6 @@ export class CartPage {
   openProductsPage(): void {
     const home = this.config.getCurrentHomePage();
     this.nav.navigateForward(this.config.appNavigationTabs ? 'tabs/' + home : home);
-  }
-
-  isRefused(line: CartProduct): boolean {
-    return hasValue(this.shared.productDeleteId) && same(line.products_id, this.shared.productDeleteId);
   }
 }
 

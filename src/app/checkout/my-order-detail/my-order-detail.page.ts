@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -33,47 +33,76 @@ export class MyOrderDetailPage implements OnInit {
   private readonly loading = inject(LoadingService);
   private readonly router = inject(Router);
 
-  order?: Order;
-  readonly shown = shown;
-  readonly addressLine = addressLine;
+  readonly order = signal<Order | undefined>(undefined);
+  /** The order's own currency text, written after each amount. */
+  readonly currency = computed(() => shown(this.order()?.currency));
+  readonly deliveryLine = computed(() => {
+    const order = this.order();
+    return order ? addressLine(order, 'delivery') : '';
+  });
+  readonly billingLine = computed(() => {
+    const order = this.order();
+    return order ? addressLine(order, 'billing') : '';
+  });
 
   ngOnInit(): void {
-    this.order = this.shared.myOrderDetialPageData;
+    this.order.set(this.shared.myOrderDetialPageData);
     // Reached without an order (a reload, a link): back to the history it belongs under.
-    if (!this.order) void this.router.navigateByUrl(this.router.url.replace(/my-order-detail(?:[?#].*)?$/, 'my-orders'), { replaceUrl: true });
+    if (!this.order()) void this.router.navigateByUrl(this.router.url.replace(/my-order-detail(?:[?#].*)?$/, 'my-orders'), { replaceUrl: true });
   }
 
-  getSubtotal(): number {
-    return orderSubtotal(this.order?.data);
-  }
+  readonly getSubtotal = computed(() => orderSubtotal(this.order()?.data));
 
   /** The subtotal in the decimals of the order's currency (10.10 and 20.20 give 30.30); nothing when a line has no number. */
-  subtotalText(): string {
+  readonly subtotalText = computed(() => {
     const subtotal = this.getSubtotal();
-    return Number.isNaN(subtotal) ? '' : moneyText(subtotal, orderDecimals(this.order));
-  }
+    return Number.isNaN(subtotal) ? '' : moneyText(subtotal, orderDecimals(this.order()));
+  });
 
   /** An amount of this order followed by the order's own currency text. */
   money(value: Num | null | undefined): string {
-    return `${shown(value)} ${shown(this.order?.currency)}`;
+    return `${shown(value)} ${this.currency()}`;
   }
+
+  /** Each product's rows as written: its amounts with the order's currency, its options' prices. */
+  readonly lines = computed(() =>
+    (this.order()?.data ?? []).map((product) => ({
+      product,
+      price: this.money(product.products_price),
+      quantity: shown(product.products_quantity),
+      total: this.money(product.final_price),
+      options: (product.attributes ?? []).map((att) => ({ att, price: shown(att.options_values_price) })),
+    })),
+  );
+
+  /** The order's own amounts, each with its currency. */
+  readonly amounts = computed(() => {
+    const order = this.order();
+    return {
+      shipping: this.money(order?.shipping_cost),
+      coupon: this.money(order?.coupon_amount),
+      tax: this.money(order?.total_tax),
+      total: this.money(order?.order_price),
+    };
+  });
 
   /** The number of shipping-method cards: one per entry of `shipping_lines`. */
-  shippingLines(): unknown[] {
-    return Array.isArray(this.order?.shipping_lines) ? this.order.shipping_lines : [];
-  }
+  readonly shippingLines = computed((): unknown[] => {
+    const lines = this.order()?.shipping_lines;
+    return Array.isArray(lines) ? lines : [];
+  });
 
-  coupons(): { code?: string }[] {
-    return Array.isArray(this.order?.coupons) ? this.order.coupons.filter(isRecord) : [];
-  }
+  readonly coupons = computed((): { code?: string }[] => {
+    const coupons = this.order()?.coupons;
+    return Array.isArray(coupons) ? coupons.filter(isRecord) : [];
+  });
 
-  showsOrderNotes(): boolean {
-    return this.order?.customer_comments !== null && this.order?.customer_comments !== undefined;
-  }
+  readonly showsOrderNotes = computed(() => {
+    const comments = this.order()?.customer_comments;
+    return comments !== null && comments !== undefined;
+  });
 
-  showsAdminNotes(): boolean {
-    return this.order?.admin_comments !== '';
-  }
+  readonly showsAdminNotes = computed(() => this.order()?.admin_comments !== '');
 
   getSingleProductDetail(id: Num): void {
     this.loading.show();

@@ -1,6 +1,6 @@
 import { addIcons } from 'ionicons';
 import { briefcase, refresh } from 'ionicons/icons';
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -38,21 +38,27 @@ export class MyOrdersPage implements OnInit {
   private readonly loading = inject(LoadingService);
   private readonly router = inject(Router);
 
-  orders: Order[] = [];
+  readonly orders = signal<Order[]>([]);
   /** True until a load has had its reply: neither cards nor the empty state show meanwhile. */
-  httpRunning = true;
-
-  readonly mediumDate = mediumDate;
-  readonly statusClass = statusClass;
-  readonly shown = shown;
+  readonly httpRunning = signal(true);
+  /** Each card's texts, written once per load. */
+  readonly cards = computed(() =>
+    this.orders().map((order) => ({
+      order,
+      id: shown(order.orders_id),
+      date: mediumDate(order.last_modified),
+      price: shown(order.order_price) + shown(order.currency),
+      statusClass: statusClass(order.orders_status),
+    })),
+  );
 
   ngOnInit(): void {
     this.getOrders();
   }
 
   getOrders(): void {
-    this.httpRunning = true;
-    this.orders = [];
+    this.httpRunning.set(true);
+    this.orders.set([]);
     this.loading.show();
     void this.account.orders(this.shared.customerData.customers_id).then((outcome) => {
       this.loading.hide();
@@ -60,8 +66,8 @@ export class MyOrdersPage implements OnInit {
         this.shared.toast('Server Error while Loading Orders');
         return;
       }
-      this.httpRunning = false;
-      if (outcome.kind === 'ok') this.orders = outcome.data;
+      this.httpRunning.set(false);
+      if (outcome.kind === 'ok') this.orders.set(outcome.data);
     });
   }
 

@@ -78,7 +78,7 @@ describe('OrderPage', () => {
   ])('totals $total from lines, tax and shipping, in the currency\'s decimals as shown and sent', async ({ lines, tax, ship, total, shown, products }) => {
     const t = setup({ lines, checkout: { total_tax: tax, shipping_cost: ship }, replies: { addtoorder: async () => ({ success: 0, message: 'no' }) } });
     await t.render();
-    expect([t.page.totalAmountWithDisocunt, t.page.discount]).toEqual([total, 0]);
+    expect([t.page.totalAmountWithDisocunt(), t.page.discount()]).toEqual([total, 0]);
     expect([t.text('total'), t.text('products-price'), t.text('discount')]).toEqual([shown, products, undefined]);
     await t.page.addOrder();
     expect(t.sent('addtoorder')[0]).toMatchObject({ totalPrice: total, coupon_amount: 0, is_coupon_applied: 0, coupons: [] });
@@ -88,9 +88,9 @@ describe('OrderPage', () => {
     const t = setup();
     const cart = structuredClone(t.shared.cartProducts);
     const checkout = structuredClone(t.shared.orderDetails);
-    t.page.orderDetail.comments = 'ring twice';
+    t.page.patchDetail({ comments: 'ring twice' });
     t.page.applyCouponCart(COUPONS['freeShip']);
-    expect(t.page.orderDetail.shipping_cost).toBe(0);
+    expect(t.page.orderDetail().shipping_cost).toBe(0);
     expect([t.shared.cartProducts, t.shared.orderDetails]).toEqual([cart, checkout]);
   });
 
@@ -117,9 +117,9 @@ describe('OrderPage', () => {
   it('sends the card fields only for the methods whose card form writes them', () => {
     const t = setup({ replies: { addtoorder: () => new Promise(() => undefined) } });
     const card = { account_number: '4111111111111111', expiration_month: '12', expiration_year: '2030', cvv2: '123' };
-    Object.assign(t.page.orderDetail, card, { payment_method: 'hyperpay' });
+    Object.assign(t.page.orderDetail(), card, { payment_method: 'hyperpay' });
     expect(t.page.orderRequest('null')).toMatchObject({ ...card, nonce: 'null' });
-    t.page.orderDetail.payment_method = 'cod';
+    t.page.patchDetail({ payment_method: 'cod' });
     expect(Object.keys(t.page.orderRequest()).filter((k) => k in card)).toEqual([]);
   });
 
@@ -132,7 +132,7 @@ describe('OrderPage', () => {
     fail({ status: 0 });
     await first;
     expect(t.shared.showAlert).toHaveBeenCalledWith('Server Error 0');
-    expect([t.page.placing, t.nav.navigateRoot.mock.calls.length, t.nav.navigateBack.mock.calls.length]).toEqual([false, 0, 0]);
+    expect([t.page.placing(), t.nav.navigateRoot.mock.calls.length, t.nav.navigateBack.mock.calls.length]).toEqual([false, 0, 0]);
     void t.page.addOrder();
     const [a, b] = t.sent('addtoorder');
     expect(b['order_reference']).toBe(a['order_reference']);
@@ -155,7 +155,7 @@ describe('OrderPage', () => {
     expect(t.shared.orderPlaced).toBe(placed);
     expect(t.shared.productDeleteId).toBe(deleteId ?? 'kept');
     expect(t.loading.hide).toHaveBeenCalled();
-    if (placed) expect([t.page.products, t.page.orderDetail.delivery_firstname]).toEqual([[], '']);
+    if (placed) expect([t.page.products(), t.page.orderDetail().delivery_firstname]).toEqual([[], '']);
   });
 
   it('a refused order that a gateway took money for says that the order was not placed and nothing is charged', async () => {
@@ -216,10 +216,10 @@ describe('OrderPage', () => {
     const t = setup({ replies: { getpaymentmethods: async () => ({ success: 1, data }), addtoorder: () => new Promise(() => undefined) } });
     await t.render();
     expect(t.sent('getpaymentmethods')).toEqual([{ language_id: '1', currency_code: 'USD' }]);
-    expect(t.page.paymentMethods).toHaveLength(4);
-    expect(t.page.activePaymentMethods.map((m) => m.method)).toEqual(['stripe', 'cod']);
+    expect(t.page.paymentMethods()).toHaveLength(4);
+    expect(t.page.activePaymentMethods().map((m) => m.method)).toEqual(['stripe', 'cod']);
     expect(t.text('continue')).toBeUndefined();
-    t.page.orderDetail.payment_method = 'cod';
+    t.page.patchDetail({ payment_method: 'cod' });
     t.page.paymentMehodChanged();
     await t.render();
     void t.page.continue();
@@ -233,7 +233,7 @@ describe('OrderPage', () => {
     const t = setup({ replies: { getpaymentmethods: async () => Promise.reject({ status: 500 }) } });
     await t.render();
     expect(t.shared.showAlert).toHaveBeenCalledWith('getPaymentMethods Server Error');
-    expect(t.page.paymentMethods).toEqual([]);
+    expect(t.page.paymentMethods()).toEqual([]);
   });
 
   it.each([
@@ -251,7 +251,7 @@ describe('OrderPage', () => {
     answer = async () => ({ success: 1, data: [{ method: 'cod', name: 'Cash', active: 1 }] });
     (t.fixture.nativeElement.querySelector('[data-testid="retry"]') as HTMLElement).click();
     await t.render();
-    expect([t.text('step-failure'), t.page.activePaymentMethods.length]).toEqual([undefined, 1]);
+    expect([t.text('step-failure'), t.page.activePaymentMethods().length]).toEqual([undefined, 1]);
   });
 
   it.each([
@@ -276,45 +276,45 @@ describe('OrderPage', () => {
     await t.page.getCoupon('ab1234');
     expect(t.sent('getcoupon')).toEqual([{ code: 'ab1234', currency_code: 'USD' }]);
     expect(t.shared.showAlert).toHaveBeenLastCalledWith('Coupon expired');
-    expect([t.page.couponApplied, t.page.couponArray]).toEqual([0, []]);
+    expect([t.page.couponApplied(), t.page.couponArray()]).toEqual([0, []]);
   });
 
   it('applies a fetched coupon, shows its card and the discount, and hides them again on removal', async () => {
     const t = setup({ replies: { getcoupon: async () => ({ success: 1, data: [COUPONS['tenPercent']] }) } });
     await t.page.getCoupon('cp1020');
     await t.render();
-    expect([t.page.couponApplied, cents(t.page.discount), cents(t.page.totalAmountWithDisocunt)]).toEqual([1, 2.55, 29.95]);
+    expect([t.page.couponApplied(), cents(t.page.discount()), cents(t.page.totalAmountWithDisocunt())]).toEqual([1, 2.55, 29.95]);
     expect([t.text('discount'), t.text('coupon-code'), t.text('coupon-amount')]).toEqual(['$2.55', 'cp1020', '10']);
-    expect(t.page.couponArray).toEqual([{
+    expect(t.page.couponArray()).toEqual([{
       code: 'cp1020', amount: '10', product_ids: undefined, exclude_product_ids: undefined, product_categories: undefined,
       excluded_product_categories: undefined, discount: '10', individual_use: 0, free_shipping: 0, discount_type: 'percent',
     }]);
     t.page.deleteCoupon('cp1020');
     await t.render();
-    expect([t.page.couponApplied, t.page.discount, t.text('discount'), t.text('coupon-code')]).toEqual([0, 0, undefined, undefined]);
-    expect(t.page.products).toEqual(t.shared.cartProducts);
+    expect([t.page.couponApplied(), t.page.discount(), t.text('discount'), t.text('coupon-code')]).toEqual([0, 0, undefined, undefined]);
+    expect(t.page.products()).toEqual(t.shared.cartProducts);
   });
 
   it('keeps free shipping and the other discount when one of two coupons is removed; restores the cost after the last', () => {
     const t = setup();
     t.page.applyCouponCart(COUPONS['freeShip']);
     t.page.applyCouponCart(COUPONS['tenPercent']);
-    expect([t.page.orderDetail.shipping_cost, cents(t.page.discount)]).toEqual([0, 5.55]);
+    expect([t.page.orderDetail().shipping_cost, cents(t.page.discount())]).toEqual([0, 5.55]);
     t.page.deleteCoupon('cp1020');
-    expect([t.page.orderDetail.shipping_cost, t.page.discount, t.page.couponApplied]).toEqual([0, 3, 1]);
+    expect([t.page.orderDetail().shipping_cost, t.page.discount(), t.page.couponApplied()]).toEqual([0, 3, 1]);
     t.page.deleteCoupon('cf3010');
-    expect([t.page.orderDetail.shipping_cost, t.page.discount, t.page.couponApplied]).toEqual(['5', 0, 0]);
+    expect([t.page.orderDetail().shipping_cost, t.page.discount(), t.page.couponApplied()]).toEqual(['5', 0, 0]);
   });
 
   it('rebuilds from the shared cart and record for an individual-use coupon, which then refuses others', () => {
     const t = setup();
     t.page.applyCouponCart(COUPONS['freeShip']);
     t.page.applyCouponCart(COUPONS['solo']);
-    expect(t.page.couponArray.map((c) => c.code)).toEqual(['pp4015']);
-    expect(t.page.orderDetail.shipping_cost).toBe('5');
-    expect(t.page.products.map((l) => l.total)).toEqual([5, 15.5]);
+    expect(t.page.couponArray().map((c) => c.code)).toEqual(['pp4015']);
+    expect(t.page.orderDetail().shipping_cost).toBe('5');
+    expect(t.page.products().map((l) => l.total)).toEqual([5, 15.5]);
     t.page.applyCouponCart(COUPONS['tenPercent']);
-    expect(t.page.couponArray.map((c) => c.code)).toEqual(['pp4015']);
+    expect(t.page.couponArray().map((c) => c.code)).toEqual(['pp4015']);
     expect(t.shared.showAlert).toHaveBeenCalledWith('This coupon cannot be combined with the coupon already applied.');
   });
 
@@ -334,7 +334,7 @@ describe('OrderPage', () => {
     ]);
     expect(sheet.buttons.slice(0, 4).every((b) => b.icon === 'arrow-forward' && /^[a-z]{2}\d{4}$/.test(b.text.match(/\((.*)\)/)![1]))).toBe(true);
     sheet.buttons[2].handler!();
-    expect(t.page.c).toBe('cf3010');
+    expect(t.page.c()).toBe('cf3010');
     expect(t.sent('getcoupon')).toEqual([]);
     t.config.appInProduction = true;
     t.fixture.componentRef.changeDetectorRef.markForCheck();

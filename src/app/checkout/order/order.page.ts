@@ -1,6 +1,6 @@
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
-import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, OnInit, ViewChild, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -68,24 +68,25 @@ export class OrderPage implements OnInit {
 
   @ViewChild(IonContent) content?: IonContent;
 
-  orderDetail: OrderDraft = emptyOrderDetails();
-  products: CartProduct[] = [];
-  couponArray: AppliedCoupon[] = [];
-  couponApplied = 0;
-  productsTotal = 0;
-  discount = 0;
-  totalAmountWithDisocunt = 0;
+  /** The page's working copy of the checkout record; the card form writes its entries into the current one. */
+  readonly orderDetail = signal<OrderDraft>(emptyOrderDetails());
+  readonly products = signal<CartProduct[]>([]);
+  readonly couponArray = signal<AppliedCoupon[]>([]);
+  readonly couponApplied = signal(0);
+  readonly productsTotal = signal(0);
+  readonly discount = signal(0);
+  readonly totalAmountWithDisocunt = signal(0);
   /** The coupon code field. */
-  c = '';
-  paymentMethods: PaymentMethod[] = [];
+  readonly c = signal('');
+  readonly paymentMethods = signal<PaymentMethod[]>([]);
   /** Why no method can be chosen (the store's message, "Server Error", or none offered); null while methods are there. */
-  paymentMethodsFailure: string | null = null;
+  readonly paymentMethodsFailure = signal<string | null>(null);
   /** Sent with every attempt of this checkout, so the store places a repeated order only once. */
   get orderReference(): string {
     return this.paymentState.orderReference;
   }
   /** From the tap to the reply of "addtoorder", and for good once the order is placed. */
-  placing = false;
+  readonly placing = signal(false);
   /** The symbol of option prices: the customer's, like the prices beside them. */
   readonly currency = this.shared.chosenCurrency();
   readonly couponTypeText = COUPON_TYPE_TEXT;
@@ -99,10 +100,14 @@ export class OrderPage implements OnInit {
   get continueMethods(): readonly string[] {
     return ['cod', ...WINDOW_METHODS];
   }
+  /** The chosen method's control is the page's own "Continue". */
+  readonly showsContinue = computed(() => this.continueMethods.includes(this.orderDetail().payment_method));
+  /** An order or a payment is under way: no control starts another. */
+  readonly locked = computed(() => this.placing() || this.runner.busy());
 
   ngOnInit(): void {
-    this.orderDetail = structuredClone(this.shared.orderDetails);
-    this.products = structuredClone([...this.shared.cartProducts]);
+    this.orderDetail.set(structuredClone(this.shared.orderDetails));
+    this.products.set(structuredClone([...this.shared.cartProducts]));
     this.calculateTotal();
     this.initializePaymentMethods();
   }
@@ -116,20 +121,21 @@ export class OrderPage implements OnInit {
   /** Each amount is summed unrounded and rounded once, to the currency's decimals, as it is shown and sent. */
   calculateTotal(): void {
     let lines = 0;
-    for (const line of this.products) lines += toNumber(line.total);
-    this.totalAmountWithDisocunt = roundMoney(lines + toNumber(this.orderDetail.total_tax) + toNumber(this.orderDetail.shipping_cost), this.decimals());
+    for (const line of this.products()) lines += toNumber(line.total);
+    const { total_tax, shipping_cost } = this.orderDetail();
+    this.totalAmountWithDisocunt.set(roundMoney(lines + toNumber(total_tax) + toNumber(shipping_cost), this.decimals()));
     this.calculateDiscount();
   }
 
   calculateDiscount(): void {
     let subtotal = 0;
     let lines = 0;
-    for (const line of this.products) {
+    for (const line of this.products()) {
       subtotal += toNumber(line.subtotal);
       lines += toNumber(line.total);
     }
-    this.productsTotal = roundMoney(subtotal, this.decimals());
-    this.discount = roundMoney(subtotal - lines, this.decimals());
+    this.productsTotal.set(roundMoney(subtotal, this.decimals()));
+    this.discount.set(roundMoney(subtotal - lines, this.decimals()));
   }
 
   private decimals(): number {
@@ -157,29 +163,37 @@ export class OrderPage implements OnInit {
   }
 
   applyCouponCart(coupon: Coupon): void {
-    if (this.couponProvider.validateCouponService(coupon, this.products, this.couponArray) === 0) return;
+    if (this.couponProvider.validateCouponService(coupon, this.products(), this.couponArray()) === 0) return;
     if (isOn(coupon.individual_use)) {
-      this.products = structuredClone([...this.shared.cartProducts]);
-      this.couponArray = [];
-      this.orderDetail.shipping_cost = this.shared.orderDetails.shipping_cost;
+      this.products.set(structuredClone([...this.shared.cartProducts]));
+      this.couponArray.set([]);
+      this.patchDetail({ shipping_cost: this.shared.orderDetails.shipping_cost });
     }
-    this.couponArray.push(appliedCoupon(coupon));
-    if (isOn(coupon.free_shipping)) this.orderDetail.shipping_cost = 0;
-    this.products = this.couponProvider.apply(coupon, this.products);
-    this.couponApplied = 1;
+    this.couponArray.update((applied) => [...applied, appliedCoupon(coupon)]);
+    if (isOn(coupon.free_shipping)) this.patchDetail({ shipping_cost: 0 });
+    this.products.set(this.couponProvider.apply(coupon, this.products()));
+    this.couponApplied.set(1);
     this.calculateTotal();
   }
 
   deleteCoupon(code: string): void {
-    this.couponArray = this.couponArray.filter((c) => c.code !== code);
-    this.products = structuredClone([...this.shared.cartProducts]);
-    this.orderDetail.shipping_cost = this.shared.orderDetails.shipping_cost;
-    for (const coupon of this.couponArray) {
-      if (isOn(coupon.free_shipping)) this.orderDetail.shipping_cost = 0;
-      this.products = this.couponProvider.apply(coupon, this.products);
+    const left = this.couponArray().filter((c) => c.code !== code);
+    let products = structuredClone([...this.shared.cartProducts]);
+    let shippingCost = this.shared.orderDetails.shipping_cost;
+    for (const coupon of left) {
+      if (isOn(coupon.free_shipping)) shippingCost = 0;
+      products = this.couponProvider.apply(coupon, products);
     }
+    this.couponArray.set(left);
+    this.products.set(products);
+    this.patchDetail({ shipping_cost: shippingCost });
     this.calculateTotal();
-    if (this.couponArray.length === 0) this.couponApplied = 0;
+    if (left.length === 0) this.couponApplied.set(0);
+  }
+
+  /** A change of the working copy as a new record, so that what reads it hears of it. */
+  patchDetail(change: Partial<OrderDraft>): void {
+    this.orderDetail.update((detail) => ({ ...detail, ...change }));
   }
 
   /** The store's sample codes, for trying the coupons out; choosing one fills the field without applying it. */
@@ -191,7 +205,7 @@ export class OrderPage implements OnInit {
           text: `${s.kind} (${s.code}). ${s.description}`,
           icon: 'arrow-forward',
           handler: () => {
-            this.c = s.code;
+            this.c.set(s.code);
           },
         })),
         { text: 'Cancel', role: 'cancel' },
@@ -203,35 +217,32 @@ export class OrderPage implements OnInit {
   // --- Payment ----------------------------------------------------------
 
   initializePaymentMethods(): void {
-    this.paymentMethodsFailure = null;
+    this.paymentMethodsFailure.set(null);
     void this.checkout.paymentMethods().then((outcome) => {
       if (outcome.kind === 'failed') {
-        this.paymentMethodsFailure = 'Server Error';
+        this.paymentMethodsFailure.set('Server Error');
         this.shared.showAlert('getPaymentMethods Server Error');
         return;
       }
       if (outcome.kind !== 'ok') {
-        this.paymentMethodsFailure = outcome.kind === 'refused' ? refusalMessage(outcome) : 'Server Error';
+        this.paymentMethodsFailure.set(outcome.kind === 'refused' ? refusalMessage(outcome) : 'Server Error');
         return;
       }
-      this.paymentMethods = outcome.data.filter((m): m is PaymentMethod => typeof m['method'] === 'string');
-      for (const method of this.paymentMethods) this.paymentMethodLoaded(method);
-      if (this.activePaymentMethods.length === 0) this.paymentMethodsFailure = 'No payment method is available.';
+      this.paymentMethods.set(outcome.data.filter((m): m is PaymentMethod => typeof m['method'] === 'string'));
+      for (const method of this.paymentMethods()) this.paymentMethodLoaded(method);
+      if (this.activePaymentMethods().length === 0) this.paymentMethodsFailure.set('No payment method is available.');
     });
   }
 
-  backUrl(): string {
-    return previousStepUrl(this.config.appNavigationTabs, 'order');
-  }
+  /** The step before this one, under the navigation the app was started with. */
+  readonly backUrl = computed(() => previousStepUrl(this.config.appNavigationTabs, 'order'));
 
   goBack(): void {
     void this.nav.navigateBack(this.backUrl());
   }
 
   /** The methods offered in the select: the active ones, in the store's order. */
-  get activePaymentMethods(): PaymentMethod[] {
-    return this.paymentMethods.filter((m) => same(m.active, 1));
-  }
+  readonly activePaymentMethods = computed(() => this.paymentMethods().filter((m) => same(m.active, 1)));
 
   /** Per method, what its entry of "getpaymentmethods" sets up (gateway keys, environments). */
   protected paymentMethodLoaded(method: PaymentMethod): void {
@@ -240,19 +251,19 @@ export class OrderPage implements OnInit {
   }
 
   paymentMehodChanged(): void {
-    this.gateways.methodChanged(this.orderDetail.payment_method);
+    this.gateways.methodChanged(this.orderDetail().payment_method);
     this.scrollToBottom();
   }
 
   /** "Continue" of the chosen method (or its form's): the runner pays, then places the order. */
-  continue(method = this.orderDetail.payment_method): Promise<void> {
+  continue(method = this.orderDetail().payment_method): Promise<void> {
     return this.runner.run(method);
   }
 
   /** The cart, addresses, shipping method and total this order is made of. */
   checkoutFingerprint(): string {
     const { shared } = this;
-    return checkoutFingerprint(shared.customerData.customers_id, shared.cartProducts, this.orderDetail, this.totalAmountWithDisocunt, this.config.currecnyCode);
+    return checkoutFingerprint(shared.customerData.customers_id, shared.cartProducts, this.orderDetail(), this.totalAmountWithDisocunt(), this.config.currecnyCode);
   }
 
   /**
@@ -276,14 +287,14 @@ export class OrderPage implements OnInit {
   /** The order request as it goes out now, with `nonce` the payment reference (none for cash on delivery). */
   orderRequest(nonce?: unknown): OrderRequest {
     return buildOrderRequest({
-      orderDetail: this.orderDetail,
+      orderDetail: this.orderDetail(),
       checkout: this.shared.orderDetails,
       customer: this.shared.customerData,
-      products: this.products,
-      coupons: this.couponArray,
-      couponApplied: this.couponApplied,
-      discount: this.discount,
-      total: this.totalAmountWithDisocunt,
+      products: this.products(),
+      coupons: this.couponArray(),
+      couponApplied: this.couponApplied(),
+      discount: this.discount(),
+      total: this.totalAmountWithDisocunt(),
       nonce,
       languageId: this.config.langId,
       currencyCode: this.config.currecnyCode,
@@ -303,26 +314,26 @@ export class OrderPage implements OnInit {
 
   /** Sends the order; `paid` says that a gateway took money for it, which a refusal then gives back. */
   async addOrder(nonce?: unknown, paid = false): Promise<OrderResult> {
-    if (this.placing) return 'failed';
+    if (this.placing()) return 'failed';
     if (this.missingStep()) return 'failed';
-    this.placing = true;
+    this.placing.set(true);
     this.loading.show();
     const outcome = await this.checkout.placeOrder(this.orderRequest(nonce));
     this.loading.hide();
     if (outcome.kind === 'failed') {
-      this.placing = false;
+      this.placing.set(false);
       this.shared.showAlert('Server Error ' + String(outcome.failure.status ?? ''));
       return 'failed';
     }
     if (outcome.kind === 'ok') {
-      this.products = [];
-      this.orderDetail = emptyOrderDetails();
+      this.products.set([]);
+      this.orderDetail.set(emptyOrderDetails());
       this.shared.orderPlaced = true;
       // The order page leaves the history too: back never returns to a placed order.
       void this.nav.navigateRoot(this.config.currentRoute + '/thank-you', { replaceUrl: true });
       return 'placed';
     }
-    this.placing = false;
+    this.placing.set(false);
     if (outcome.kind === 'refused') {
       this.orderRefused(outcome.message, outcome.data?.products_id, paid);
       return 'refused';

@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
 import { phoneNumberErrors } from '../../components/phone-number/phone-number.directive';
@@ -122,7 +123,7 @@ describe('ShippingAddressPage form', () => {
   ])('phone with %s', async (_name, phone, valid) => {
     expect(phoneNumberErrors(phone) === null).toBe(valid);
     const t = setup({ guest: 1, phoneLogin: false });
-    Object.assign(t.shared.orderDetails, FILLED, { delivery_phone: phone, email: 'guest@example.com' });
+    t.shared.updateOrderDetails({ ...FILLED, delivery_phone: phone, email: 'guest@example.com' }, false);
     await t.settle();
     expect(t.next().disabled).toBe(!valid);
     // Nothing typed is cut.
@@ -131,13 +132,13 @@ describe('ShippingAddressPage form', () => {
 
   it('asks a guest for an e-mail address, checked as the registration checks it', async () => {
     const guest = setup({ guest: 1, phoneLogin: false });
-    Object.assign(guest.shared.orderDetails, FILLED);
+    guest.shared.updateOrderDetails(FILLED, false);
     await guest.settle();
     const email = () => guest.fixture.nativeElement.querySelector('ion-input[name="email"]');
     expect(email()).not.toBeNull();
     expect(guest.next().disabled).toBe(true);
     for (const [text, valid] of [['not-an-email', false], [' @ ', false], ['a@b@example.com', false], ['guest@example.com', true]] as const) {
-      guest.shared.orderDetails.email = text;
+      guest.shared.updateOrderDetails({ email: text }, false);
       await guest.settle();
       expect([text, guest.next().disabled]).toEqual([text, !valid]);
     }
@@ -148,18 +149,36 @@ describe('ShippingAddressPage form', () => {
     ['a last name of a tab and blanks', { delivery_lastname: '\t ' }],
   ])('takes %s for no name', async (_name, fields) => {
     const t = setup({ guest: 1, phoneLogin: false });
-    Object.assign(t.shared.orderDetails, FILLED, { email: 'guest@example.com' }, fields);
+    t.shared.updateOrderDetails({ ...FILLED, email: 'guest@example.com', ...fields }, false);
     await t.settle();
     expect(t.next().disabled).toBe(true);
   });
 
   it('shows no e-mail field to a signed-in customer', async () => {
     const t = setup({ customer: { customers_id: 5 }, replies: { getalladdress: async () => ({ success: 0 }) } });
-    Object.assign(t.shared.orderDetails, FILLED);
+    t.shared.updateOrderDetails(FILLED, false);
     await t.settle();
     expect(t.fixture.nativeElement.querySelector('ion-input[name="email"]')).toBeNull();
     expect(t.next().disabled).toBe(false);
     expect(Object.keys(t.page.addressForm.form.controls)).toEqual(['shipping_firstname', 'shipping_lastname', 'address', 'shipping_country', 'shipping_zone', 'shipping_city', 'shipping_postcode', 'phone']);
+  });
+
+  it('records what is typed at once, for every reader of the record, and keeps it on the device only with "Next"', async () => {
+    const t = setup({ guest: 1, phoneLogin: false });
+    t.shared.updateOrderDetails({ ...FILLED, delivery_city: '', email: 'guest@example.com' }, false);
+    await t.settle();
+    const city = computed(() => t.shared.orderDetails.delivery_city);
+    expect([city(), t.next().disabled]).toEqual(['', true]);
+    await customElements.whenDefined('ion-input');
+    await new Promise((r) => setTimeout(r, 50));
+    const box = t.fixture.nativeElement.querySelector('ion-input[name="shipping_city"] input') as HTMLInputElement;
+    box.value = 'Ottawa';
+    box.dispatchEvent(new InputEvent('input', { inputType: 'insertText', data: 'Ottawa', bubbles: true }));
+    await t.settle();
+    expect([city(), t.next().disabled]).toEqual(['Ottawa', false]);
+    expect(t.shared.saveOrderDetails).not.toHaveBeenCalled();
+    t.page.submit();
+    expect(t.shared.saveOrderDetails).toHaveBeenCalled();
   });
 
   it('opens the pickers for "shipping" with the delivery country', async () => {
@@ -176,7 +195,7 @@ describe('ShippingAddressPage form', () => {
 
 describe('ShippingAddressPage "Next"', () => {
   async function ready(t: ReturnType<typeof setup>) {
-    Object.assign(t.shared.orderDetails, FILLED, { email: 'guest@example.com' });
+    t.shared.updateOrderDetails({ ...FILLED, email: 'guest@example.com' }, false);
     await t.settle();
   }
 

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -28,15 +28,15 @@ const GUEST_EMPTIED = [
   template: `
     <app-page-header title="Shipping Address" start="back" [parent]="backUrl()" />
     <ion-content>
-      @if (addressFailure) {
-        <app-step-failure [message]="addressFailure" (retry)="getUserAddress()" />
+      @if (addressFailure(); as message) {
+        <app-step-failure [message]="message" (retry)="getUserAddress()" />
       }
       <app-address-form side="delivery" phoneName="phone" [showEmail]="isGuest()" (countryTap)="selectCountryPage()" (zoneTap)="selectZonePage()" />
       <div [id]="anchorId" hidden></div>
     </ion-content>
     <ion-footer>
       <ion-toolbar>
-        <ion-button expand="full" data-testid="next" [disabled]="addressForm.invalid" (click)="submit()">{{ 'Next' | translate }}</ion-button>
+        <ion-button expand="full" data-testid="next" [disabled]="addressForm.invalid()" (click)="submit()">{{ 'Next' | translate }}</ion-button>
       </ion-toolbar>
     </ion-footer>
   `,
@@ -58,15 +58,13 @@ export class ShippingAddressPage extends AddressStep implements OnInit, AfterVie
    */
   private verifying = 0;
   /** Why the saved addresses did not load (the store's message or "Server Error"); null while nothing failed. */
-  addressFailure: string | null = null;
+  readonly addressFailure = signal<string | null>(null);
 
   protected readonly side = 'shipping';
   protected readonly step = 'shipping-address';
   protected readonly nextStep = 'billing-address';
 
-  isGuest(): boolean {
-    return same(this.shared.orderDetails.guest_status, 1);
-  }
+  readonly isGuest = computed(() => same(this.shared.orderDetails.guest_status, 1));
 
   ngOnInit(): void {
     if (same(this.shared.orderDetails.guest_status, 0)) void this.getUserAddress();
@@ -84,7 +82,7 @@ export class ShippingAddressPage extends AddressStep implements OnInit, AfterVie
   /** The customer's phone at once, then the default saved address (the last one marked default). */
   async getUserAddress(): Promise<void> {
     const customer = this.shared.customerData;
-    this.addressFailure = null;
+    this.addressFailure.set(null);
     this.loading.show();
     const request = this.account.addresses(customer.customers_id);
     this.shared.updateOrderDetails({ delivery_phone: customer.customers_telephone ?? '' }, false);
@@ -92,7 +90,7 @@ export class ShippingAddressPage extends AddressStep implements OnInit, AfterVie
     this.loading.hide();
     if (outcome.kind !== 'ok') {
       // A failure is logged by the client; only the phone was written.
-      this.addressFailure = outcome.kind === 'refused' ? refusalMessage(outcome) : 'Server Error';
+      this.addressFailure.set(outcome.kind === 'refused' ? refusalMessage(outcome) : 'Server Error');
       return;
     }
     for (const entry of outcome.data) {

@@ -96,7 +96,7 @@ describe('ShippingMethodPage', () => {
     const t = setup(reply);
     await t.settle();
     expect([t.all('service'), t.next().disabled, t.loading.hide.mock.calls.length]).toEqual([[], true, 1]);
-    if (t.page.shippingMethod.length === 0) expect(t.shared.orderDetails.total_tax).toBe('before');
+    if (t.page.shippingMethod().length === 0) expect(t.shared.orderDetails.total_tax).toBe('before');
   });
   it.each([
     { tax: undefined, kept: 0 }, { tax: '', kept: 0 }, { tax: null, kept: 0 }, { tax: '1.50', kept: '1.50' }, { tax: 0, kept: 0 },

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -52,14 +52,14 @@ export function orderedGroups(methods: unknown): ShippingMethodGroup[] {
   template: `
     <app-page-header title="Shipping Method" start="back" [parent]="backUrl()" />
     <ion-content>
-      @if (failure) {
-        <app-step-failure [message]="failure" (retry)="loadRates()" (back)="goBack()" />
-      } @else if (loaded && !offersService()) {
+      @if (failure(); as message) {
+        <app-step-failure [message]="message" (retry)="loadRates()" (back)="goBack()" />
+      } @else if (loaded() && !offersService()) {
         <app-step-failure message="No shipping service is offered for this address." (back)="goBack()" />
       }
       <ion-list>
         <ion-radio-group (ionChange)="setMethod($event)">
-          @for (group of shippingMethod; track $index) {
+          @for (group of shippingMethod(); track $index) {
             @if (group.services.length > 0) {
               <ion-list-header data-testid="group">{{ group.name }}</ion-list-header>
               @for (service of group.services; track $index) {
@@ -74,7 +74,7 @@ export function orderedGroups(methods: unknown): ShippingMethodGroup[] {
     </ion-content>
     <ion-footer>
       <ion-toolbar>
-        <ion-button expand="full" data-testid="next" [disabled]="selectedMethod" (click)="openOrderPage()">{{ 'Next' | translate }}</ion-button>
+        <ion-button expand="full" data-testid="next" [disabled]="selectedMethod()" (click)="openOrderPage()">{{ 'Next' | translate }}</ion-button>
       </ion-toolbar>
     </ion-footer>
   `,
@@ -87,13 +87,16 @@ export class ShippingMethodPage implements OnInit {
   private readonly loading = inject(LoadingService);
   private readonly nav = inject(NavController);
 
-  shippingMethod: ShippingMethodGroup[] = [];
+  readonly shippingMethod = signal<ShippingMethodGroup[]>([]);
   /** True until a service is chosen on this page; "Next" waits for it. */
-  selectedMethod = true;
+  readonly selectedMethod = signal(true);
   /** What the last "getrate" failed with (the store's message or "Server Error"); null while none failed. */
-  failure: string | null = null;
+  readonly failure = signal<string | null>(null);
   /** True once a reply was read as rates. */
-  loaded = false;
+  readonly loaded = signal(false);
+  readonly offersService = computed(() => this.shippingMethod().some((g) => g.services.length > 0));
+  /** Where the back arrow leads without history; the navigation mode is fixed for the run. */
+  readonly backUrl = computed(() => previousStepUrl(this.config.appNavigationTabs, 'shipping-method'));
 
   /** Once per page: a return from the order page keeps the list and the choice. */
   ngOnInit(): void {
@@ -102,7 +105,7 @@ export class ShippingMethodPage implements OnInit {
 
   /** Asks for the rates and the tax; a failure says what happened and can be asked again. */
   loadRates(): void {
-    this.failure = null;
+    this.failure.set(null);
     this.loading.show();
     const o = this.shared.orderDetails;
     const body = {
@@ -120,23 +123,15 @@ export class ShippingMethodPage implements OnInit {
     void this.checkout.rates(body).then((outcome) => {
       this.loading.hide();
       if (outcome.kind !== 'ok') {
-        this.failure = outcome.kind === 'refused' ? refusalMessage(outcome) : 'Server Error';
+        this.failure.set(outcome.kind === 'refused' ? refusalMessage(outcome) : 'Server Error');
         return;
       }
-      this.shippingMethod = orderedGroups(outcome.data['shippingMethods']);
-      this.loaded = true;
+      this.shippingMethod.set(orderedGroups(outcome.data['shippingMethods']));
+      this.loaded.set(true);
       // A rate reply without tax charges none: an earlier checkout's tax must not stay.
       const tax = outcome.data['tax'];
       this.shared.updateOrderDetails({ total_tax: typeof tax === 'number' || (typeof tax === 'string' && tax.trim() !== '') ? tax : 0 });
     });
-  }
-
-  offersService(): boolean {
-    return this.shippingMethod.some((g) => g.services.length > 0);
-  }
-
-  backUrl(): string {
-    return previousStepUrl(this.config.appNavigationTabs, 'shipping-method');
   }
 
   goBack(): void {
@@ -163,7 +158,7 @@ export class ShippingMethodPage implements OnInit {
     const service = event.detail?.value;
     if (!isRecord(service)) return;
     const chosen = service as ShippingService;
-    this.selectedMethod = false;
+    this.selectedMethod.set(false);
     this.shared.updateOrderDetails({
       shipping_cost: chosen.rate,
       shipping_method: String(chosen.name ?? '') + '(' + String(chosen.shipping_method ?? '') + ')',

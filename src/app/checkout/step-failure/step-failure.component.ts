@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, EventEmitter, Output, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 
@@ -9,7 +9,7 @@ import { TranslatePipe } from '../../core/pipes/translate.pipe';
   imports: [TranslatePipe, IonButton],
   template: `
     <div class="step-failure" role="alert" data-testid="step-failure">
-      <p data-testid="failure-message">{{ message | translate }}</p>
+      <p data-testid="failure-message">{{ message() | translate }}</p>
       <div class="ways">
         @if (retry.observed) {
           <ion-button size="small" data-testid="retry" (click)="retry.emit()">{{ 'Try Again' | translate }}</ion-button>
@@ -30,7 +30,7 @@ import { TranslatePipe } from '../../core/pipes/translate.pipe';
 })
 export class StepFailureComponent {
   /** Label key or server text. */
-  @Input({ required: true }) message = '';
+  readonly message = input.required<string>();
   @Output() readonly retry = new EventEmitter<void>();
   @Output() readonly back = new EventEmitter<void>();
 }

@@ -15,7 +15,7 @@ export class TranslatePipe implements PipeTransform {
     const text = this.shared.labelText(name);
     if (text !== null) return text;
     // Keys looked up in the first seconds are usually just early; only later ones count as missing.
-    if (this.shared.lab) this.shared.missingValues[name] = name;
+    if (this.shared.lab) this.shared.noteMissingLabel(name);
     return name;
   }
 }

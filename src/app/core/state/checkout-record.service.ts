@@ -26,7 +26,7 @@ export class CheckoutRecordService {
     this.update({ guest_status: value }, keep);
   }
 
-  /** Keeps the record on the device; the address forms, which bind its fields, call it as they record their part. */
+  /** Keeps the record on the device; the address steps, whose fields are recorded without it, call it with their "Next". */
   save(): void {
     void this.storage.set('orderDetails', this.state());
   }

@@ -15,8 +15,9 @@ export class LabelsService {
   private readonly collecting = signal(false);
   /** Set 10 s after the start: from then on the translate pipe notes the keys it finds no text for. */
   readonly lab = this.collecting.asReadonly();
-  /** Keys asked for without a text, for the demonstration tools. */
-  readonly missingValues: Record<string, string> = {};
+  private readonly missing: Record<string, string> = {};
+  /** Keys asked for without a text, for the demonstration tools; only `noteMissing` adds to it. */
+  readonly missingValues: Readonly<Record<string, string>> = this.missing;
 
   constructor() {
     setTimeout(() => this.collecting.set(true), 10_000);
@@ -42,8 +43,13 @@ export class LabelsService {
   translated(key: string): string {
     const text = this.labelText(key);
     if (text !== null) return text;
-    this.missingValues[key] = key;
+    this.noteMissing(key);
     return key;
+  }
+
+  /** Notes a key asked for that the table has no text for. */
+  noteMissing(key: string): void {
+    this.missing[key] = key;
   }
 
   translateString(key: string): Promise<string> {

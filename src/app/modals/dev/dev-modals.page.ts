@@ -1,4 +1,4 @@
-import { Component, Type, inject } from '@angular/core';
+import { Component, Type, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -78,8 +78,8 @@ const OPENERS: Opener[] = [
               <p>Signed in: <span data-testid="signed-in-name">{{ shared.customerData.customers_firstname ?? shared.customerData.first_name ?? '' }}</span></p>
               <p>Guest checkout: <span data-testid="guest-status">{{ shared.orderDetails.guest_status }}</span></p>
               <p>Cart lines: <span data-testid="cart-lines">{{ shared.cartProducts.length }}</span></p>
-              <p class="state">tempdata: <span data-testid="tempdata">{{ json(shared.tempdata) }}</span></p>
-              <p class="state">checkout: <span data-testid="order-details">{{ json(checkoutFields()) }}</span></p>
+              <p class="state">tempdata: <span data-testid="tempdata">{{ tempdata() }}</span></p>
+              <p class="state">checkout: <span data-testid="order-details">{{ checkoutFields() }}</span></p>
             </ion-label>
           </ion-item>
         </ion-list>
@@ -91,25 +91,28 @@ const OPENERS: Opener[] = [
     </ion-content>
   `,
   styles: [`.state { white-space: normal; word-break: break-all; }`],
+  // Modals write tempdata in place, which tells no one: read it again whenever one opens or closes.
+  host: { '(document:ionModalDidPresent)': 'readTempdata()', '(document:ionModalDidDismiss)': 'readTempdata()' },
 })
 export class DevModalsPage {
   readonly config = inject(ConfigService);
   readonly shared = inject(SharedDataService);
   private readonly overlays = inject(OverlayControllers);
   readonly openers = OPENERS;
+  readonly tempdata = signal(JSON.stringify(this.shared.tempdata));
 
   async open(o: Opener): Promise<void> {
     await this.overlays.openModal(o.component, { componentProps: o.props });
   }
 
   /** The checkout record's country and zone fields, the ones the pickers write. */
-  checkoutFields(): Record<string, unknown> {
+  readonly checkoutFields = computed(() => {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(this.shared.orderDetails)) if (/country|zone|state/.test(k)) out[k] = v;
-    return out;
-  }
+    return JSON.stringify(out);
+  });
 
-  json(value: unknown): string {
-    return JSON.stringify(value);
+  readTempdata(): void {
+    this.tempdata.set(JSON.stringify(this.shared.tempdata));
   }
 }

@@ -40,12 +40,12 @@ describe('EditAddressPage', () => {
     t.shared.tempdata = { entry_country_id: 81, entry_country_name: 'Germany', entry_country_code: 81, entry_zone: null };
     t.page.updateCountryZone();
     t.fixture.detectChanges();
-    expect(t.page.shippingData).toMatchObject({ entry_country_id: 81, entry_country_name: 'Germany', entry_country_code: 81, entry_zone: null, entry_zone_id: 74 });
+    expect(t.page.shippingData()).toMatchObject({ entry_country_id: 81, entry_country_name: 'Germany', entry_country_code: 81, entry_zone: null, entry_zone_id: 74 });
     expect(t.button().disabled).toBe(true);
     Object.assign(t.shared.tempdata, { entry_zone: 'Bavaria', entry_zone_id: 80 });
     t.page.updateCountryZone();
     t.fixture.detectChanges();
-    expect(t.page.shippingData).toMatchObject({ entry_zone: 'Bavaria', entry_zone_id: 80 });
+    expect(t.page.shippingData()).toMatchObject({ entry_zone: 'Bavaria', entry_zone_id: 80 });
     expect(t.button().disabled).toBe(false);
   });
 
@@ -57,7 +57,7 @@ describe('EditAddressPage', () => {
       { component: SelectCountryPage, componentProps: { page: 'editShipping' } },
       { component: SelectZonesPage, componentProps: { page: 'editShipping', id: undefined } },
     ]);
-    expect(t.page.shippingData).toEqual({});
+    expect(t.page.shippingData()).toEqual({});
   });
 
   it.each([
@@ -65,9 +65,9 @@ describe('EditAddressPage', () => {
     ['update', 'updateshippingaddress'],
   ])('a refused %s keeps the editor open with what was typed and shows the message', async (type, path) => {
     const t = setup({ type, data: saved }, { [path]: async () => ({ success: 0, message: 'Postcode is not valid' }) });
-    Object.assign(t.page.shippingData, { entry_firstname: 'Ana', entry_lastname: 'Lee', entry_street_address: '1 Road', entry_country_name: 'Canada',
-      entry_zone: 'Ontario', entry_city: 'Town', entry_postcode: 'x' });
-    const typed = { ...t.page.shippingData };
+    t.page.shippingData.update((s) => ({ ...s, entry_firstname: 'Ana', entry_lastname: 'Lee', entry_street_address: '1 Road', entry_country_name: 'Canada',
+      entry_zone: 'Ontario', entry_city: 'Town', entry_postcode: 'x' }));
+    const typed = { ...t.page.shippingData() };
     t.page.submit();
     t.page.submit();
     await flush();
@@ -75,7 +75,7 @@ describe('EditAddressPage', () => {
     expect(t.config.calls).toHaveLength(1);
     expect(t.config.calls[0][1]).toMatchObject({ is_default: type === 'add' ? 0 : 1 });
     expect(t.modals.dismiss).not.toHaveBeenCalled();
-    expect(t.page.shippingData).toEqual(typed);
+    expect(t.page.shippingData()).toEqual(typed);
     expect(t.fixture.nativeElement.querySelector('[data-testid="address-error"]').textContent.trim()).toBe('Postcode is not valid');
   });
 
@@ -84,7 +84,7 @@ describe('EditAddressPage', () => {
     t.shared.customerData = {};
     await t.page.addShippingAddress();
     expect(t.config.calls[0][1]).toEqual({ is_default: 0 });
-    expect(t.page.errorMessage).toBe('');
+    expect(t.page.errorMessage()).toBe('');
     expect(t.modals.dismiss).not.toHaveBeenCalled();
   });
 });

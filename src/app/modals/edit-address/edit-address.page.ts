@@ -1,4 +1,4 @@
-import { Component, ElementRef, Input, OnInit, inject } from '@angular/core';
+import { Component, ElementRef, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -53,19 +53,20 @@ export class EditAddressPage implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly host = inject(ElementRef);
 
+  // Set by the opener before the editor shows; they never change while it is open.
   @Input() type: 'add' | 'update' = 'add';
   @Input() data?: Address;
 
-  shippingData: AddressEntry = {};
-  errorMessage = '';
-  isSubmitting = false;
+  readonly shippingData = signal<AddressEntry>({});
+  readonly errorMessage = signal('');
+  readonly isSubmitting = signal(false);
 
   ngOnInit(): void {
     // Only choices made in this editor may reach it.
     for (const key of Object.keys(this.shared.tempdata)) delete this.shared.tempdata[key];
     const a = this.data;
     if (this.type === 'update' && a) {
-      Object.assign(this.shippingData, {
+      this.shippingData.set({
         entry_firstname: a.firstname,
         entry_lastname: a.lastname,
         entry_street_address: a.street,
@@ -84,10 +85,14 @@ export class EditAddressPage implements OnInit {
   }
 
   /** All seven fields filled. */
-  get complete(): boolean {
-    const s = this.shippingData;
+  readonly complete = computed(() => {
+    const s = this.shippingData();
     return [s.entry_firstname, s.entry_lastname, s.entry_street_address, s.entry_country_name, s.entry_zone, s.entry_city, s.entry_postcode]
       .every((v) => hasValue(v) && String(v).trim() !== '');
+  });
+
+  setField(name: keyof AddressEntry, value: string): void {
+    this.shippingData.update((entry) => ({ ...entry, [name]: value }));
   }
 
   selectCountryPage(): Promise<void> {
@@ -95,7 +100,7 @@ export class EditAddressPage implements OnInit {
   }
 
   selectZonePage(): Promise<void> {
-    return this.pick(SelectZonesPage, { page: 'editShipping', id: this.shippingData.entry_country_id });
+    return this.pick(SelectZonesPage, { page: 'editShipping', id: this.shippingData().entry_country_id });
   }
 
   private pickerOpen = false;
@@ -116,7 +121,7 @@ export class EditAddressPage implements OnInit {
 
   updateCountryZone(): void {
     const t = this.shared.tempdata;
-    const s = this.shippingData;
+    const s = { ...this.shippingData() };
     if (hasValue(t['entry_country_id'])) {
       s.entry_country_id = t['entry_country_id'] as Num;
       s.entry_country_name = t['entry_country_name'] as string;
@@ -127,6 +132,7 @@ export class EditAddressPage implements OnInit {
       s.entry_zone = t['entry_zone'] as string;
       s.entry_zone_id = t['entry_zone_id'] as Num;
     }
+    this.shippingData.set(s);
   }
 
   addShippingAddress(): Promise<void> {
@@ -139,7 +145,7 @@ export class EditAddressPage implements OnInit {
   }
 
   private async send(kind: 'add' | 'update', isDefault: number): Promise<void> {
-    const body: AddressEntry = { ...this.shippingData, is_default: isDefault };
+    const body: AddressEntry = { ...this.shippingData(), is_default: isDefault };
     const customerId = this.shared.customerData.customers_id;
     if (hasValue(customerId)) body.customers_id = customerId;
     // Refused: stays open with what was typed, and says why; a failed request says nothing.
@@ -150,7 +156,7 @@ export class EditAddressPage implements OnInit {
   }
 
   submit(): void {
-    if (!this.complete) return;
+    if (!this.complete()) return;
     if (this.type === 'update') this.updateShippingAddress();
     else this.addShippingAddress();
   }

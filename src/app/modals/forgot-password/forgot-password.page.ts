@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject } from '@angular/core';
+import { Component, ElementRef, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -30,12 +30,16 @@ export class ForgotPasswordPage {
   private readonly modals = inject(ModalController);
   private readonly host = inject(ElementRef);
 
-  formData = { email: '' };
-  errorMessage = '';
-  isSubmitting = false;
+  readonly formData = signal({ email: '' });
+  readonly errorMessage = signal('');
+  readonly isSubmitting = signal(false);
+
+  setField(name: 'email', value: string): void {
+    this.formData.update((form) => ({ ...form, [name]: value }));
+  }
 
   async forgetPassword(): Promise<void> {
-    const reply = await sendForm(this, this.loading, () => this.account.forgotPassword(this.formData.email));
+    const reply = await sendForm(this, this.loading, () => this.account.forgotPassword(this.formData().email));
     if (!reply) return;
     await this.dismiss();
     this.shared.toast(reply.message || 'Your password has been sent to your email address.');

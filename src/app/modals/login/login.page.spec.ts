@@ -32,8 +32,7 @@ const customer = { id: 5, first_name: 'Dana', email: 'demo@example.com' };
 describe('LoginPage', () => {
   it('signs in on a reply whose success is the text "1", and a double tap sends one request', async () => {
     const t = setup({ processlogin: async () => ({ success: '1', data: [customer] }) });
-    t.page.formData.email = 'demo@example.com';
-    t.page.formData.password = 'demo1234';
+    t.page.formData.set({ email: 'demo@example.com', password: 'demo1234', phone: '' });
     const first = t.page.login();
     t.page.login();
     await first;
@@ -45,11 +44,11 @@ describe('LoginPage', () => {
   it('shows a refusal in the error line, keeps the form, and clears the line at the next try', async () => {
     let reply: unknown = { success: 0, message: 'Invalid email or password' };
     const t = setup({ processlogin: async () => reply });
-    t.page.formData = { email: 'demo@example.com', password: 'wrong', phone: '' };
+    t.page.formData.set({ email: 'demo@example.com', password: 'wrong', phone: '' });
     await t.page.login();
     await t.render();
     expect(t.q('login-error')?.textContent?.trim()).toBe('Invalid email or password');
-    expect(t.page.formData.password).toBe('wrong');
+    expect(t.page.formData().password).toBe('wrong');
     expect(t.modals.dismiss).not.toHaveBeenCalled();
     reply = new Promise(() => undefined);
     t.page.login();
@@ -65,7 +64,7 @@ describe('LoginPage', () => {
   ])('an acceptance with %s signs nobody in, stays open and says "Server Error"', async (_name, reply) => {
     const t = setup({ processlogin: async () => reply, facebookregistration: async () => reply });
     await t.page.login();
-    expect(t.page.errorMessage).toBe('Server Error');
+    expect(t.page.errorMessage()).toBe('Server Error');
     await t.page.createAccount('fb-token', 'fb');
     expect(t.shared.login).not.toHaveBeenCalled();
     expect(t.shared.showNoticeWithTitle).not.toHaveBeenCalled();
@@ -74,17 +73,17 @@ describe('LoginPage', () => {
 
   it('keeps what was typed and says "Server Error" when the request fails in transport', async () => {
     const t = setup({ processlogin: () => Promise.reject({ status: 0 }) });
-    t.page.formData = { email: 'x@y.z', password: 'p', phone: '' };
+    t.page.formData.set({ email: 'x@y.z', password: 'p', phone: '' });
     await t.page.login();
-    expect(t.page.errorMessage).toBe('Server Error');
-    expect(t.page.formData).toEqual({ email: 'x@y.z', password: 'p', phone: '' });
-    expect(t.page.isSubmitting).toBe(false);
+    expect(t.page.errorMessage()).toBe('Server Error');
+    expect(t.page.formData()).toEqual({ email: 'x@y.z', password: 'p', phone: '' });
+    expect(t.page.isSubmitting()).toBe(false);
     expect(t.modals.dismiss).not.toHaveBeenCalled();
   });
 
   it.each([0, 1])('with guest checkout %i, signs in with the number its own phone sign-in confirmed, and its token', async (guest) => {
     const t = setup({ processlogin: async () => ({ success: 1, data: [customer] }) });
-    t.page.formData = { email: 'x@y.z', password: 'p', phone: '' };
+    t.page.formData.set({ email: 'x@y.z', password: 'p', phone: '' });
     t.shared.changeGuestCheckoutStatus(guest);
     t.events.publish('loginWithPhoneNumber', '12 34-56(78)'); // a checkout step's number: not this modal's
     await flush();
@@ -123,7 +122,7 @@ describe('LoginPage', () => {
   it('hides the e-mail form and the error line when the form is switched off', async () => {
     const t = setup();
     (t.config as { showLoginForm: boolean }).showLoginForm = false;
-    t.page.errorMessage = 'Refused';
+    t.page.errorMessage.set('Refused');
     await t.render();
     expect(t.q('login-submit')).toBeNull();
     expect(t.q('login-error')).toBeNull();

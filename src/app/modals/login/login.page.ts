@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, Input, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, ElementRef, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -25,6 +25,12 @@ import { SignUpPage } from '../sign-up/sign-up.page';
 
 export type SocialKind = 'fb' | 'google';
 
+interface LoginForm {
+  email: string;
+  password: string;
+  phone: string;
+}
+
 /** Sign-in modal: e-mail, phone, Facebook, Google, or guest checkout. */
 @Component({
   selector: 'app-login',
@@ -46,14 +52,17 @@ export class LoginPage implements OnInit {
   private readonly host = inject(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
 
+  /** Set by the opener before the modal shows; never changes while it is open. */
   @Input() hideGuestLogin = false;
 
-  formData = { email: '', password: '', phone: '' };
-  errorMessage = '';
+  readonly formData = signal<LoginForm>({ email: '', password: '', phone: '' });
+  readonly errorMessage = signal('');
   /** Locks sign-in and social registration from the tap until the reply. */
-  isSubmitting = false;
+  readonly isSubmitting = signal(false);
 
-  readonly isOn = isOn;
+  // The site settings are in place before any modal opens.
+  readonly facebookButton = isOn(this.config.fbButton);
+  readonly googleButton = isOn(this.config.googleButton);
 
   constructor() {
     addIcons({ call, logoFacebook, logoGoogle });
@@ -63,16 +72,18 @@ export class LoginPage implements OnInit {
     this.events.listen<string>('loginWithPhoneNumber', (phone) => this.onPhoneConfirmed(phone), this.destroyRef);
   }
 
-  get guestDisabled(): boolean {
-    return this.shared.cartProducts.length === 0 || this.hideGuestLogin === true;
+  readonly guestDisabled = computed(() => this.shared.cartProducts.length === 0 || this.hideGuestLogin === true);
+
+  setField(name: keyof LoginForm, value: string): void {
+    this.formData.update((form) => ({ ...form, [name]: value }));
   }
 
   async login(verificationToken?: string): Promise<void> {
-    if (this.isSubmitting) return;
-    this.isSubmitting = true;
+    if (this.isSubmitting()) return;
+    this.isSubmitting.set(true);
     this.loading.show();
-    this.errorMessage = '';
-    const body = verificationToken ? { ...this.formData, verification_token: verificationToken } : { ...this.formData };
+    this.errorMessage.set('');
+    const body = verificationToken ? { ...this.formData(), verification_token: verificationToken } : { ...this.formData() };
     try {
       const outcome = await this.account.signIn(body);
       this.loading.hide();
@@ -81,14 +92,14 @@ export class LoginPage implements OnInit {
         this.shared.login(customer);
         await this.dismiss();
       } else if (outcome.kind === 'refused') {
-        this.errorMessage = outcome.message;
+        this.errorMessage.set(outcome.message);
       } else if (outcome.kind === 'ok' || outcome.kind === 'failed') {
         // Accepted without a customer: nobody is signed in, so the modal must not close. A transport
         // failure (or no reply in time): the form stays as typed and says so.
-        this.errorMessage = 'Server Error';
+        this.errorMessage.set('Server Error');
       }
     } finally {
-      this.isSubmitting = false;
+      this.isSubmitting.set(false);
     }
   }
 
@@ -99,9 +110,7 @@ export class LoginPage implements OnInit {
    */
   private onPhoneConfirmed(phone: string): void {
     if (!this.phoneRequested) return;
-    this.formData.email = '';
-    this.formData.password = '';
-    this.formData.phone = phone;
+    this.formData.set({ email: '', password: '', phone });
     this.login(this.phoneAuth.verificationTokenFor(phone));
   }
 
@@ -168,8 +177,8 @@ export class LoginPage implements OnInit {
   }
 
   async createAccount(credential: string | GoogleSignInResult, kind: SocialKind): Promise<void> {
-    if (this.isSubmitting) return;
-    this.isSubmitting = true;
+    if (this.isSubmitting()) return;
+    this.isSubmitting.set(true);
     this.loading.show();
     try {
       const answer = await this.account.socialSignIn(kind, credential);
@@ -185,7 +194,7 @@ export class LoginPage implements OnInit {
         this.shared.login(answer.customer);
       }
     } finally {
-      this.isSubmitting = false;
+      this.isSubmitting.set(false);
     }
   }
 

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppEventsService } from '../../core/app-events.service';
 import { FirebasePhoneAuthService } from '../../core/firebase-phone-auth.service';
@@ -7,7 +8,7 @@ import { PhoneLoginPage } from './phone-login.page';
 function setup(phoneAuthWithFirebase: boolean) {
   const config = fakeConfig();
   config.phoneAuthWithFirebase = phoneAuthWithFirebase;
-  const phoneAuth = { isVerifying: false, createRecaptcha: vi.fn(), verifyPhoneNumber: vi.fn() };
+  const phoneAuth = { isVerifying: signal(false), createRecaptcha: vi.fn(), verifyPhoneNumber: vi.fn() };
   const t = mountModal(PhoneLoginPage, { config, providers: [{ provide: FirebasePhoneAuthService, useValue: phoneAuth }] });
   return { ...t, phoneAuth, events: TestBed.inject(AppEventsService) };
 }
@@ -17,14 +18,14 @@ describe('PhoneLoginPage', () => {
     const t = setup(true);
     expect(t.fixture.nativeElement.querySelector('#phone-login-in-button')).not.toBeNull();
     expect(t.phoneAuth.createRecaptcha).toHaveBeenCalledTimes(1);
-    t.page.formData.customers_telephone = ' 12 34-56(78)';
+    t.page.formData.set({ customers_telephone: ' 12 34-56(78)' });
     t.page.login();
     expect(t.phoneAuth.verifyPhoneNumber).toHaveBeenCalledWith(' 12 34-56(78)');
   });
 
   it('starts nothing when the SMS provider is off', () => {
     const t = setup(false);
-    t.page.formData.customers_telephone = '123456789';
+    t.page.formData.set({ customers_telephone: '123456789' });
     t.page.login();
     expect(t.phoneAuth.createRecaptcha).not.toHaveBeenCalled();
     expect(t.phoneAuth.verifyPhoneNumber).not.toHaveBeenCalled();
@@ -35,7 +36,7 @@ describe('PhoneLoginPage', () => {
     t.shared.changeGuestCheckoutStatus(guest);
     t.events.publish('loginWithPhoneNumber', '123456789'); // confirmed by a checkout step, not here
     expect(t.modals.dismiss).not.toHaveBeenCalled();
-    t.page.formData.customers_telephone = '123456789';
+    t.page.formData.set({ customers_telephone: '123456789' });
     t.page.login();
     t.events.publish('loginWithPhoneNumber', '123456789');
     expect(t.modals.dismiss).toHaveBeenCalledTimes(1);

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, DestroyRef, ElementRef, OnInit, inject } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, ElementRef, OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -31,7 +31,11 @@ export class PhoneLoginPage implements OnInit, AfterViewInit {
   private readonly host = inject(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
 
-  formData = { customers_telephone: '' };
+  readonly formData = signal({ customers_telephone: '' });
+
+  setField(name: 'customers_telephone', value: string): void {
+    this.formData.update((form) => ({ ...form, [name]: value }));
+  }
 
   /** Set once this modal has started a verification: only its own confirmed number closes it. */
   private verifying = false;
@@ -49,7 +53,7 @@ export class PhoneLoginPage implements OnInit, AfterViewInit {
   login(): void {
     if (!this.config.phoneAuthWithFirebase) return;
     this.verifying = true;
-    this.phoneAuth.verifyPhoneNumber(this.formData.customers_telephone);
+    this.phoneAuth.verifyPhoneNumber(this.formData().customers_telephone);
   }
 
   dismiss(): Promise<boolean> {

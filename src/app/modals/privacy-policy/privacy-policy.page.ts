@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, computed } from '@angular/core';
 import { POLICY_IMPORTS, POLICY_TEMPLATE, PolicyPage } from '../policy-page';
 
 @Component({
@@ -9,7 +9,5 @@ import { POLICY_IMPORTS, POLICY_TEMPLATE, PolicyPage } from '../policy-page';
 })
 export class PrivacyPolicyPage extends PolicyPage {
   readonly title = 'Privacy Policy';
-  get text(): string {
-    return this.shared.privacyPolicy;
-  }
+  readonly text = computed(() => this.shared.privacyPolicy);
 }

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, Input, inject } from '@angular/core';
+import { Directive, ElementRef, Input, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -28,17 +28,17 @@ export abstract class PickerPage<T extends object> {
   private readonly host = inject(ElementRef);
 
   abstract readonly title: string;
-  /** Which opener the choice is written for. */
+  /** Which opener the choice is written for; set before the picker shows. */
   @Input() page = '';
   /** The shown list: the full list or a filtered copy of it. */
-  items: T[] = [];
+  readonly items = signal<T[]>([]);
 
   /** The full list as received. */
   protected abstract get all(): T[];
   protected abstract nameOf(item: T): unknown;
 
   getItems(text: string | null | undefined): void {
-    this.items = filterByName(this.all, text, (item) => this.nameOf(item));
+    this.items.set(filterByName(this.all, text, (item) => this.nameOf(item)));
   }
 
   /**

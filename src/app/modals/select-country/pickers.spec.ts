@@ -39,11 +39,11 @@ describe('country and zone pickers', () => {
     let answer!: (v: unknown) => void;
     const t = setup(SelectCountryPage, { page: 'shipping' }, { getcountries: () => new Promise((r) => (answer = r)) });
     t.page.getItems('Ger');
-    expect(t.page.items).toEqual([]);
+    expect(t.page.items()).toEqual([]);
     answer({ data: countries });
     await flush();
     expect(t.config.calls).toEqual([['getcountries', { type: 'null' }]]);
-    expect(t.page.items).toEqual(countries);
+    expect(t.page.items()).toEqual(countries);
   });
 
   it.each([
@@ -100,7 +100,7 @@ describe('country and zone pickers', () => {
     await flush();
     t.page.getItems('ger');
     t.fixture.detectChanges();
-    expect(t.page.items).toEqual([countries[0]]);
+    expect(t.page.items()).toEqual([countries[0]]);
     expect(t.fixture.nativeElement.querySelectorAll('ion-item').length).toBe(1);
   });
 

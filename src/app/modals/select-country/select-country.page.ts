@@ -16,7 +16,7 @@ export interface Country {
   template: PICKER_HEADER + `
   <ion-content>
     <ion-list>
-      @for (c of items; track $index) {
+      @for (c of items(); track $index) {
         <ion-item button detail="false" (click)="selectCountry(c)"><ion-label>{{ c.countries_name }}</ion-label></ion-item>
       }
     </ion-list>
@@ -39,7 +39,7 @@ export class SelectCountryPage extends PickerPage<Country> implements OnInit {
 
   async ngOnInit(): Promise<void> {
     this.countries = await this.loadList(() => this.checkout.countries());
-    this.items = this.countries;
+    this.items.set(this.countries);
     setTimeout(() => {
       // The picker may have closed meanwhile.
       this.searchbar?.setFocus().catch(() => undefined);

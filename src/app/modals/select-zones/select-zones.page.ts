@@ -15,7 +15,7 @@ export interface Zone {
   template: PICKER_HEADER + `
   <ion-content>
     <ion-list>
-      @for (z of items; track $index) {
+      @for (z of items(); track $index) {
         <ion-item button detail="false" (click)="selectZone(z)"><ion-label>{{ z.zone_name }}</ion-label></ion-item>
       }
       <ion-item button detail="false" data-testid="zone-other" (click)="selectZone('other')"><ion-label>{{ 'other' | translate }}</ion-label></ion-item>
@@ -41,7 +41,7 @@ export class SelectZonesPage extends PickerPage<Zone> implements OnInit {
   async ngOnInit(): Promise<void> {
     // A failed list still leaves the "other" row to choose.
     this.zones = await this.loadList(() => this.checkout.zones(this.id ?? ''));
-    this.items = this.zones;
+    this.items.set(this.zones);
   }
 
   selectZone(z: Zone | 'other'): void {

@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { Type, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NgForm } from '@angular/forms';
 import { By } from '@angular/platform-browser';
@@ -42,16 +42,16 @@ describe('phone fields (registration and phone sign-in)', () => {
     ['', false],
   ])('%j lets the registration be sent: %s', async (phone, valid) => {
     const t = setup(SignUpPage);
-    t.page.formData = { ...filled, customers_telephone: phone };
+    t.page.formData.set({ ...filled, customers_telephone: phone });
     await settle(t.fixture);
     expect(formValid(t.fixture)).toBe(valid);
   });
 
   it('applies the same rule to the phone sign-in', async () => {
-    TestBed.configureTestingModule({ providers: [{ provide: FirebasePhoneAuthService, useValue: { isVerifying: false, createRecaptcha: vi.fn() } }] });
+    TestBed.configureTestingModule({ providers: [{ provide: FirebasePhoneAuthService, useValue: { isVerifying: signal(false), createRecaptcha: vi.fn() } }] });
     const t = setup(PhoneLoginPage);
     for (const [phone, valid] of [['12345678', false], ['12 34-56(78)', true], ['+1 (555) 010-0123', false]] as const) {
-      t.page.formData.customers_telephone = phone;
+      t.page.formData.set({ customers_telephone: phone });
       await settle(t.fixture);
       expect(formValid(t.fixture)).toBe(valid);
     }
@@ -61,7 +61,7 @@ describe('phone fields (registration and phone sign-in)', () => {
     ['registration', SignUpPage],
     ['phone sign-in', PhoneLoginPage],
   ] as const)('the %s field cuts nothing (no length limit on the input) and reads left to right', async (_name, page) => {
-    TestBed.configureTestingModule({ providers: [{ provide: FirebasePhoneAuthService, useValue: { isVerifying: false, createRecaptcha: vi.fn() } }] });
+    TestBed.configureTestingModule({ providers: [{ provide: FirebasePhoneAuthService, useValue: { isVerifying: signal(false), createRecaptcha: vi.fn() } }] });
     const t = setup(page as typeof SignUpPage);
     await settle(t.fixture);
     const field: HTMLElement = t.fixture.nativeElement.querySelector('ion-input[name="customers_telephone"]');
@@ -80,7 +80,7 @@ describe('SignUpPage', () => {
     ['an empty first name', { customers_firstname: '' }],
   ])('keeps "Register" disabled with %s', async (_name, change) => {
     const t = setup(SignUpPage);
-    t.page.formData = { ...filled, ...change };
+    t.page.formData.set({ ...filled, ...change });
     await settle(t.fixture);
     expect(formValid(t.fixture)).toBe(false);
   });
@@ -88,7 +88,7 @@ describe('SignUpPage', () => {
   it('registers once for a double tap and signs the new customer in', async () => {
     const customer = { id: 9, first_name: 'Ana' };
     const t = setup(SignUpPage, { processregistration: async () => ({ success: 1, data: [customer], message: 'Account created' }) });
-    t.page.formData = { ...filled };
+    t.page.formData.set({ ...filled });
     const first = t.page.registerUser();
     t.page.registerUser();
     await first;
@@ -105,11 +105,11 @@ describe('SignUpPage', () => {
   ])('%s and keeps the form', async (_name, reply, message) => {
     const t = setup(SignUpPage, { processregistration: reply });
     expect(byTestId(t.fixture, 'sign-up-error')).toBeNull();
-    t.page.formData = { ...filled };
+    t.page.formData.set({ ...filled });
     await t.page.registerUser();
     t.fixture.detectChanges();
     expect(byTestId(t.fixture, 'sign-up-error')!.textContent!.trim()).toBe(message);
-    expect(t.page.formData).toEqual(filled);
+    expect(t.page.formData()).toEqual(filled);
     expect(t.shared.login).not.toHaveBeenCalled();
     expect(t.modals.dismiss).not.toHaveBeenCalled();
   });
@@ -130,7 +130,7 @@ describe('SignUpPage', () => {
 describe('ForgotPasswordPage', () => {
   it('enables "Send" for any text, sends it once, and closes with the message', async () => {
     const t = setup(ForgotPasswordPage, { processforgotpassword: async () => ({ success: 1, message: 'Sent' }) });
-    t.page.formData.email = 'not-an-address';
+    t.page.formData.set({ email: 'not-an-address' });
     await settle(t.fixture);
     expect(formValid(t.fixture)).toBe(true);
     const first = t.page.forgetPassword();
@@ -143,7 +143,7 @@ describe('ForgotPasswordPage', () => {
 
   it('shows a refusal and stays open', async () => {
     const t = setup(ForgotPasswordPage, { processforgotpassword: async () => ({ success: 0, message: 'Email not found' }) });
-    t.page.formData.email = 'x@example.com';
+    t.page.formData.set({ email: 'x@example.com' });
     await t.page.forgetPassword();
     t.fixture.detectChanges();
     expect(byTestId(t.fixture, 'reset-error')!.textContent!.trim()).toBe('Email not found');

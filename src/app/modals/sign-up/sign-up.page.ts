@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject } from '@angular/core';
+import { Component, ElementRef, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
@@ -19,6 +19,14 @@ import { PrivacyPolicyPage } from '../privacy-policy/privacy-policy.page';
 import { RefundPolicyPage } from '../refund-policy/refund-policy.page';
 import { TermServicesPage } from '../term-services/term-services.page';
 
+interface SignUpForm {
+  customers_firstname: string;
+  customers_lastname: string;
+  customers_telephone: string;
+  email: string;
+  password: string;
+}
+
 /** Registration: name, phone, e-mail and password; signs the new customer in. */
 @Component({
   selector: 'app-sign-up',
@@ -35,17 +43,21 @@ export class SignUpPage {
   private readonly modals = inject(ModalController);
   private readonly host = inject(ElementRef);
 
-  formData = { customers_firstname: '', customers_lastname: '', customers_telephone: '', email: '', password: '' };
-  errorMessage = '';
-  isSubmitting = false;
+  readonly formData = signal<SignUpForm>({ customers_firstname: '', customers_lastname: '', customers_telephone: '', email: '', password: '' });
+  readonly errorMessage = signal('');
+  readonly isSubmitting = signal(false);
+
+  setField(name: keyof SignUpForm, value: string): void {
+    this.formData.update((form) => ({ ...form, [name]: value }));
+  }
 
   async registerUser(): Promise<void> {
-    const reply = await sendForm(this, this.loading, () => this.account.register({ ...this.formData }));
+    const reply = await sendForm(this, this.loading, () => this.account.register({ ...this.formData() }));
     if (!reply) return;
     const customer = replyCustomer(reply);
     if (!customer) {
       // Accepted, but without the new account: nobody is signed in.
-      this.errorMessage = 'Server Error';
+      this.errorMessage.set('Server Error');
       return;
     }
     this.shared.login(customer);

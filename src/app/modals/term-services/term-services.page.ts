@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, computed } from '@angular/core';
 import { POLICY_IMPORTS, POLICY_TEMPLATE, PolicyPage } from '../policy-page';
 
 @Component({
@@ -9,7 +9,5 @@ import { POLICY_IMPORTS, POLICY_TEMPLATE, PolicyPage } from '../policy-page';
 })
 export class TermServicesPage extends PolicyPage {
   readonly title = 'Term and Services';
-  get text(): string {
-    return this.shared.termServices;
-  }
+  readonly text = computed(() => this.shared.termServices);
 }

@@ -363,10 +363,11 @@ describe('phone SMS verification', () => {
     const a = auth();
     const sms = setUp(PhoneSmsVerification, { authentication: a });
     if (_name.includes('plugin')) fail(a);
-    const sending = sms.sendCode('+1', { anchorId: 'x' });
+    // Awaited from the start: a plugin failure rejects during the flush.
+    const refused = expect(sms.sendCode('+1', { anchorId: 'x' })).rejects.toEqual(error);
     await flush();
     if (!_name.includes('plugin')) fail(a);
-    await expect(sending).rejects.toEqual(error);
+    await refused;
   });
 });
 

@@ -46,8 +46,8 @@ describe('AddReviewPage', () => {
     const { page } = setUp(async () => ({}));
     page.selectRating('4');
     page.selectRating('2');
-    expect(page.rating).toBe('2');
-    expect(page.ratingStars.map((s) => s.fill)).toEqual(['star', 'star', 'star-outline', 'star-outline', 'star-outline']);
+    expect(page.rating()).toBe('2');
+    expect(page.ratingStars().map((s) => s.fill)).toEqual(['star', 'star', 'star-outline', 'star-outline', 'star-outline']);
   });
 
   it('signed out, "Post Comment" is on and a tap asks to sign in, sending nothing; signed in there, the next tap posts as that customer', async () => {
@@ -60,7 +60,7 @@ describe('AddReviewPage', () => {
     expect(config.calls).toEqual([]);
     shared.customerData = { ...demo }; // signed in through the modal
     page.selectRating('5');
-    page.formData.description = 'Great';
+    page.setDescription('Great');
     await page.addComment();
     expect(config.calls).toEqual([
       ['givereview', { products_id: '7', customers_id: 1, customers_name: 'Demo User', reviews_rating: '5', languages_id: '2', reviews_text: 'Great' }],
@@ -70,7 +70,7 @@ describe('AddReviewPage', () => {
   it('posts once for a double tap, with the customer and the stars as text, and goes back on success', async () => {
     const { page, config, nav } = setUp(async () => ({ success: 1 }));
     page.selectRating('3');
-    page.formData.description = 'Line one\nLine two';
+    page.setDescription('Line one\nLine two');
     const first = page.addComment();
     void page.addComment();
     await first;
@@ -89,13 +89,13 @@ describe('AddReviewPage', () => {
   ])('%s, keeps stars and text and can send again', async (_name, reply, message) => {
     const { page, shared, nav, config } = setUp(reply);
     page.selectRating('5');
-    page.formData.description = 'Kept';
+    page.setDescription('Kept');
     await page.addComment();
     await flush();
     expect(shared.toast).toHaveBeenCalledWith(message);
     expect(nav.back).not.toHaveBeenCalled();
-    expect(page.rating).toBe('5');
-    expect(page.formData.description).toBe('Kept');
+    expect(page.rating()).toBe('5');
+    expect(page.formData().description).toBe('Kept');
     await page.addComment();
     expect(config.calls).toHaveLength(2);
   });

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -53,19 +53,20 @@ export class AddReviewPage implements SendingForm {
   private readonly guard = inject(AuthGuard);
 
   readonly id = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
-  /** With nothing to go back to, back leads to the product. */
-  get parentPath(): string {
-    return productPagePath(this.config.currentRoute, this.id);
-  }
-  rating: string | null = null;
-  ratingStars: RatingStar[] = ['1', '2', '3', '4', '5'].map((value) => ({ value, fill: 'star-outline' }));
-  formData: ReviewForm = { name: '', email: '', description: '' };
-  isSubmitting = false;
-  errorMessage = '';
-  touched = false;
+  /** With nothing to go back to, back leads to the product (of the tab the page opened in). */
+  readonly parentPath = productPagePath(this.config.currentRoute, this.id);
+  readonly rating = signal<string | null>(null);
+  readonly ratingStars = signal<RatingStar[]>(['1', '2', '3', '4', '5'].map((value) => ({ value, fill: 'star-outline' })));
+  readonly formData = signal<ReviewForm>({ name: '', email: '', description: '' });
+  readonly touched = signal(false);
+
+  readonly isSubmitting = signal(false);
+  readonly errorMessage = signal('');
+
+  readonly postDisabled = computed(() => this.disbaleButton() || this.isSubmitting());
 
   constructor() {
-    if (this.shared.isSignedIn()) Object.assign(this.formData, this.reviewer());
+    if (this.shared.isSignedIn()) this.formData.update((form) => ({ ...form, ...this.reviewer() }));
   }
 
   /** The reviewer's name and e-mail, from the customer signed in now (perhaps since the page opened). */
@@ -75,14 +76,18 @@ export class AddReviewPage implements SendingForm {
   }
 
   selectRating(value: string): void {
-    this.rating = value;
-    this.ratingStars = this.ratingStars.map((s) => ({ value: s.value, fill: s.value <= value ? 'star' : 'star-outline' }));
+    this.rating.set(value);
+    this.ratingStars.update((stars) => stars.map((s) => ({ value: s.value, fill: s.value <= value ? 'star' : 'star-outline' })));
+  }
+
+  setDescription(description: string | null | undefined): void {
+    this.formData.update((form) => ({ ...form, description: description ?? '' }));
   }
 
   /** Signed out, the button stays on: a tap asks the customer to sign in, as the heart does. */
   disbaleButton(): boolean {
     if (!this.shared.isSignedIn()) return false;
-    return reviewButtonDisabled(this.rating, { ...this.formData, ...this.reviewer() });
+    return reviewButtonDisabled(this.rating(), { ...this.formData(), ...this.reviewer() });
   }
 
   async addComment(): Promise<void> {
@@ -90,18 +95,19 @@ export class AddReviewPage implements SendingForm {
       this.guard.openLoginPage(true);
       return;
     }
-    Object.assign(this.formData, this.reviewer());
-    if (this.disbaleButton() || this.isSubmitting) return;
+    this.formData.update((form) => ({ ...form, ...this.reviewer() }));
+    if (this.disbaleButton() || this.isSubmitting()) return;
+    const form = this.formData();
     const body = {
       products_id: this.id,
       customers_id: this.shared.customerData.customers_id,
-      customers_name: this.formData.name,
-      reviews_rating: this.rating,
+      customers_name: form.name,
+      reviews_rating: this.rating(),
       languages_id: this.config.langId,
-      reviews_text: this.formData.description,
+      reviews_text: form.description,
     };
     const reply = await sendForm(this, this.loading, () => this.catalogue.giveReview(body));
     if (reply) this.nav.back();
-    else if (this.errorMessage) this.shared.toast(this.errorMessage);
+    else if (this.errorMessage()) this.shared.toast(this.errorMessage());
   }
 }

@@ -82,8 +82,8 @@ describe('ProductDetailPage', () => {
   it('chooses the first values, prices them as the cart will, and asks the stock once', async () => {
     const t = setUp({ replies: { getquantity: async () => ({ success: 1, stock: 3 }) } });
     await t.render();
-    expect(t.page.attributes.map((a) => a.name)).toEqual(['S +0 $', 'Sand -3 $']);
-    expect(t.page.prices).toEqual({ price: 29.9 - 3, struck: 39.9 });
+    expect(t.page.attributes().map((a) => a.name)).toEqual(['S +0 $', 'Sand -3 $']);
+    expect(t.page.prices()).toEqual({ price: 29.9 - 3, struck: 39.9 });
     expect(t.config.calls).toEqual([['getquantity', { products_id: '1', attributes: ['11', '16'] }]]);
     expect(t.q('stock-label')?.textContent?.trim()).toBe('In Stock');
     expect(t.q('percent-off')?.textContent?.trim()).toBe('25%OFF');
@@ -94,16 +94,16 @@ describe('ProductDetailPage', () => {
     const t = setUp({ replies: { getquantity: () => new Promise((r) => (answer = r)) } });
     answer({ success: 1, stock: 3 });
     await t.render();
-    t.page.choose(t.page.product!.attributes![0], '3');
+    t.page.choose(t.page.product()!.attributes![0], '3');
     await t.render();
     expect(t.config.calls.at(-1)).toEqual(['getquantity', { products_id: '1', attributes: ['13', '16'] }]);
-    expect(t.page.prices.price).toBeCloseTo(29.9 + 4 - 3, 10);
-    expect(t.page.checking).toBe(true);
+    expect(t.page.prices().price).toBeCloseTo(29.9 + 4 - 3, 10);
+    expect(t.page.checking()).toBe(true);
     t.page.addToCartProduct();
     expect(t.shared.addToCart).not.toHaveBeenCalled();
     answer({ success: 1, stock: '0' });
     await t.render();
-    expect(t.page.cartButton).toBe('outOfStock');
+    expect(t.page.cartButton()).toBe('outOfStock');
     expect(t.shared.toast).toHaveBeenCalledWith('Product Not Available With these Attributes!');
     expect(t.q('footer-button')?.textContent?.trim()).toBe('OUT OF STOCK');
   });
@@ -167,7 +167,7 @@ describe('ProductDetailPage', () => {
     expect(t.shared.addToCart).toHaveBeenCalledTimes(1);
     expect(t.nav.back).toHaveBeenCalledTimes(1);
     expect(t.loading.autoHide).toHaveBeenCalledWith(500);
-    expect(t.shared.addToCart).toHaveBeenCalledWith(t.page.product, t.page.attributes);
+    expect(t.shared.addToCart).toHaveBeenCalledWith(t.page.product(), t.page.attributes());
     expect(t.nav.back).toHaveBeenCalled();
   });
 
@@ -188,7 +188,7 @@ describe('ProductDetailPage', () => {
     TestBed.resetTestingModule();
     const signedIn = setUp({ signedIn: true });
     signedIn.page.clickWishList();
-    expect(signedIn.shared.addWishList).toHaveBeenCalledWith(signedIn.page.product);
+    expect(signedIn.shared.addWishList).toHaveBeenCalledWith(signedIn.page.product());
   });
 
   it('shares name, picture and no empty link; zooms a picture', async () => {
@@ -196,8 +196,8 @@ describe('ProductDetailPage', () => {
     t.page.share();
     await flush();
     expect(t.share.shared).toEqual([{ message: 'Oxford Cotton Shirt', subject: 'Oxford Cotton Shirt', image: 'http://shop/images/1.svg' }]);
-    expect(t.page.images).toEqual(['http://shop/images/1.svg', 'http://shop/images/2.svg']);
-    t.page.zoomImage(t.page.images[1]);
+    expect(t.page.images()).toEqual(['http://shop/images/1.svg', 'http://shop/images/2.svg']);
+    t.page.zoomImage(t.page.images()[1]);
     await flush();
     expect(t.viewer.shown[0].url).toBe('http://shop/images/2.svg');
   });
@@ -206,12 +206,12 @@ describe('ProductDetailPage', () => {
     const external = { ...shirt, products_type: 2, products_url: 'https://partner.example/item' };
     const t = setUp({ handOver: [external], replies: { getquantity: async () => ({ success: 1, stock: 5 }) } });
     await t.render();
-    expect(t.page.cartButton).toBe('external');
+    expect(t.page.cartButton()).toBe('external');
     t.page.openProductUrl();
     expect(t.browser.opened.map((s) => [s.url, s.target])).toEqual([['https://partner.example/item', 'blank']]);
     // The page itself hands the browser nothing else, whatever the browser would do with it.
     for (const url of ['javascript:alert(1)', 'file:///etc/passwd', 'data:text/html;base64,PHA+', 'mailto:a@b.c', '', null]) {
-      t.page.product!.products_url = url as string;
+      t.page.product()!.products_url = url as string;
       t.page.openProductUrl();
     }
     expect(t.browser.requests.map((r) => r.url)).toEqual(['https://partner.example/item']);
@@ -233,16 +233,16 @@ describe('ProductDetailPage', () => {
     const odd = { ...shirt, categories: 'none', attributes: [null, { option: null, values: [] }, { option: { id: 9, name: 'Fit' }, values: [null, { id: 1, value: 'Slim', price: 1, price_prefix: '+', products_attributes_id: 91 }] }] } as unknown as Product;
     const t = setUp({ handOver: [odd], inventory: 0 });
     await t.render();
-    expect(t.page.attributes.map((a) => a.name)).toEqual(['Slim +1 $']);
+    expect(t.page.attributes().map((a) => a.name)).toEqual(['Slim +1 $']);
     expect(t.fixture.nativeElement.querySelectorAll('ion-radio-group')).toHaveLength(1);
-    expect(t.page.prices.price).toBeCloseTo(30.9, 10);
+    expect(t.page.prices().price).toBeCloseTo(30.9, 10);
   });
 
   it('without a hand-over shows the fetched product and "Add to Cart" leads to the tab root', async () => {
     const t = setUp({ handOver: [], signedIn: true, inventory: 0, replies: { getallproducts: async () => ({ success: '1', product_data: [shirt] }) } });
     await t.render();
     expect(t.config.calls[0][1]).toMatchObject({ customers_id: 1 });
-    expect(t.page.product?.products_name).toBe('Oxford Cotton Shirt');
+    expect(t.page.product()?.products_name).toBe('Oxford Cotton Shirt');
     t.page.addToCartProduct();
     expect(t.nav.navigateRoot).toHaveBeenCalledWith('/tabs/home');
   });

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, OnInit, ViewChild, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -21,6 +21,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, heart, heartOutline, list, shareSocial, star, starOutline, timeOutline } from 'ionicons/icons';
 import { TimerComponent } from '../../components/timer/timer.component';
+import { AppEventsService } from '../../core/app-events.service';
 import { AuthGuard } from '../../core/auth.guard';
 import { cartAttribute, optionLabel } from '../../core/cart';
 import { CatalogueClient } from '../../core/api/catalogue.client';
@@ -68,20 +69,62 @@ export class ProductDetailPage implements OnInit {
   private readonly browser = inject(InAppBrowser);
   private readonly stock = new StockCheck(this.config, this.catalogue);
 
-  product: Product | null = null;
-  attributes: CartAttribute[] = [];
-  cartButton: CartButton = 'addToCart';
-  is_upcomming = false;
-  prices: ShownPrices = { price: 0, struck: null };
+  readonly product = signal<Product | null>(null);
+  readonly attributes = signal<CartAttribute[]>([]);
+  readonly cartButton = signal<CartButton>('addToCart');
+  readonly is_upcomming = signal(false);
+  readonly prices = signal<ShownPrices>({ price: 0, struck: null });
   /** Set when the product could not be fetched: the server's refusal or "Server Error". */
-  failure = '';
+  readonly failure = signal('');
+  readonly images = signal<string[]>([]);
+  /** True while the stock of the values now chosen is being asked. */
+  readonly checking = this.stock.checking;
   /** Opened without a hand-over (a reload, a link): there is no opener to go back to. */
   private fetched = false;
   /** Set by "Add to Cart": the page is on its way out, and a second tap must not add a second line. */
   private leaving = false;
   private currency = '';
-  readonly images: string[] = [];
   private sliderStarted = false;
+  /** The product's like mark; a like or unlike changes it in the record, and says so by an event. */
+  private readonly likeMark = signal<Product['isLiked']>(undefined);
+  /** Where back and "Add to Cart" lead when there is no opener: the root of the tab the page stands in. */
+  rootPath = '/';
+
+  readonly checkProductNew = computed(() => {
+    const p = this.product();
+    return !!p && isNewProduct(p.products_date_added, this.config.newProductDuration, Date.now());
+  });
+  readonly pDiscount = computed(() => {
+    const p = this.product();
+    return p ? percentOff(p.products_price, p.discount_price) : null;
+  });
+  readonly ratingPercentage = computed(() => this.shared.getProductRatingPercentage(this.product()?.rating));
+  readonly flashStart = computed(() => {
+    const p = this.product();
+    return !!p && hasFlashStart(p);
+  });
+  readonly flashPrice = computed(() => {
+    const p = this.product();
+    return !!p && hasFlashPrice(p);
+  });
+  /** Liked only when the record says so: an absent mark is no like. */
+  readonly liked = computed(() => hasValue(this.likeMark()) && !same(this.likeMark(), 0));
+  readonly ratings = computed(() => {
+    const list = this.product()?.reviewed_customers;
+    return Array.isArray(list) ? list.length : 0;
+  });
+  readonly hasOptions = computed(() => this.attributes().length > 0);
+  readonly marking = computed(() => {
+    const p = this.product();
+    return !!p && this.shared.isMarking(p);
+  });
+  /** The option groups drawn, each value with its label; an option without values gets no group. */
+  readonly options = computed(() =>
+    (this.product()?.attributes ?? []).filter((option) => this.isShown(option)).map((option) => ({
+      option,
+      values: option.values.map((value) => ({ value, label: this.label(value) })),
+    })),
+  );
 
   /** The slider appears with the product; it is started once, when it is in the page. */
   @ViewChild('slider') set slider(ref: ElementRef<HTMLElement> | undefined) {
@@ -90,8 +133,19 @@ export class ProductDetailPage implements OnInit {
     startImageSlider(ref.nativeElement).catch(() => undefined);
   }
 
+  constructor() {
+    inject(AppEventsService).listen(
+      'wishListUpdate',
+      (update) => {
+        if (same(update.id, this.product()?.products_id)) this.likeMark.set(update.value);
+      },
+      inject(DestroyRef),
+    );
+  }
+
   ngOnInit(): void {
     const id = this.route.snapshot.paramMap.get('id') ?? '';
+    this.rootPath = this.router.url.split('?')[0].replace(/\/product-detail\/[^/]*$/, '') || '/';
     this.currency = this.shared.chosenCurrency();
     const product = handedOverProduct(this.shared.singleProductPageData, id);
     if (product) this.setUp(product);
@@ -100,28 +154,32 @@ export class ProductDetailPage implements OnInit {
 
   /** The page's creation steps, in order: state, default values, price, one stock check, flash-sale flag. */
   private setUp(product: Product): void {
-    this.product = product;
-    this.images.push(this.config.imgUrl + product.products_image);
+    const images = [this.config.imgUrl + product.products_image];
     for (const entry of Array.isArray(product.images) ? product.images : []) {
-      if (isRecord(entry) && hasValue(entry.image)) this.images.push(this.config.imgUrl + entry.image);
+      if (isRecord(entry) && hasValue(entry.image)) images.push(this.config.imgUrl + entry.image);
     }
-    this.cartButton = initialCartButton(product, this.config.inventory);
     // A malformed record must not break the page: options without a name record or values get no group.
     if (!Array.isArray(product.categories)) product.categories = [];
     product.categories = product.categories.filter(isRecord) as Product['categories'];
     product.attributes = (Array.isArray(product.attributes) ? product.attributes : []).filter(
       (option) => isRecord(option) && isRecord(option.option) && Array.isArray(option.values),
     );
+    const attributes: CartAttribute[] = [];
     for (const option of product.attributes) {
       option.values = option.values.filter(isRecord) as ProductAttributeValue[];
       const first = option.values[0];
       if (!first) continue;
       option.name = String(first.id);
-      this.attributes.push(cartAttribute(option.option, first, this.currency));
+      attributes.push(cartAttribute(option.option, first, this.currency));
     }
+    this.product.set(product);
+    this.images.set(images);
+    this.likeMark.set(product.isLiked);
+    this.cartButton.set(initialCartButton(product, this.config.inventory));
+    this.attributes.set(attributes);
     this.calculatingTotalPrice();
-    if (this.attributes.length) void this.checkAvailability();
-    this.is_upcomming = isUpcoming(product);
+    if (attributes.length) void this.checkAvailability();
+    this.is_upcomming.set(isUpcoming(product));
   }
 
   private async fetch(id: string): Promise<void> {
@@ -130,27 +188,24 @@ export class ProductDetailPage implements OnInit {
     const outcome = await this.catalogue.products({ products_id: id });
     const found = outcome.kind === 'ok' ? outcome.data.find((p) => same(p.products_id, id)) : undefined;
     if (found) this.setUp(found);
-    else this.failure = (outcome.kind === 'refused' && outcome.message) || 'Server Error';
+    else this.failure.set((outcome.kind === 'refused' && outcome.message) || 'Server Error');
   }
 
   async checkAvailability(): Promise<void> {
-    if (!this.product) return;
-    const next = await this.stock.check(this.product, this.attributes, this.cartButton);
+    const product = this.product();
+    if (!product) return;
+    const next = await this.stock.check(product, this.attributes(), this.cartButton());
     if (next === null) return;
     if (next === 'outOfStock') this.shared.toast('Product Not Available With these Attributes!');
-    this.cartButton = next;
-  }
-
-  /** True while the stock of the values now chosen is being asked. */
-  get checking(): boolean {
-    return this.stock.checking;
+    this.cartButton.set(next);
   }
 
   fillAttributes(value: ProductAttributeValue, optionId: unknown): void {
-    const option = this.product?.attributes?.find((o) => same(o.option?.id, optionId));
-    const index = this.attributes.findIndex((a) => same(a.products_options_id, optionId));
+    const option = this.product()?.attributes?.find((o) => same(o.option?.id, optionId));
+    const index = this.attributes().findIndex((a) => same(a.products_options_id, optionId));
     if (!option || index < 0) return;
-    this.attributes[index] = cartAttribute(option.option, value, this.currency);
+    const chosen = cartAttribute(option.option, value, this.currency);
+    this.attributes.update((list) => list.map((a, i) => (i === index ? chosen : a)));
     this.calculatingTotalPrice();
     void this.checkAvailability();
   }
@@ -169,64 +224,22 @@ export class ProductDetailPage implements OnInit {
   }
 
   calculatingTotalPrice(): void {
-    if (this.product) this.prices = shownPrices(this.product, this.attributes, this.currency);
+    const product = this.product();
+    if (product) this.prices.set(shownPrices(product, this.attributes(), this.currency));
   }
 
   label(value: ProductAttributeValue): string {
     return optionLabel(value, this.currency);
   }
 
-  checkProductNew(): boolean {
-    return !!this.product && isNewProduct(this.product.products_date_added, this.config.newProductDuration, Date.now());
-  }
-
-  pDiscount(): string | null {
-    return this.product ? percentOff(this.product.products_price, this.product.discount_price) : null;
-  }
-
-  ratingPercentage(): string {
-    return this.shared.getProductRatingPercentage(this.product?.rating);
-  }
-
-  get flashStart(): boolean {
-    return !!this.product && hasFlashStart(this.product);
-  }
-
-  get flashPrice(): boolean {
-    return !!this.product && hasFlashPrice(this.product);
-  }
-
-  /** Liked only when the record says so: an absent mark is no like. */
-  get liked(): boolean {
-    return hasValue(this.product?.isLiked) && !same(this.product?.isLiked, 0);
-  }
-
-  get ratings(): number {
-    const list = this.product?.reviewed_customers;
-    return Array.isArray(list) ? list.length : 0;
-  }
-
-  get hasOptions(): boolean {
-    return this.attributes.length > 0;
-  }
-
-  get marking(): boolean {
-    return !!this.product && this.shared.isMarking(this.product);
-  }
-
-  /** Where back and "Add to Cart" lead when there is no opener: the root of the tab the page stands in. */
-  get rootPath(): string {
-    return this.router.url.split('?')[0].replace(/\/product-detail\/[^/]*$/, '') || '/';
-  }
-
   zoomImage(url: string): void {
     void this.shared.translateString('Close').then((closeLabel) =>
-      this.photoViewer.show(url, { title: this.product?.products_name, closeLabel }),
+      this.photoViewer.show(url, { title: this.product()?.products_name, closeLabel }),
     );
   }
 
   share(): void {
-    const p = this.product;
+    const p = this.product();
     if (!p) return;
     this.loading.autoHide(1000);
     this.shareSheet
@@ -235,34 +248,36 @@ export class ProductDetailPage implements OnInit {
   }
 
   clickWishList(): void {
-    const p = this.product;
-    if (!p || this.marking) return;
+    const p = this.product();
+    if (!p || this.marking()) return;
     if (!this.shared.isSignedIn()) {
       this.guard.openLoginPage(true);
       return;
     }
-    if (!this.liked) void this.shared.addWishList(p);
+    if (!this.liked()) void this.shared.addWishList(p);
     else void this.shared.removeWishList(p);
   }
 
   addToCartProduct(): void {
-    if (!this.product || this.checking || this.leaving || this.prices.price === null) return;
+    const product = this.product();
+    if (!product || this.checking() || this.leaving || this.prices().price === null) return;
     this.leaving = true;
     this.loading.autoHide(500);
-    this.shared.addToCart(this.product, this.attributes);
+    this.shared.addToCart(product, this.attributes());
     if (this.fetched) void this.nav.navigateRoot(this.rootPath);
     else this.nav.back();
   }
 
   /** "VIEW PRODUCT": the product's own address, when it is an http or https one; anything else opens nothing. */
   openProductUrl(): void {
-    const address = webAddress(this.product?.products_url);
+    const address = webAddress(this.product()?.products_url);
     if (!address) return;
     this.loading.autoHide(2000);
     this.browser.open(address, 'blank');
   }
 
   openReviewsPage(): void {
-    if (this.product) void this.nav.navigateForward('/reviews/' + this.product.products_id);
+    const product = this.product();
+    if (product) void this.nav.navigateForward('/reviews/' + product.products_id);
   }
 }

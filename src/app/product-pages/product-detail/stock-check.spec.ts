@@ -41,10 +41,10 @@ describe('stock check', () => {
     const { check, config, replies } = setUp();
     const answer = check.check(product, chosen, 'addToCart');
     expect(config.postHttp).toHaveBeenCalledWith('getquantity', { products_id: '5', attributes: ['13', '14'] });
-    expect(check.checking).toBe(true);
+    expect(check.checking()).toBe(true);
     replies[0].resolve({ success: 1, stock: '0' });
     await expect(answer).resolves.toBe('outOfStock');
-    expect(check.checking).toBe(false);
+    expect(check.checking()).toBe(false);
   });
 
   it('keeps the state after a failure and stops waiting', async () => {
@@ -52,7 +52,7 @@ describe('stock check', () => {
     const answer = check.check(product, chosen, 'outOfStock');
     replies[0].reject({ status: 0 });
     await expect(answer).resolves.toBeNull();
-    expect(check.checking).toBe(false);
+    expect(check.checking()).toBe(false);
   });
 
   it('drops the reply to an earlier choice, whatever order the replies come in', async () => {
@@ -71,10 +71,10 @@ describe('stock check', () => {
     const second = check.check(product, chosen, 'addToCart');
     replies[0].resolve({ success: 1, stock: 4 });
     await Promise.resolve();
-    expect(check.checking).toBe(true);
+    expect(check.checking()).toBe(true);
     replies[1].resolve({ success: 1, stock: 4 });
     await second;
-    expect(check.checking).toBe(false);
+    expect(check.checking()).toBe(false);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import type { CatalogueClient } from '../../core/api/catalogue.client';
 import { ConfigService } from '../../core/config.service';
 import { CartAttribute, Product } from '../../core/models';
@@ -10,8 +11,9 @@ import { CartButton, stockReplyState } from './product-detail.logic';
  */
 export class StockCheck {
   private run = 0;
+  private readonly waiting = signal(false);
   /** True while the check of the current choice waits for its reply. */
-  checking = false;
+  readonly checking = this.waiting.asReadonly();
 
   constructor(
     private readonly config: Pick<ConfigService, 'inventory'>,
@@ -25,16 +27,16 @@ export class StockCheck {
   async check(product: Product, attributes: readonly CartAttribute[], current: CartButton): Promise<CartButton | null> {
     const run = ++this.run;
     if (Number(this.config.inventory) === 0) {
-      this.checking = false;
+      this.waiting.set(false);
       return current === 'external' ? null : 'addToCart';
     }
-    this.checking = true;
+    this.waiting.set(true);
     const stock = await this.catalogue.quantity(
       String(product.products_id),
       attributes.map((a) => String(a.attribute_id)),
     );
     if (run !== this.run) return null;
-    this.checking = false;
+    this.waiting.set(false);
     return stockReplyState(stock, current);
   }
 }

@@ -36,8 +36,8 @@ describe('ProductsPage', () => {
     expect(Array.from(shoes.el.querySelectorAll('swiper-slide.selected')).map((t) => t.textContent!.trim())).toEqual(['Shoes']);
     expect(shoes.el.querySelector('.sort-order')!.textContent!.trim()).toBe('top seller');
     // The strip starts with the tab before the category's own at its start.
-    expect(shoes.page.sliderFor(shoes.shared.allCategories).initialSlide).toBe(1);
-    expect(all.page.sliderFor(all.shared.allCategories).initialSlide).toBe(0);
+    expect(shoes.page.strip().options.initialSlide).toBe(1);
+    expect(all.page.strip().options.initialSlide).toBe(0);
   });
 
   it('draws inert skeleton tabs while the categories load', () => {
@@ -101,8 +101,8 @@ describe('ProductsPage', () => {
     expect(m.sent('getallproducts')[4]).toEqual({ categories_id: '', page_number: 0, type: 'a to z', language_id: '1', currency_code: 'USD' });
     expect(m.sent('getfilters')[1]).toEqual({ categories_id: '', language_id: '1', currency_code: 'USD' });
     await m.answer('getfilters', FILTERS);
-    expect(m.page.selectedFilters).toEqual([]);
-    expect(m.page.price).toEqual({ lower: 0, upper: 800 });
+    expect(m.page.selectedFilters()).toEqual([]);
+    expect(m.page.price()).toEqual({ lower: 0, upper: 800 });
     await m.answer('getallproducts', ok(products(1, 3)));
     expect(m.el.querySelector('.refresh-button')).toBeNull();
   });
@@ -112,13 +112,13 @@ describe('ProductsPage', () => {
     m.page.fillFilterArray(tick(true), 'Color', 'Red');
     m.page.applyFilters();
     await m.answer('getfilters', FILTERS);
-    expect(m.page.selectedFilters).toEqual([{ name: 'Color', value: 'Red' }]);
-    expect(m.page.price).toEqual({ lower: 0, upper: 500 });
+    expect(m.page.selectedFilters()).toEqual([{ name: 'Color', value: 'Red' }]);
+    expect(m.page.price()).toEqual({ lower: 0, upper: 500 });
     m.page.changeTab(m.shared.allCategories[1] as never);
-    expect(m.page.applyFilter).toBe(false);
+    expect(m.page.applyFilter()).toBe(false);
     expect(m.sent('getfilters')[1].categories_id).toBe('12');
     await m.answer('getfilters', FILTERS);
-    expect(m.page.selectedFilters).toEqual([]);
+    expect(m.page.selectedFilters()).toEqual([]);
   });
 
   it.each([
@@ -128,8 +128,8 @@ describe('ProductsPage', () => {
     const m = mount();
     m.page.setPrice(range(3, 4));
     await m.answer('getfilters', { ...FILTERS, maxPrice });
-    expect(m.page.maxAmount).toBe(top);
-    expect(m.page.price).toEqual({ lower: 0, upper: top });
+    expect(m.page.maxAmount()).toBe(top);
+    expect(m.page.price()).toEqual({ lower: 0, upper: top });
     expect(m.el.querySelector('.price-upper')!.textContent).toBe(String(top));
   });
 
@@ -140,14 +140,14 @@ describe('ProductsPage', () => {
     m.page.fillFilterArray(tick(true), 'Color', 'Red');
     m.page.removeFilters();
     await m.fail('getfilters');
-    expect(m.page.filters).toHaveLength(2);
-    expect(m.page.selectedFilters).toHaveLength(1);
+    expect(m.page.filters()).toHaveLength(2);
+    expect(m.page.selectedFilters()).toHaveLength(1);
     m.page.removeFilters();
     await m.answer('getfilters', { success: 0 });
-    expect(m.page.filters).toEqual([]);
-    expect(m.page.selectedFilters).toEqual([]);
-    expect(m.page.price).toEqual({ lower: 5, upper: 90 });
-    expect(m.page.maxAmount).toBe(800);
+    expect(m.page.filters()).toEqual([]);
+    expect(m.page.selectedFilters()).toEqual([]);
+    expect(m.page.price()).toEqual({ lower: 5, upper: 90 });
+    expect(m.page.maxAmount()).toBe(800);
   });
 
   it('one value in two groups is two boxes: unticking one leaves the other', async () => {
@@ -164,7 +164,7 @@ describe('ProductsPage', () => {
     boxes[0].dispatchEvent(tick(true));
     boxes[2].dispatchEvent(tick(true));
     boxes[0].dispatchEvent(tick(false));
-    expect(m.page.selectedFilters).toEqual([{ name: 'Trim', value: 'Red' }]);
+    expect(m.page.selectedFilters()).toEqual([{ name: 'Trim', value: 'Red' }]);
   });
 
   describe('paging', () => {
@@ -179,7 +179,7 @@ describe('ProductsPage', () => {
       expect(m.cards()).toHaveLength(14);
       m.page.getProducts({});
       await m.answer('getallproducts', ok([]));
-      expect(m.page.loaderOn).toBe(false);
+      expect(m.page.loaderOn()).toBe(false);
       expect(m.cards()).toHaveLength(14);
       m.page.changeLayout();
       m.fixture.detectChanges();
@@ -198,7 +198,7 @@ describe('ProductsPage', () => {
         m.page.getProducts({});
       }
       await m.answer('getallproducts', reply);
-      expect(m.page.loaderOn).toBe(false);
+      expect(m.page.loaderOn()).toBe(false);
       expect(m.cards()).toHaveLength(count);
       expect(m.el.textContent!.includes('No Data Found') || !!m.el.querySelector('app-no-record-found')).toBe(empty);
     });
@@ -212,7 +212,7 @@ describe('ProductsPage', () => {
       await m.fail('getallproducts');
       expect(loader.complete).toHaveBeenCalled();
       expect(m.cards()).toHaveLength(10);
-      expect(m.page.loaderOn).toBe(true);
+      expect(m.page.loaderOn()).toBe(true);
       expect(m.shared.toast).not.toHaveBeenCalled();
       m.page.getProducts({});
       expect(m.sent('getallproducts')[2].page_number).toBe(1);
@@ -260,17 +260,15 @@ describe('ProductsPage', () => {
     const m = mount();
     const scroll = (scrollTop: number) => m.page.onScroll(new CustomEvent('ionScroll', { detail: { scrollTop } }));
     scroll(1199);
-    expect(m.page.scrollTopButton).toBe(false);
+    expect(m.page.scrollTopButton()).toBe(false);
     scroll(1200);
-    expect(m.page.scrollTopButton).toBe(true);
-    let shown = m.page.scrollTopButton;
-    let writes = 0;
-    Object.defineProperty(m.page, 'scrollTopButton', { get: () => shown, set: (v: boolean) => { writes++; shown = v; } });
+    expect(m.page.scrollTopButton()).toBe(true);
+    const writes = vi.spyOn(m.page.scrollTopButton, 'set');
     scroll(1500);
     scroll(2500);
-    expect(writes).toBe(0);
+    expect(writes).not.toHaveBeenCalled();
     scroll(10);
-    expect([writes, shown]).toEqual([1, false]);
+    expect([writes.mock.calls, m.page.scrollTopButton()]).toEqual([[[false]], false]);
   });
 
   it('gives each page instance its own menu and content ids, and toggles its own menu', async () => {

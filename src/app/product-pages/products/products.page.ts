@@ -1,7 +1,7 @@
 import { addIcons } from 'ionicons';
 import { apps, arrowUp, basket, close, funnel, list, refresh, search } from 'ionicons/icons';
 import { NgTemplateOutlet } from '@angular/common';
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnInit, ViewChild, computed, inject, signal, untracked } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -96,38 +96,58 @@ export class ProductsPage implements OnInit {
   });
   private readonly loader: PageLoader = { complete: () => this.infinite?.complete() };
 
-  get products(): Product[] {
-    return this.list.items;
-  }
+  readonly products = computed(() => this.list.items);
+  readonly httpRunning = computed(() => this.list.busy);
+  /** The infinite scroll asks for more until paging ends for the current choice. */
+  readonly loaderOn = computed(() => !this.list.ended);
   get page(): number {
     return this.list.page;
   }
   /** Sent as `categories_id`; "" for all categories. */
-  selectedTab: Num = '';
+  readonly selectedTab = signal<Num>('');
   /** The path's id as it came; the first filters request sends it. */
   categoryId: Num = '';
   /** Kept from the path, never shown. */
   name = '';
-  sortOrder = 'newest';
+  readonly sortOrder = signal('newest');
   readonly sortArray = SORT_LABELS;
-  productView: 'grid' | 'list' = 'grid';
-  scrollTopButton = false;
-  get httpRunning(): boolean {
-    return this.list.busy;
-  }
-  /** The infinite scroll asks for more until paging ends for the current choice. */
-  get loaderOn(): boolean {
-    return !this.list.ended;
-  }
+  readonly productView = signal<'grid' | 'list'>('grid');
+  readonly scrollTopButton = signal(false);
   readonly sliderConfig: SliderOptions = { slidesPerView: 'auto', freeMode: true };
 
-  filters: ProductFilter[] = [];
-  selectedFilters: SelectedFilter[] = [];
-  price: PriceRange = { lower: 0, upper: 500 };
-  maxAmount = 500;
-  applyFilter = false;
+  readonly filters = signal<ProductFilter[]>([]);
+  readonly selectedFilters = signal<SelectedFilter[]>([]);
+  readonly price = signal<PriceRange>({ lower: 0, upper: 500 });
+  readonly maxAmount = signal(500);
+  readonly applyFilter = signal(false);
   /** What "Apply" took: every page of the filtered list is asked with these, not with the controls' current state. */
   applied: AppliedFilters | null = null;
+
+  /** The filter menu's boxes, each with whether it is ticked now. */
+  readonly filterBoxes = computed(() => {
+    const chosen = this.selectedFilters();
+    return this.filters().map((group) => ({
+      name: group.option.name,
+      values: group.values.map((v) => ({ value: v.value, ticked: isTicked(chosen, group.option.name, v.value) })),
+    }));
+  });
+
+  /**
+   * The tab strip, built anew only for a new category list (a slider takes its slides when it starts):
+   * such a strip starts where the page would have moved it.
+   */
+  readonly strip = computed(() => {
+    const list = this.shared.allCategories;
+    return {
+      tabs: list.map((entry) => (isCategory(entry) ? entry : null)),
+      options: { ...this.sliderConfig, initialSlide: untracked(() => this.slideIndex()) } as SliderOptions,
+    };
+  });
+  /** Which of the strip's tabs is the selected one, by position. */
+  readonly selectedTabs = computed(() => {
+    const tab = this.selectedTab();
+    return this.strip().tabs.map((entry) => entry !== null && same(entry.id, tab));
+  });
 
   /** Counts filters requests and applies: only the latest filters request counts, and none sent before an Apply. */
   private filtersRun = 0;
@@ -138,11 +158,11 @@ export class ProductsPage implements OnInit {
     const id = params.get('id');
     if (id !== null) {
       this.categoryId = id;
-      this.selectedTab = parseInt(id, 10) === 0 ? '' : id;
+      this.selectedTab.set(parseInt(id, 10) === 0 ? '' : id);
     }
     this.name = params.get('name') ?? '';
     const type = params.get('type');
-    if (type) this.sortOrder = type;
+    if (type) this.sortOrder.set(type);
     this.getProducts(null);
     this.getFilters(this.categoryId);
   }
@@ -157,31 +177,12 @@ export class ProductsPage implements OnInit {
 
   /** The slide to bring to the start: the one before the selected category's tab ("All" is slide 0). */
   slideIndex(): number {
-    return Math.max(this.shared.allCategories.findIndex((c) => isCategory(c) && same(c.id, this.selectedTab)), 0);
+    return Math.max(this.shared.allCategories.findIndex((c) => isCategory(c) && same(c.id, this.selectedTab())), 0);
   }
-
-  /** A strip built anew (the categories arrived after the page was shown) starts where the page would have moved it. */
-  sliderFor(list: unknown): SliderOptions {
-    let strip = this.strip;
-    if (!strip || strip.list !== list) {
-      strip = { list, options: { ...this.sliderConfig, initialSlide: this.slideIndex() } };
-      this.strip = strip;
-    }
-    return strip.options;
-  }
-  private strip: { list: unknown; options: SliderOptions } | null = null;
 
   ionViewWillLeave(): void {
     if (this.slideTimer) clearTimeout(this.slideTimer);
     this.slideTimer = null;
-  }
-
-  isCategory(entry: Category | Loading): entry is Category {
-    return isCategory(entry);
-  }
-
-  isSelected(id: unknown): boolean {
-    return same(this.selectedTab, id);
   }
 
   // --- Products -------------------------------------------------------------
@@ -204,10 +205,10 @@ export class ProductsPage implements OnInit {
 
   private body(page: number): Record<string, unknown> {
     return productListBody({
-      applied: this.applyFilter ? this.applied : null,
-      categoryId: this.selectedTab,
+      applied: this.applyFilter() ? this.applied : null,
+      categoryId: this.selectedTab(),
       page,
-      type: this.sortOrder,
+      type: this.sortOrder(),
     });
   }
 
@@ -224,10 +225,10 @@ export class ProductsPage implements OnInit {
 
   changeTab(category: Category | Loading | ''): void {
     if (category !== '' && !isCategory(category)) return;
-    this.applyFilter = false;
-    this.selectedTab = category === '' ? '' : (category.id ?? category.categories_id);
+    this.applyFilter.set(false);
+    this.selectedTab.set(category === '' ? '' : (category.id ?? category.categories_id));
     this.reload();
-    this.getFilters(this.selectedTab);
+    this.getFilters(this.selectedTab());
   }
 
   async openSortBy(): Promise<void> {
@@ -245,19 +246,19 @@ export class ProductsPage implements OnInit {
   getSortProducts(label: string): void {
     const kind = sortKind(label);
     // The sort shown asks again only when its page 0 failed: then there is nothing on screen to keep.
-    if (kind === this.sortOrder && !this.list.failed) return;
-    this.sortOrder = kind;
+    if (kind === this.sortOrder() && !this.list.failed) return;
+    this.sortOrder.set(kind);
     this.reload();
   }
 
   changeLayout(): void {
-    this.productView = this.productView === 'grid' ? 'list' : 'grid';
+    this.productView.update((view) => (view === 'grid' ? 'list' : 'grid'));
     void this.scrollToTop();
   }
 
   async scrollToTop(): Promise<void> {
     if (!this.content) return;
-    this.scrollTopButton = false;
+    this.scrollTopButton.set(false);
     try {
       await this.content.scrollToTop(700);
     } catch {
@@ -268,7 +269,7 @@ export class ProductsPage implements OnInit {
   onScroll(event: Event): void {
     const top = Number((event as CustomEvent<{ scrollTop?: number }>).detail?.scrollTop ?? 0);
     const show = top >= 1200;
-    if (show !== this.scrollTopButton) this.scrollTopButton = show;
+    if (show !== this.scrollTopButton()) this.scrollTopButton.set(show);
   }
 
   openTop(path: string): void {
@@ -282,38 +283,39 @@ export class ProductsPage implements OnInit {
     void this.catalogue.filters(id).then((outcome) => {
       if (run !== this.filtersRun) return;
       if (outcome.kind === 'ok') {
-        this.filters = filterGroups(outcome.data.filters);
-        this.maxAmount = maxAmountOf(outcome.data.maxPrice);
-        this.price = { lower: 0, upper: this.maxAmount };
+        const top = maxAmountOf(outcome.data.maxPrice);
+        this.filters.set(filterGroups(outcome.data.filters));
+        this.maxAmount.set(top);
+        this.price.set({ lower: 0, upper: top });
       } else if (outcome.kind === 'refused') {
-        this.filters = filterGroups(outcome.data?.filters);
+        this.filters.set(filterGroups(outcome.data?.filters));
       } else {
         return;
       }
-      this.selectedFilters = [];
+      this.selectedFilters.set([]);
     });
   }
 
   isTicked(name: string, value: string): boolean {
-    return isTicked(this.selectedFilters, name, value);
+    return isTicked(this.selectedFilters(), name, value);
   }
 
   fillFilterArray(event: Event, name: string, value: string): void {
     const checked = !!(event as CustomEvent<{ checked?: boolean }>).detail?.checked;
-    this.selectedFilters = tickFilter(this.selectedFilters, name, value, checked);
+    this.selectedFilters.update((chosen) => tickFilter(chosen, name, value, checked));
   }
 
   setPrice(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
     if (!isRecord(value)) return;
-    const lower = knob(value['lower'], this.maxAmount);
-    const upper = knob(value['upper'], this.maxAmount);
-    this.price = { lower: Math.min(lower, upper), upper: Math.max(lower, upper) };
+    const lower = knob(value['lower'], this.maxAmount());
+    const upper = knob(value['upper'], this.maxAmount());
+    this.price.set({ lower: Math.min(lower, upper), upper: Math.max(lower, upper) });
   }
 
   applyFilters(): void {
-    this.applyFilter = true;
-    this.applied = { filters: this.selectedFilters.map((f) => ({ ...f })), price: { ...this.price } };
+    this.applyFilter.set(true);
+    this.applied = { filters: this.selectedFilters().map((f) => ({ ...f })), price: { ...this.price() } };
     // A filters reply still on its way was asked before this choice: it must not untick what was applied.
     this.filtersRun++;
     this.reload();
@@ -321,10 +323,10 @@ export class ProductsPage implements OnInit {
   }
 
   removeFilters(): void {
-    this.applyFilter = false;
+    this.applyFilter.set(false);
     void this.menus.close(this.menuId);
     this.reload();
-    this.getFilters(this.selectedTab);
+    this.getFilters(this.selectedTab());
   }
 
   async toggleMenu(): Promise<void> {

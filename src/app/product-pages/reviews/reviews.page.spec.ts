@@ -45,7 +45,7 @@ describe('ReviewsPage', () => {
     expect(t.paths).toEqual(['getreviews?languages_id=1&products_id=12%26x%3D1']);
     expect(t.all('review-skeleton').length).toBe(0);
     expect(t.all('review').length).toBe(2);
-    expect(t.page.average).toBe(4.5);
+    expect(t.page.average()).toBe(4.5);
     await t.enter();
     expect(t.all('review').length).toBe(3);
     expect(t.loading.hide).toHaveBeenCalledTimes(2);
@@ -59,7 +59,7 @@ describe('ReviewsPage', () => {
     await t.enter();
     await t.enter();
     expect(t.all('review').length).toBe(1);
-    expect(t.page.r3).toBe(100);
+    expect(t.page.r3()).toBe(100);
     expect(t.loading.hide).toHaveBeenCalledTimes(2);
   });
 
@@ -76,6 +76,6 @@ describe('ReviewsPage', () => {
     t.page.showHideContent(0, 'hide');
     t.fixture.detectChanges();
     expect(comments[0].classList.contains('open')).toBe(false);
-    expect(t.page.fill(t.page.reviews[1])).toBe('40%');
+    expect(t.page.fill(t.page.reviews()[1])).toBe('40%');
   });
 });

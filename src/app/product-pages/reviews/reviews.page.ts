@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -39,23 +39,29 @@ export class ReviewsPage {
   private readonly nav = inject(NavController);
 
   readonly id = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
-  /** With nothing to go back to, back leads to the product. */
-  get parentPath(): string {
-    return productPagePath(this.config.currentRoute, this.id);
-  }
-  reviews: ProductReview[] = [];
+  /** With nothing to go back to, back leads to the product (of the tab the page opened in). */
+  readonly parentPath = productPagePath(this.config.currentRoute, this.id);
+  readonly reviews = signal<ProductReview[]>([]);
   /** False until the first reply: the list shows skeleton rows. */
-  loaded = false;
-  average = 0;
-  r1: number | null = null;
-  r2: number | null = null;
-  r3: number | null = null;
-  r4: number | null = null;
-  r5: number | null = null;
+  readonly loaded = signal(false);
+  readonly average = signal(0);
+  readonly r1 = signal<number | null>(null);
+  readonly r2 = signal<number | null>(null);
+  readonly r3 = signal<number | null>(null);
+  readonly r4 = signal<number | null>(null);
+  readonly r5 = signal<number | null>(null);
   /** Positions of the comments shown in full. */
-  readonly expanded = new Set<number>();
+  readonly expanded = signal<ReadonlySet<number>>(new Set());
   readonly skeletons = [1, 2, 3];
   readonly stars = [1, 2, 3, 4, 5];
+
+  /** Rows of the summary, from 5 stars down to 1. */
+  readonly bars = computed(() => {
+    const shares = [this.r5(), this.r4(), this.r3(), this.r2(), this.r1()];
+    return shares.map((share, i) => ({ stars: 5 - i, share: share ?? 0, colour: BAR_COLOURS[i] }));
+  });
+  /** The reviews as listed: date and star width worked out once a list. */
+  readonly rows = computed(() => this.reviews().map((review) => ({ review, date: this.date(review), fill: this.fill(review) })));
 
   ionViewWillEnter(): void {
     void this.getProductReviews();
@@ -66,29 +72,27 @@ export class ReviewsPage {
     const list = (await this.catalogue.reviews(this.id)) as ProductReview[] | null;
     // Without a list the list shown stays.
     if (list) {
-      this.reviews = list;
-      this.expanded.clear();
+      this.reviews.set(list);
+      this.expanded.set(new Set());
       this.calculateAll();
-      this.loaded = true;
+      this.loaded.set(true);
     }
     this.loading.hide();
   }
 
   calculateAll(): void {
-    const { average, shares } = summarize(this.reviews);
-    this.average = average;
-    [this.r1, this.r2, this.r3, this.r4, this.r5] = shares;
-  }
-
-  /** Rows of the summary, from 5 stars down to 1. */
-  get bars(): { stars: number; share: number; colour: string }[] {
-    const shares = [this.r5, this.r4, this.r3, this.r2, this.r1];
-    return shares.map((share, i) => ({ stars: 5 - i, share: share ?? 0, colour: BAR_COLOURS[i] }));
+    const { average, shares } = summarize(this.reviews());
+    this.average.set(average);
+    [this.r1, this.r2, this.r3, this.r4, this.r5].forEach((share, i) => share.set(shares[i]));
   }
 
   showHideContent(index: number, action: 'show' | 'hide'): void {
-    if (action === 'show') this.expanded.add(index);
-    else this.expanded.delete(index);
+    this.expanded.update((shown) => {
+      const next = new Set(shown);
+      if (action === 'show') next.add(index);
+      else next.delete(index);
+      return next;
+    });
   }
 
   date(review: ProductReview): string {

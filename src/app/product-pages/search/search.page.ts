@@ -1,7 +1,7 @@
 import { addIcons } from 'ionicons';
 import { basket } from 'ionicons/icons';
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -22,7 +22,7 @@ import { ProductComponent } from '../../components/product/product.component';
 import { CatalogueClient } from '../../core/api/catalogue.client';
 import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
-import { Category, Loading, Num, Product } from '../../core/models';
+import { Num, Product } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 
@@ -66,13 +66,13 @@ addIcons({ basket });
         <ng-container [ngTemplateOutlet]="form" />
       }
       <div class="results">
-        @for (product of products ?? []; track $index) {
+        @for (product of products() ?? []; track $index) {
           <app-product [p]="product" type="list" />
         }
       </div>
       <ion-list class="category-rows">
-        @for (entry of shared.allCategories; track $index) {
-          @if (isCategory(entry)) {
+        @for (entry of categoryRows(); track $index) {
+          @if (entry) {
             <ion-item class="category-row" button="true" [detail]="false" (click)="openProducts(entry.id ?? entry.categories_id, entry.name ?? '')">
               <ion-avatar slot="start">
                 @if (entry.image) {
@@ -109,13 +109,11 @@ export class SearchPage {
   private readonly nav = inject(NavController);
 
   search?: string;
-  products?: Product[];
+  readonly products = signal<Product[] | undefined>(undefined);
+  /** The shared categories, a placeholder (still loading) as null. */
+  readonly categoryRows = computed(() => this.shared.allCategories.map((entry) => (isCategory(entry) ? entry : null)));
   /** Counts searches: only the latest one's reply shows. */
   private run = 0;
-
-  isCategory(entry: Category | Loading): entry is Category {
-    return isCategory(entry);
-  }
 
   getSearchData(): void {
     if (this.search === undefined || this.search === null || this.search === '') {
@@ -127,7 +125,7 @@ export class SearchPage {
     void this.catalogue.search(this.search).then((outcome) => {
       if (run !== this.run) return;
       this.loading.hide();
-      if (outcome.kind === 'ok') this.products = outcome.data;
+      if (outcome.kind === 'ok') this.products.set(outcome.data);
       else if (outcome.kind === 'refused' && outcome.message !== '') this.shared.toast(outcome.message);
       // The store is out of reach: say so, rather than leave the tap unanswered.
       else if (outcome.kind === 'failed') this.shared.toast('Server Error');

@@ -35,7 +35,7 @@ describe('WishListPage', () => {
       else await m.answer('getallproducts', reply);
     }
     expect(m.cards()).toHaveLength(count);
-    expect(m.page.loaderOn).toBe(more);
+    expect(m.page.loaderOn()).toBe(more);
     expect(!!emptyBlock(m.el)).toBe(empty);
     expect(failure(m.el)).toBe(count === 0 && (replies[0] === 'fail' || replies[0] === null) ? 'Server Error' : null);
     expect(loader.complete).toHaveBeenCalledTimes(replies.length);

@@ -1,6 +1,6 @@
 import { addIcons } from 'ionicons';
 import { heart } from 'ionicons/icons';
-import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, OnInit, ViewChild, computed, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -45,9 +45,9 @@ addIcons({ heart });
       <ion-refresher slot="fixed" (ionRefresh)="refresh($event)">
         <ion-refresher-content></ion-refresher-content>
       </ion-refresher>
-      @if (failed && wishes.wishList().length === 0 && !httpRunning) {
+      @if (failed() && wishes.wishList().length === 0 && !httpRunning()) {
         <p class="wish-failed" role="alert">{{ 'Server Error' | translate }}</p>
-      } @else if (wishes.wishList().length === 0 && !httpRunning) {
+      } @else if (wishes.wishList().length === 0 && !httpRunning()) {
         <div class="wish-empty">
           <ion-icon name="heart"></ion-icon>
           <h4>{{ 'Your Wishlist is empty' | translate }}</h4>
@@ -57,7 +57,7 @@ addIcons({ heart });
       <ion-grid class="wish-grid">
         <app-product-blocks [products]="wishes.wishList()" view="grid" card="wishList" />
       </ion-grid>
-      <ion-infinite-scroll threshold="10px" [disabled]="!loaderOn" (ionInfinite)="getProducts($event)">
+      <ion-infinite-scroll threshold="10px" [disabled]="!loaderOn()" (ionInfinite)="getProducts($event)">
         <ion-infinite-scroll-content></ion-infinite-scroll-content>
       </ion-infinite-scroll>
     </ion-content>
@@ -88,17 +88,11 @@ export class WishListPage implements OnInit {
     return this.list.page;
   }
   /** Also false after a failure: the list or the empty block shows, never a blank page. */
-  get httpRunning(): boolean {
-    return this.list.busy;
-  }
+  readonly httpRunning = computed(() => this.list.busy);
   /** Off once the server refuses a page. */
-  get loaderOn(): boolean {
-    return !this.list.ended;
-  }
+  readonly loaderOn = computed(() => !this.list.ended);
   /** Page 0 could not be read: the page says so, and a pull asks again. */
-  get failed(): boolean {
-    return this.list.failed;
-  }
+  readonly failed = computed(() => this.list.failed);
 
   ngOnInit(): void {
     this.wishes.clear();
@@ -107,7 +101,7 @@ export class WishListPage implements OnInit {
 
   /** Pull to refresh: the list again from page 0, under the refresher's own spinner. */
   async refresh(event: Event): Promise<void> {
-    if (!this.httpRunning) {
+    if (!this.list.busy) {
       this.list.restart();
       await this.getProducts(null, false);
     }

@@ -21,11 +21,11 @@ const CURRENCIES: ChoiceKind<Currency> = {
 })
 export class CurrencyListPage extends choiceListPage(CURRENCIES) {
   get currencyList(): Currency[] {
-    return this.entries;
+    return this.entries();
   }
 
   get currency(): Currency | undefined {
-    return this.marked;
+    return this.marked();
   }
 
   /** Asks for the list; the page asks once on creation. */

@@ -1,6 +1,6 @@
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, checkmarkOutline, colorPaletteOutline, navigate, square } from 'ionicons/icons';
-import { Component, ElementRef, inject } from '@angular/core';
+import { Component, ElementRef, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -62,14 +62,20 @@ export class DemoSettingsPage {
   readonly cardStyles = Array.from({ length: 22 }, (_, i) => i + 1);
   themeMode = this.config.darkMode ? 'dark' : 'light';
   navigation = this.config.appNavigationTabs ? 'bottom' : 'left';
-  languages: Language[] = [];
-  selectedLanguage: Language | undefined;
-  loaderLanguages = true;
-  languagesFailed = false;
-  currencyList: Currency[] = [];
-  currency: Currency | undefined;
-  loaderCurrecny = true;
-  currenciesFailed = false;
+  // Signals: the lists come with replies.
+  readonly languages = signal<Language[]>([]);
+  readonly selectedLanguage = signal<Language | undefined>(undefined);
+  readonly loaderLanguages = signal(true);
+  readonly languagesFailed = signal(false);
+  readonly currencyList = signal<Currency[]>([]);
+  readonly currency = signal<Currency | undefined>(undefined);
+  readonly loaderCurrecny = signal(true);
+  readonly currenciesFailed = signal(false);
+  /** The currencies with the text each shows. */
+  readonly currencyRows = computed(() => this.currencyList().map((entry) => ({ entry, label: currencyLabel(entry) })));
+  /** The banner and card styles marked as chosen. */
+  readonly chosenBannerStyle = computed(() => this.bannerStyles.find((n) => same(this.config.appSettings['banner_style'], n)));
+  readonly chosenCardStyle = computed(() => this.cardStyles.find((n) => same(this.config.productCardStyle, n)));
   private readonly previousLanguageId = this.prefs.getItem('langId');
 
   constructor() {
@@ -78,29 +84,26 @@ export class DemoSettingsPage {
   }
 
   getLanguages(): void {
-    this.loaderLanguages = true;
-    this.languagesFailed = false;
+    this.loaderLanguages.set(true);
+    this.languagesFailed.set(false);
     void this.settings.languages().then((list) => {
-      this.loaderLanguages = false;
-      this.languagesFailed = list === null;
-      this.languages = list ?? [];
-      this.selectedLanguage = lastMatch(this.languages, (l) => l.languages_id, this.previousLanguageId);
+      this.loaderLanguages.set(false);
+      this.languagesFailed.set(list === null);
+      this.languages.set(list ?? []);
+      this.selectedLanguage.set(lastMatch(this.languages(), (l) => l.languages_id, this.previousLanguageId));
     });
   }
 
   getCurrencies(): void {
-    this.loaderCurrecny = true;
-    this.currenciesFailed = false;
+    this.loaderCurrecny.set(true);
+    this.currenciesFailed.set(false);
     void this.settings.currencies().then((list) => {
-      this.loaderCurrecny = false;
-      this.currenciesFailed = list === null;
-      this.currencyList = list ?? [];
-      this.currency = lastMatch(this.currencyList, (c) => c.code, this.prefs.getItem('currencyCode'));
+      this.loaderCurrecny.set(false);
+      this.currenciesFailed.set(list === null);
+      this.currencyList.set(list ?? []);
+      this.currency.set(lastMatch(this.currencyList(), (c) => c.code, this.prefs.getItem('currencyCode')));
     });
   }
-
-  same = same;
-  currencyLabel = currencyLabel;
 
   dismiss(): void {
     closeOwnModal(this.host, this.modals).catch(() => undefined);
@@ -125,7 +128,7 @@ export class DemoSettingsPage {
   }
 
   updateLanguage(language: Language | undefined): void {
-    this.selectedLanguage = language;
+    this.selectedLanguage.set(language);
     if (!language || same(language.languages_id, this.previousLanguageId)) return;
     this.loading.show();
     storeLanguage(this.prefs, language);
@@ -133,7 +136,7 @@ export class DemoSettingsPage {
   }
 
   updateCurrency(): void {
-    const chosen = this.currency;
+    const chosen = this.currency();
     if (!chosen || this.prefs.getItem('currencyCode') === String(chosen.code)) return;
     this.loading.autoHide(1000);
     storeCurrency(this.prefs, chosen);

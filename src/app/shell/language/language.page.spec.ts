@@ -68,11 +68,11 @@ describe('language and currency modals', () => {
   const modals: [string, string, () => ListModal, object][] = [
     ['language', 'getlanguages', () => {
       const p = TestBed.createComponent(LanguagePage).componentInstance;
-      return { get failed() { return p.failed; }, entries: () => p.languages, retry: () => p.load() };
+      return { get failed() { return p.failed(); }, entries: () => p.languages, retry: () => p.load() };
     }, LANGUAGES],
     ['currency', 'getcurrencies', () => {
       const p = TestBed.createComponent(CurrencyListPage).componentInstance;
-      return { get failed() { return p.failed; }, entries: () => p.currencyList, retry: () => p.getListOfCurrency() };
+      return { get failed() { return p.failed(); }, entries: () => p.currencyList, retry: () => p.getListOfCurrency() };
     }, CURRENCIES],
   ];
 
@@ -92,6 +92,49 @@ describe('language and currency modals', () => {
     request().flush(JSON.stringify(reply));
     await flush();
     expect([modal.failed, modal.entries().length]).toEqual([false, 2]);
+  });
+
+  it.each<[string, Type<LanguagePage | CurrencyListPage>, string, object]>([
+    ['language', LanguagePage, 'getlanguages', LANGUAGES],
+    ['currency', CurrencyListPage, 'getcurrencies', CURRENCIES],
+  ])('the %s modal draws the failure notice, then the list asked again, as the replies come', async (_kind, page, path, reply) => {
+    const { http } = setup({ langId: '1', currencyCode: 'USD' });
+    const fixture = TestBed.createComponent(page);
+    const el = fixture.nativeElement as HTMLElement;
+    const drawn = async () => {
+      await flush();
+      await fixture.whenStable();
+      return [el.querySelectorAll('app-load-failed').length, el.querySelectorAll('ion-radio').length];
+    };
+    http.expectOne((r) => r.url.endsWith('/api/' + path)).error(new ProgressEvent('offline'));
+    expect(await drawn()).toEqual([1, 0]);
+    fixture.componentInstance.load();
+    http.expectOne((r) => r.url.endsWith('/api/' + path)).flush(JSON.stringify(reply));
+    expect(await drawn()).toEqual([0, 2]);
+  });
+
+  it('the demonstration settings draw both lists as they come and mark the styles chosen meanwhile', async () => {
+    const { http } = setup({ langId: '2', currencyCode: 'KWD' });
+    const fixture = TestBed.createComponent(DemoSettingsPage);
+    const el = fixture.nativeElement as HTMLElement;
+    const drawn = async () => {
+      await flush();
+      await fixture.whenStable();
+      return {
+        spinners: el.querySelectorAll('ion-spinner').length,
+        radios: Array.from(el.querySelectorAll('ion-radio'), (r) => r.textContent?.trim()),
+        banner: el.querySelector('[data-banner-style] .veil')?.parentElement?.getAttribute('data-banner-style'),
+        card: el.querySelector('[data-card-style] .veil')?.parentElement?.getAttribute('data-card-style'),
+      };
+    };
+    expect(await drawn()).toMatchObject({ spinners: 2, radios: [] });
+    http.expectOne((r) => r.url.endsWith('/api/getlanguages')).flush(JSON.stringify(LANGUAGES));
+    http.expectOne((r) => r.url.endsWith('/api/getcurrencies')).flush(JSON.stringify(CURRENCIES));
+    expect(await drawn()).toEqual({ spinners: 0, radios: ['English', 'العربية', 'US Dollar($)', 'Dinar(KD)'], banner: undefined, card: '1' });
+    expect([fixture.componentInstance.selectedLanguage()?.name, fixture.componentInstance.currency()?.code]).toEqual(['العربية', 'KWD']);
+    fixture.componentInstance.setBannerStyle(4);
+    fixture.componentInstance.setCardStyle(9);
+    expect(await drawn()).toMatchObject({ banner: '4', card: '9' });
   });
 
   it('marks the stored currency; a new one is stored, empties the recent products and reloads after 1000 ms', async () => {

@@ -24,11 +24,11 @@ export class LanguagePage extends choiceListPage(LANGUAGES) {
   readonly prviousLanguageId = this.prefs.getItem('langId');
 
   get languages(): Language[] {
-    return this.entries;
+    return this.entries();
   }
 
   get selectedLanguage(): Language | undefined {
-    return this.marked;
+    return this.marked();
   }
 
   protected apply(language: Language | undefined): void {

@@ -1,6 +1,6 @@
 import { addIcons } from 'ionicons';
 import { apps, basket, home, person, search } from 'ionicons/icons';
-import { AfterViewInit, Component, OnDestroy, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, OnDestroy, ViewChild, computed, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -47,9 +47,8 @@ export class TabsPage implements AfterViewInit, OnDestroy {
     this.backButton.routerOutlets = this.backButton.routerOutlets.filter((o) => o !== this.outlet);
   }
 
-  showImg(): boolean {
-    return showImageIcons(this.config.defaultIcons);
-  }
+  /** Pictures or icons on the tabs, as the site settings say. */
+  readonly showImg = computed(() => showImageIcons(this.config.siteMembers().defaultIcons));
 
   tabChange(tabs: TabControl): void {
     const returning = this.tabShown;

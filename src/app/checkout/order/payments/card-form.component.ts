@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, effect, input, output, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, OnDestroy, effect, input, linkedSignal, output, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -54,11 +54,11 @@ export function cardYears(now = new Date()): string[] {
         <ion-list lines="full">
           <ion-item>
             <ion-input name="number" type="text" inputmode="numeric" autocomplete="cc-number" [placeholder]="'Card Number' | translate"
-              [attr.aria-label]="'Card Number' | translate" required [ngModel]="value('number')" (ngModelChange)="write('number', $event)"></ion-input>
+              [attr.aria-label]="'Card Number' | translate" required [ngModel]="entries().number" (ngModelChange)="write('number', $event)"></ion-input>
           </ion-item>
           <ion-item>
             <ion-select name="expMonth" interface="popover" [label]="'Expire Month' | translate" [compareWith]="sameEntry" required
-              [ngModel]="value('month')" (ngModelChange)="write('month', $event)">
+              [ngModel]="entries().month" (ngModelChange)="write('month', $event)">
               @for (m of months; track m) {
                 <ion-select-option [value]="m">{{ m }}</ion-select-option>
               }
@@ -66,7 +66,7 @@ export function cardYears(now = new Date()): string[] {
           </ion-item>
           <ion-item>
             <ion-select name="expYear" interface="popover" [label]="'Expire Year' | translate" [compareWith]="sameEntry" required
-              [ngModel]="value('year')" (ngModelChange)="write('year', $event)">
+              [ngModel]="entries().year" (ngModelChange)="write('year', $event)">
               @for (y of years; track y) {
                 <ion-select-option [value]="y">{{ y }}</ion-select-option>
               }
@@ -74,11 +74,11 @@ export function cardYears(now = new Date()): string[] {
           </ion-item>
           <ion-item>
             <ion-input name="cvc" type="text" inputmode="numeric" autocomplete="cc-csc" [placeholder]="'CVC' | translate"
-              [attr.aria-label]="'CVC' | translate" required [ngModel]="value('cvc')" (ngModelChange)="write('cvc', $event)"></ion-input>
+              [attr.aria-label]="'CVC' | translate" required [ngModel]="entries().cvc" (ngModelChange)="write('cvc', $event)"></ion-input>
           </ion-item>
         </ion-list>
       }
-      <ion-button type="submit" expand="full" color="secondary" class="card-continue" [disabled]="!ready(form.valid) || busy()">
+      <ion-button type="submit" expand="full" color="secondary" class="card-continue" [disabled]="(entry() ? !entryComplete() : !form.valid) || busy()">
         {{ 'Continue' | translate }}
       </ion-button>
     </form>
@@ -106,6 +106,12 @@ export class CardFormComponent implements OnDestroy {
 
   readonly entryComplete = signal(false);
   readonly entryError = signal('');
+  /** The four entries as the bound record holds them: a new record brings its own, and each write goes to both. */
+  readonly entries = linkedSignal(() => {
+    const record = this.model() as Record<string, unknown>;
+    const fields = this.fields();
+    return { number: record[fields.number], month: record[fields.month], year: record[fields.year], cvc: record[fields.cvc] };
+  });
   private readonly entryHost = viewChild<ElementRef<HTMLElement>>('entryHost');
   private mounted: GatewayCardEntry | null = null;
 
@@ -138,10 +144,11 @@ export class CardFormComponent implements OnDestroy {
   }
 
   value(field: keyof CardFieldNames): unknown {
-    return (this.model() as Record<string, unknown>)[this.fields()[field]];
+    return this.entries()[field];
   }
 
   write(field: keyof CardFieldNames, value: unknown): void {
     (this.model() as Record<string, unknown>)[this.fields()[field]] = value;
+    this.entries.update((entries) => ({ ...entries, [field]: value }));
   }
 }

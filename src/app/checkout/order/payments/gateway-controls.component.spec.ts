@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { CardFields, emptyOrderDetails } from '../../../core/models';
 import { SharedDataService } from '../../../core/shared-data.service';
@@ -11,14 +12,16 @@ function mount(method: string) {
   TestBed.configureTestingModule({ providers: [{ provide: SharedDataService, useValue: fakeShared() }] });
   const payments = {
     stripeEntry: { mount: vi.fn(async (_host: HTMLElement, changed: (s: { complete: boolean; error: string }) => void) => void (entryChanged = changed)), unmount: vi.fn() },
-    dropin: null,
+    dropin: signal(null),
     dropinContainer: vi.fn(),
   };
   const paid: string[] = [];
-  const orderDetail: ReturnType<typeof emptyOrderDetails> & CardFields = { ...emptyOrderDetails(), payment_method: method };
+  let orderDetail: ReturnType<typeof emptyOrderDetails> & CardFields = { ...emptyOrderDetails(), payment_method: method };
   const fixture = TestBed.createComponent(GatewayControlsComponent);
-  fixture.componentInstance.payments = payments as unknown as GatewayPayments;
-  fixture.componentInstance.orderDetail = orderDetail;
+  fixture.componentRef.setInput('payments', payments as unknown as GatewayPayments);
+  fixture.componentRef.setInput('orderDetail', orderDetail);
+  // The page hands a new working copy for each change of method, with the entries the form wrote.
+  const choose = (payment_method: string) => fixture.componentRef.setInput('orderDetail', (orderDetail = { ...orderDetail, payment_method }));
   fixture.componentInstance.pay.subscribe((m: string) => paid.push(m));
   const render = async () => {
     fixture.detectChanges();
@@ -28,7 +31,7 @@ function mount(method: string) {
   const el = fixture.nativeElement as HTMLElement;
   const form = () => fixture.debugElement.query((d) => d.componentInstance instanceof CardFormComponent)?.componentInstance as CardFormComponent | undefined;
   const continueDisabled = () => el.querySelector('ion-button[type="submit"]')!.hasAttribute('disabled') || (el.querySelector('ion-button[type="submit"]') as HTMLIonButtonElement).disabled;
-  return { fixture, payments, paid, orderDetail, render, el, form, continueDisabled, entry: (state: { complete: boolean; error: string }) => entryChanged(state) };
+  return { fixture, payments, paid, detail: () => orderDetail, choose, render, el, form, continueDisabled, entry: (state: { complete: boolean; error: string }) => entryChanged(state) };
 }
 
 describe('payment method controls', () => {
@@ -64,7 +67,7 @@ describe('payment method controls', () => {
     t.el.querySelector('form')!.dispatchEvent(new Event('submit'));
     expect(t.paid).toEqual(['stripe']);
 
-    t.orderDetail.payment_method = 'cod';
+    t.choose('cod');
     await t.render();
     expect(t.payments.stripeEntry.unmount).toHaveBeenCalledTimes(1);
   });
@@ -87,11 +90,11 @@ describe('payment method controls', () => {
     t.form()!.write('cvc', '123');
     await t.render();
     expect(t.continueDisabled()).toBe(false);
-    expect(t.orderDetail).toMatchObject({ account_number: '4111111111111111', expiration_month: '3', expiration_year: '2030', cvv2: '123' });
+    expect(t.detail()).toMatchObject({ account_number: '4111111111111111', expiration_month: '3', expiration_year: '2030', cvv2: '123' });
 
-    t.orderDetail.payment_method = 'cod';
+    t.choose('cod');
     await t.render();
-    t.orderDetail.payment_method = 'cybersource';
+    t.choose('cybersource');
     await t.render();
     expect(t.form()!.value('number')).toBe('4111111111111111');
     expect(t.continueDisabled()).toBe(false);
@@ -108,10 +111,10 @@ describe('payment method controls', () => {
     expect(t.el.querySelector('#dropin-container')).not.toBeNull();
     expect(t.el.querySelector('#submit-button')!.hasAttribute('disabled') || (t.el.querySelector('#submit-button') as HTMLIonButtonElement).disabled).toBe(true);
     expect(t.payments.dropinContainer).toHaveBeenCalledWith(true);
-    t.orderDetail.payment_method = 'braintree_paypal';
+    t.choose('braintree_paypal');
     await t.render();
     expect(t.payments.dropinContainer).toHaveBeenCalledTimes(1);
-    t.orderDetail.payment_method = 'cod';
+    t.choose('cod');
     await t.render();
     expect(t.payments.dropinContainer).toHaveBeenLastCalledWith(false);
   });

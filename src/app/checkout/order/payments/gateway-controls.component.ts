@@ -1,4 +1,4 @@
-import { Component, Directive, ElementRef, EventEmitter, Input, OnDestroy, Output, afterNextRender, inject, input } from '@angular/core';
+import { Component, Directive, ElementRef, OnDestroy, afterNextRender, computed, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { OrderDraft } from '../../../core/models';
 import { TranslatePipe } from '../../../core/pipes/translate.pipe';
@@ -24,25 +24,32 @@ export class DropinHostDirective implements OnDestroy {
   }
 }
 
+type GatewayControls = 'stripe' | 'card' | 'braintree' | 'paypal';
+
 /** The controls under the payment select for the card and wallet methods; each asks the page to pay with its method. */
 @Component({
   selector: 'app-gateway-controls',
   standalone: true,
   imports: [CardFormComponent, DropinHostDirective, IonButton, TranslatePipe],
   template: `
-    @let method = orderDetail.payment_method;
-    @if (method === 'stripe') {
-      <app-card-form name="stripeForm" [entry]="payments.stripeEntry" [busy]="busy" (submitted)="pay.emit(method)" />
-    } @else if (isCardMethod(method)) {
-      <app-card-form name="card" [model]="orderDetail" [fields]="orderFields" [busy]="busy"
-        (submitted)="pay.emit(method)" />
-    } @else if (isBraintreeMethod(method)) {
-      <div id="dropin-container" [appDropinHost]="payments"></div>
-      <ion-button id="submit-button" expand="full" color="secondary" [disabled]="!payments.dropin || busy"
-        (click)="pay.emit(method)">{{ 'Continue' | translate }}</ion-button>
-    } @else if (method === 'paypal') {
-      <ion-button expand="full" color="secondary" class="paypal-continue" [disabled]="busy"
-        (click)="pay.emit(method)">{{ 'Continue' | translate }}</ion-button>
+    @let method = orderDetail().payment_method;
+    @switch (kind()) {
+      @case ('stripe') {
+        <app-card-form name="stripeForm" [entry]="payments().stripeEntry" [busy]="busy()" (submitted)="pay.emit(method)" />
+      }
+      @case ('card') {
+        <app-card-form name="card" [model]="orderDetail()" [fields]="orderFields" [busy]="busy()"
+          (submitted)="pay.emit(method)" />
+      }
+      @case ('braintree') {
+        <div id="dropin-container" [appDropinHost]="payments()"></div>
+        <ion-button id="submit-button" expand="full" color="secondary" [disabled]="!payments().dropin() || busy()"
+          (click)="pay.emit(method)">{{ 'Continue' | translate }}</ion-button>
+      }
+      @case ('paypal') {
+        <ion-button expand="full" color="secondary" class="paypal-continue" [disabled]="busy()"
+          (click)="pay.emit(method)">{{ 'Continue' | translate }}</ion-button>
+      }
     }
   `,
   styles: `
@@ -50,18 +57,18 @@ export class DropinHostDirective implements OnDestroy {
   `,
 })
 export class GatewayControlsComponent {
-  @Input({ required: true }) payments!: GatewayPayments;
-  @Input({ required: true }) orderDetail!: OrderDraft;
+  readonly payments = input.required<GatewayPayments>();
+  readonly orderDetail = input.required<OrderDraft>();
   /** A payment is under way. */
-  @Input() busy = false;
-  @Output() readonly pay = new EventEmitter<string>();
+  readonly busy = input(false);
+  readonly pay = output<string>();
 
   readonly orderFields = ORDER_CARD_FIELDS;
-  isCardMethod(method: string): boolean {
-    return CARD_METHODS.includes(method);
-  }
-
-  isBraintreeMethod(method: string): boolean {
-    return BRAINTREE_METHODS.includes(method);
-  }
+  /** Which controls the chosen method has, if any. */
+  readonly kind = computed((): GatewayControls | null => {
+    const method = this.orderDetail().payment_method;
+    if (method === 'stripe' || method === 'paypal') return method;
+    if (CARD_METHODS.includes(method)) return 'card';
+    return BRAINTREE_METHODS.includes(method) ? 'braintree' : null;
+  });
 }

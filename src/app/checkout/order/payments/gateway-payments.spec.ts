@@ -44,9 +44,10 @@ function setUp(total = 12.5, prefs: Record<string, string> = {}) {
       { provide: PayPal, useValue: paypal },
     ],
   });
-  const host: PaymentHost & { orderDetail: ReturnType<typeof emptyOrderDetails> & CardFields } = {
-    orderDetail: emptyOrderDetails(),
-    totalAmountWithDisocunt: total,
+  const detail: ReturnType<typeof emptyOrderDetails> & CardFields = emptyOrderDetails();
+  const host: PaymentHost = {
+    orderDetail: () => detail,
+    totalAmountWithDisocunt: () => total,
     scrollToBottom: vi.fn(),
   };
   const payments = TestBed.runInInjectionContext(() => new GatewayPayments(host));
@@ -55,7 +56,7 @@ function setUp(total = 12.5, prefs: Record<string, string> = {}) {
   return {
     payments, host, request, config, shared, loading, stripe, braintree, paypal, tokenReplies, pipe,
     choose(method: string) {
-      host.orderDetail.payment_method = method;
+      detail.payment_method = method;
       payments.methodChanged(method);
     },
   };
@@ -102,12 +103,12 @@ describe('GatewayPayments', () => {
       expect(t.braintree.created[0].options).toMatchObject({
         container: '#dropin-container', translations: {}, vaultManager: true, paypal: { flow: 'vault' }, paypalCredit: { flow: 'vault' }, venmo: {},
       });
-      expect(t.payments.dropin).not.toBeNull();
+      expect(t.payments.dropin()).not.toBeNull();
 
       t.choose('cod');
       t.payments.dropinContainer(false);
       expect(t.braintree.torn).toEqual([0]);
-      expect(t.payments.dropin).toBeNull();
+      expect(t.payments.dropin()).toBeNull();
 
       t.choose('braintree_paypal');
       t.payments.dropinContainer(true);
@@ -141,7 +142,7 @@ describe('GatewayPayments', () => {
       expect(t.braintree.torn).toEqual([0]);
       expect(t.braintree.created).toHaveLength(2);
       expect(t.braintree.created[1].options).not.toHaveProperty('paymentOptionPriority');
-      expect(t.payments.dropin).not.toBeNull();
+      expect(t.payments.dropin()).not.toBeNull();
     });
 
     it.each([

@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { inject, signal } from '@angular/core';
 import { CheckoutClient } from '../../../core/api/checkout.client';
 import { ConfigService } from '../../../core/config.service';
 import { LoadingService } from '../../../core/loading.service';
@@ -15,8 +15,8 @@ import { BRAINTREE_METHODS } from './payment-keys';
 
 /** What the card and wallet methods need of the order page. */
 export interface PaymentHost {
-  readonly orderDetail: OrderDraft;
-  readonly totalAmountWithDisocunt: number;
+  orderDetail(): OrderDraft;
+  totalAmountWithDisocunt(): number;
   scrollToBottom(): void;
 }
 
@@ -48,8 +48,8 @@ export class GatewayPayments {
   paypalClientId = '';
   paypalEnviroment: PayPalEnvironment | '' = '';
   tokenFromServer: string | null = null;
-  /** The drop-in standing in the shown container; null while none is (being) built. */
-  dropin: DropinInstance | null = null;
+  /** The drop-in standing in the shown container; null while none is (being) built. Set from the drop-in's callback. */
+  readonly dropin = signal<DropinInstance | null>(null);
   /** The key the drop-in was (is being) built for. */
   private dropinMethod = '';
   private containerShown = false;
@@ -72,9 +72,9 @@ export class GatewayPayments {
   methodChanged(method: string): void {
     if (!BRAINTREE_METHODS.includes(method)) return;
     // The other Braintree key offers other ways to pay: its drop-in is built anew in the same container.
-    if (this.dropin && this.dropinMethod !== method) {
-      const old = this.dropin;
-      this.dropin = null;
+    const old = this.dropin();
+    if (old && this.dropinMethod !== method) {
+      this.dropin.set(null);
       this.building = true;
       old.teardown(() => {
         this.building = false;
@@ -123,14 +123,14 @@ export class GatewayPayments {
     this.containerShown = shown;
     if (shown) {
       this.buildIfNeeded();
-    } else if (this.dropin) {
-      this.dropin.teardown(() => undefined);
-      this.dropin = null;
+    } else {
+      this.dropin()?.teardown(() => undefined);
+      this.dropin.set(null);
     }
   }
 
   private buildIfNeeded(): void {
-    if (this.containerShown && this.tokenFromServer && !this.dropin && !this.building && BRAINTREE_METHODS.includes(this.host.orderDetail.payment_method)) {
+    if (this.containerShown && this.tokenFromServer && !this.dropin() && !this.building && BRAINTREE_METHODS.includes(this.host.orderDetail().payment_method)) {
       this.initializeBraintreeDropInUi(this.tokenFromServer);
     }
   }
@@ -138,9 +138,9 @@ export class GatewayPayments {
   initializeBraintreeDropInUi(token: string): void {
     this.loading.show();
     this.building = true;
-    const total = gatewayAmount(this.host.totalAmountWithDisocunt, this.prefs);
+    const total = gatewayAmount(this.host.totalAmountWithDisocunt(), this.prefs);
     const appName = String(this.config.appName ?? '');
-    const method = (this.dropinMethod = this.host.orderDetail.payment_method);
+    const method = (this.dropinMethod = this.host.orderDetail().payment_method);
     const priority = DROPIN_PRIORITY[method];
     const options: DropinOptions = {
       authorization: token,
@@ -168,7 +168,7 @@ export class GatewayPayments {
         return;
       }
       // The customer switched to the other Braintree key meanwhile: that key's drop-in replaces this one.
-      if (this.host.orderDetail.payment_method !== method) {
+      if (this.host.orderDetail().payment_method !== method) {
         this.building = true;
         instance.teardown(() => {
           this.building = false;
@@ -176,7 +176,7 @@ export class GatewayPayments {
         });
         return;
       }
-      this.dropin = instance;
+      this.dropin.set(instance);
       this.host.scrollToBottom();
     });
   }
@@ -186,7 +186,7 @@ export class GatewayPayments {
    * problem itself, so the customer is told nothing more.
    */
   braintreePayment(): Promise<PaymentOutcome> {
-    const dropin = this.dropin;
+    const dropin = this.dropin();
     if (!dropin) return Promise.resolve(cancelled(''));
     return new Promise((resolve) =>
       dropin.requestPaymentMethod((error, payload) =>

@@ -41,9 +41,10 @@ function setup(make: (m: FakePaymentMethod) => PaymentFlow, opts: { store?: Memo
   const results: OrderResult[] = [];
   const sent: { nonce: unknown; paid: boolean; reference: string }[] = [];
   const host = {
-    totalAmountWithDisocunt: 30.299999999999997,
+    total: 30.299999999999997,
+    totalAmountWithDisocunt: () => host.total,
     cart: 'two lines',
-    checkoutFingerprint: () => host.cart + '|' + host.totalAmountWithDisocunt,
+    checkoutFingerprint: () => host.cart + '|' + host.total,
     checkOrder: vi.fn(async () => true),
     addOrder: vi.fn(async (nonce: unknown, paid: boolean) => {
       sent.push({ nonce, paid, reference: state.orderReference });
@@ -67,7 +68,7 @@ describe('the payment runner', () => {
       // Placed: nothing is kept, and the next checkout gets a new reference.
       expect(t.state.kept).toBeUndefined();
       expect(t.store.values.size).toBe(0);
-      expect(t.runner.busy).toBe(false);
+      expect(t.runner.busy()).toBe(false);
     });
 
     it.each([
@@ -79,7 +80,7 @@ describe('the payment runner', () => {
       t.method.outcome = async () => outcome;
       await t.runner.run('pay');
       expect(t.shared[say]).toHaveBeenCalledWith((outcome as { message: string }).message);
-      expect([t.sent, t.state.kept, t.runner.busy]).toEqual([[], undefined, false]);
+      expect([t.sent, t.state.kept, t.runner.busy()]).toEqual([[], undefined, false]);
     });
 
     it('a lost reply: the next tap sends the kept payment again with the same reference and opens no gateway, also after a reload', async () => {
@@ -105,7 +106,7 @@ describe('the payment runner', () => {
       t.results.push('failed');
       await t.runner.run('pay');
       const first = t.sent[0].reference;
-      t.host.totalAmountWithDisocunt = 25;
+      t.host.total = 25;
       await t.runner.run('pay');
       expect(t.shared.showAlert).toHaveBeenCalledWith(PAYMENT_NOT_USED);
       expect(t.api.postHttp).toHaveBeenCalledWith('releasepayment', { payment_method: 'pay', nonce: 'ref-1', order_reference: first });
@@ -144,7 +145,7 @@ describe('the payment runner', () => {
       t.method.outcome = () => Promise.reject(new TypeError("Cannot read properties of undefined (reading 'id')"));
       await t.runner.run('pay');
       expect(t.shared.showAlert).toHaveBeenLastCalledWith('Server Error');
-      expect(t.runner.busy).toBe(false);
+      expect(t.runner.busy()).toBe(false);
     });
   });
 

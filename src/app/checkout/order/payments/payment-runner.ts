@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { inject, signal } from '@angular/core';
 import { CheckoutPaymentState, KeptPayment } from '../../../core/checkout-payment.service';
 import { ConfigService } from '../../../core/config.service';
 import { currencyDecimals, roundMoney } from '../../../core/money';
@@ -10,7 +10,7 @@ import { buyerOf } from './window-payments';
 
 /** What the runner needs of the order page. */
 export interface RunnerHost {
-  readonly totalAmountWithDisocunt: number;
+  totalAmountWithDisocunt(): number;
   /** The cart, addresses, shipping method and total that make up this order. */
   checkoutFingerprint(): string;
   /** The page's and the store's checks before a gateway opens; false when either refused the order (the page said so). */
@@ -58,7 +58,7 @@ export class PaymentRunner {
   private readonly state = inject(CheckoutPaymentState);
 
   /** From the tap until the flow has ended: a second tap starts nothing. */
-  busy = false;
+  readonly busy = signal(false);
 
   constructor(
     private readonly host: RunnerHost,
@@ -71,25 +71,25 @@ export class PaymentRunner {
 
   async run(method: string): Promise<void> {
     const flow = this.has(method) ? this.flows[method] : undefined;
-    if (!flow || this.busy) return;
+    if (!flow || this.busy()) return;
     const currency = String(this.config.currecnyCode ?? '');
     if (flow.rupeesOnly && currency.toLowerCase() !== 'inr') {
       this.shared.showAlert(flow.rupeesOnly);
       return;
     }
-    this.busy = true;
+    this.busy.set(true);
     try {
       await this.steps(method, flow, currency);
     } catch {
       // A fault of a gateway or of the page never shows its own text.
       this.shared.showAlert('Server Error');
     } finally {
-      this.busy = false;
+      this.busy.set(false);
     }
   }
 
   private async steps(method: string, flow: PaymentFlow, currency: string): Promise<void> {
-    const amount = roundedAmount(this.host.totalAmountWithDisocunt, this.prefs.getItem('decimals'));
+    const amount = roundedAmount(this.host.totalAmountWithDisocunt(), this.prefs.getItem('decimals'));
     const earlier = await this.state.open(this.host.checkoutFingerprint());
     const kept = this.state.kept;
     const mismatch = kept && (kept.method !== method || kept.amount !== amount || kept.currency !== currency);

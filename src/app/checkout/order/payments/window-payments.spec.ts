@@ -62,9 +62,10 @@ function setup(opts: { currency?: string; total?: number; guest?: boolean; andro
       { provide: PaytmService, useValue: paytm },
     ],
   });
-  const host = { paymentMethods: opts.methods ?? METHODS };
+  const methods = opts.methods ?? METHODS;
+  const host = { paymentMethods: () => methods };
   const payments = TestBed.runInInjectionContext(() => new WindowPayments(host));
-  for (const m of host.paymentMethods) payments.methodLoaded(m);
+  for (const m of methods) payments.methodLoaded(m);
   // What the runner hands a window method: the rounded amount, the currency code and the buyer.
   const request: PaymentRequest = { amount: opts.total ?? 12.5, currency: opts.currency ?? 'INR', buyer: buyerOf(shared) };
   return { payments, host, request, shared, config, replies, calls, platform, browser, razorpay, paytm, loading, paytmDone: (r: PaytmResult) => paytmDone(r) };

@@ -18,7 +18,7 @@ export const WINDOW_METHODS: readonly string[] = ['razorpay', 'paytm', 'instamoj
 
 /** What the checkout-window methods need of the order page. */
 export interface WindowPaymentHost {
-  readonly paymentMethods: PaymentMethod[];
+  paymentMethods(): PaymentMethod[];
 }
 
 /**
@@ -133,7 +133,7 @@ export class WindowPayments {
   // --- Paytm ---------------------------------------------------------------
 
   async paytmPayment(request: PaymentRequest): Promise<PaymentOutcome> {
-    const entry = this.host.paymentMethods.find((m) => m.method === 'paytm');
+    const entry = this.host.paymentMethods().find((m) => m.method === 'paytm');
     const merchantId = String(entry?.public_key ?? '');
     const production = entry ? entry.environment !== 'Test' : true;
     const customerId = hasValue(this.shared.customerData.customers_id) ? this.shared.customerData.customers_id : 0;
