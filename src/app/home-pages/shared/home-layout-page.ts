@@ -89,7 +89,7 @@ export abstract class HomeLayoutPage {
   readonly segments: WritableSignal<string>;
   readonly scrollTopButton = signal(false);
   /** The store's phone number as sent; blank until the settings bring one. */
-  readonly phoneNo = signal('');
+  readonly phoneNo = computed(() => phoneText(this.config.phoneNo));
 
   /** The shared product lists the sliders and grids show. */
   readonly lists = computed<Readonly<Record<SharedProductList, readonly (Product | Loading)[]>>>(() => ({
@@ -143,12 +143,10 @@ export abstract class HomeLayoutPage {
     const perView = this.layout.slidesPerView;
     this.sliderConfig = { slidesPerView: perView === 'setting' ? this.config.productSlidesPerPage : perView, spaceBetween: 0 };
     this.segments = signal(this.layout.segment);
-    this.phoneNo.set(phoneText(this.config.phoneNo));
   }
 
   ionViewWillEnter(): void {
     this.config.setCardStyle(this.layout.cardStyle);
-    this.phoneNo.set(phoneText(this.config.phoneNo));
     // A list that failed is asked for again each time the page is shown.
     void this.retryFailed();
   }

@@ -1,4 +1,4 @@
-import { Component, OnInit, ViewChild, computed, inject, input, signal } from '@angular/core';
+import { Component, OnInit, ViewChild, computed, inject, input } from '@angular/core';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -46,15 +46,14 @@ export class PagedGridComponent implements OnInit {
     initial: placeholders(10),
   });
 
-  // The list's state as the template shows it, copied from the list whenever a page leaves or comes.
-  readonly products = signal<(Product | Loading)[]>(this.list.items);
-  readonly page = signal(this.list.page);
-  readonly loadingServerData = signal(false);
+  // The list holds its state in signals: the grid follows each page as it comes.
+  readonly products = computed(() => this.list.items);
+  readonly page = computed(() => this.list.page);
+  readonly loadingServerData = computed(() => this.list.busy);
   /** Off for good once a page comes back empty. */
-  readonly loaderOn = signal(true);
-  private readonly firstPageFailed = signal(false);
+  readonly loaderOn = computed(() => !this.list.ended);
   /** The first page failed: "Server Error" stands in the grid's place until it is asked for again. */
-  readonly failed = computed(() => this.firstPageFailed() && this.products().every((p) => !isRecord(p)));
+  readonly failed = computed(() => this.list.failed && this.products().every((p) => !isRecord(p)));
 
   ngOnInit(): void {
     void this.getProducts();
@@ -64,17 +63,6 @@ export class PagedGridComponent implements OnInit {
   async getProducts(): Promise<void> {
     // The scroll waits for the page already on its way.
     if (this.list.busy) return;
-    const answered = this.list.next({ complete: () => this.infinite?.complete() });
-    this.showList();
-    await answered;
-    this.showList();
-  }
-
-  private showList(): void {
-    this.products.set(this.list.items);
-    this.page.set(this.list.page);
-    this.loadingServerData.set(this.list.busy);
-    this.loaderOn.set(!this.list.ended);
-    this.firstPageFailed.set(this.list.failed);
+    await this.list.next({ complete: () => this.infinite?.complete() });
   }
 }
