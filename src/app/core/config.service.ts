@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { AppPlatform } from '../platform/app-platform';
 import { KeyValueStore, LocalPreferenceStore, PreferenceStore } from '../platform/storage';
@@ -93,6 +93,24 @@ export class ConfigService {
   loader = 'dots';
   showIntroPage = 0;
   appSettings: AppSettings = {};
+
+  // Screens on show follow a card or banner look chosen at run time (the demo settings), so these two are signals.
+  private readonly cardStyleSetting = signal<unknown>('1');
+  private readonly bannerStyleSetting = signal('default');
+
+  get productCardStyle(): unknown {
+    return this.cardStyleSetting();
+  }
+  set productCardStyle(style: unknown) {
+    this.cardStyleSetting.set(style);
+  }
+
+  get bannerStyle(): string {
+    return this.bannerStyleSetting();
+  }
+  set bannerStyle(style: string) {
+    this.bannerStyleSetting.set(style);
+  }
 
   constructor() {
     Object.assign(this, defaultSiteMembers());
