@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -20,15 +21,22 @@ function setup(banners: unknown[], reply: () => Promise<unknown> = () => new Pro
   const router = { url: '/tabs/home' };
   const loading = fakeLoading();
   const calls: [string, unknown][] = [];
+  // The banner list and the banner style are signals behind these, as their owners hold them.
+  const list = signal(banners);
+  const style = signal('default');
   const config = {
-    imgUrl: 'http://store/', bannerStyle: 'default', currentRoute: 'tabs/home', langId: '1', currecnyCode: 'USD',
+    get bannerStyle() { return style(); },
+    set bannerStyle(value: string) { style.set(value); },
+    imgUrl: 'http://store/', currentRoute: 'tabs/home', langId: '1', currecnyCode: 'USD',
     postHttp: vi.fn((path: string, body: unknown) => {
       calls.push([path, body]);
       return reply();
     }),
   };
   const shared = {
-    banners, singleProductPageData: [] as Product[],
+    get banners() { return list(); },
+    set banners(value: unknown[]) { list.set(value); },
+    singleProductPageData: [] as Product[],
     allCategories: [{ categories_id: 9, categories_name: 'Phones', id: 9, name: 'Phones', parent_id: 2 }],
     customerIdField: () => (signedIn ? { customers_id: 5 } : {}),
   };

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject } from '@angular/core';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CatalogueClient } from '../../core/api/catalogue.client';
@@ -60,25 +60,17 @@ export class BannerComponent {
   private readonly nav = inject(NavController);
   private readonly loading = inject(LoadingService);
 
-  private cached: BannerView | null = null;
-  private cachedFrom: { list: readonly (Banner | Loading)[]; style: string } | null = null;
   private fetching = false;
   private readonly asking = pageStillShown();
 
-  isLoading(): boolean {
-    return same(this.shared.banners[0], 1);
-  }
+  readonly isLoading = computed(() => same(this.shared.banners[0], 1));
 
   /** The same view while the list and the style stay, so the slider is kept between checks. */
-  view(): BannerView {
-    const list = this.shared.banners;
+  readonly view = computed<BannerView>(() => {
+    const list: readonly (Banner | Loading)[] = this.shared.banners;
     const style = this.config.bannerStyle;
-    if (!this.cached || this.cachedFrom?.list !== list || this.cachedFrom.style !== style) {
-      this.cached = { banners: list.filter(isRecord) as Banner[], styleClass: style, options: this.slideOpts(style) };
-      this.cachedFrom = { list, style };
-    }
-    return this.cached;
-  }
+    return { banners: list.filter(isRecord) as Banner[], styleClass: style, options: this.slideOpts(style) };
+  });
 
   /** Slider options for a style: the pager it draws and its rules. */
   slideOpts(styleClass: string): SliderOptions {

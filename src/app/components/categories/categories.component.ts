@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, input } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -39,18 +39,20 @@ export class CategoriesComponent {
   readonly shared = inject(SharedDataService);
   private readonly navigator = inject(CategoryNavigatorService);
 
-  @Input() type: CategoriesWidgetType | string | undefined;
+  readonly type = input<CategoriesWidgetType | string | undefined>();
 
   readonly sliderConfig: SliderOptions = { slidesPerView: 'auto', spaceBetween: 8, freeMode: true };
   readonly sliderConfig2: SliderOptions = { slidesPerView: 'auto', spaceBetween: 4, freeMode: true };
 
-  sliderForm(): 'card' | 'avatarCard' | 'round' | null {
-    return this.type !== undefined && Object.prototype.hasOwnProperty.call(SLIDER_FORMS, this.type) ? SLIDER_FORMS[this.type] : null;
-  }
+  readonly sliderForm = computed<'card' | 'avatarCard' | 'round' | null>(() => {
+    const type = this.type();
+    return type !== undefined && Object.prototype.hasOwnProperty.call(SLIDER_FORMS, type) ? SLIDER_FORMS[type] : null;
+  });
 
-  options(): SliderOptions {
-    return this.type === 'roundImage' ? this.sliderConfig2 : this.sliderConfig;
-  }
+  readonly options = computed(() => (this.type() === 'roundImage' ? this.sliderConfig2 : this.sliderConfig));
+
+  /** The grid's six cells. */
+  readonly gridCategories = computed(() => this.shared.categories.slice(0, 6));
 
   isCategory(entry: Category | Loading): entry is Category {
     return isCategory(entry);

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -58,17 +58,17 @@ export class DevWidgetsPage implements OnInit {
   readonly layoutKinds = ['normal', 'recent', 'wishList'] as const;
   readonly timers = TIMERS;
 
-  products: (Product | Loading)[] = placeholders(4);
-  narrow: (Product | Loading)[] = placeholders(3);
-  flash: (Product | Loading)[] = placeholders(2);
-  failed = '';
+  // Filled by the demo store's reply, after an await.
+  readonly products = signal<(Product | Loading)[]>(placeholders(4));
+  readonly narrow = signal<(Product | Loading)[]>(placeholders(3));
+  readonly flash = signal<(Product | Loading)[]>(placeholders(2));
+  readonly failed = signal('');
+
+  /** The style chosen, as the switcher marks it ("16" and 16 are one style). */
+  readonly chosenStyle = computed(() => String(this.config.productCardStyle));
 
   ngOnInit(): void {
     void this.load();
-  }
-
-  isStyle(style: string): boolean {
-    return same(this.config.productCardStyle, style);
   }
 
   idOf(p: Product | Loading): string | null {
@@ -90,11 +90,11 @@ export class DevWidgetsPage implements OnInit {
         list({ multiple_products_id: DEMO_PRODUCT_IDS }),
         list({ type: 'flashsale', page_number: 0 }),
       ]);
-      this.products = products;
-      this.narrow = NARROW_IDS.map((id) => products.find((p) => same(p.products_id, id))).filter((p): p is Product => !!p);
-      this.flash = flash;
+      this.products.set(products);
+      this.narrow.set(NARROW_IDS.map((id) => products.find((p) => same(p.products_id, id))).filter((p): p is Product => !!p));
+      this.flash.set(flash);
     } catch {
-      this.failed = 'The demo products did not load.';
+      this.failed.set('The demo products did not load.');
     }
   }
 }

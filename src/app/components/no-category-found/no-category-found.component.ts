@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, computed, inject, input } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
@@ -12,11 +12,11 @@ import { isLoadingList } from '../no-record-found/no-record-found.component';
   selector: 'app-no-category-found',
   standalone: true,
   imports: [IonSpinner, TranslatePipe],
-  template: `@if (isLoading(data) || !data || data.length === 0) {
+  template: `@if (shown()) {
     <div class="empty-state">
-      @if (isLoading(shared.categories)) {
+      @if (categoriesLoading()) {
         <ion-spinner></ion-spinner>
-      } @else if (shared.categories.length === 0) {
+      } @else if (noCategories()) {
         <div class="empty-state-row"><h6>{{ 'No Record Found.' | translate }}</h6></div>
       }
     </div>
@@ -26,9 +26,13 @@ import { isLoadingList } from '../no-record-found/no-record-found.component';
 export class NoCategoryFoundComponent {
   readonly shared = inject(SharedDataService);
 
-  @Input() data: readonly unknown[] | null | undefined = [];
+  readonly data = input<readonly unknown[] | null | undefined>([]);
 
-  isLoading(list: readonly unknown[] | null | undefined): boolean {
-    return isLoadingList(list);
-  }
+  /** The host's list loads or is empty. */
+  readonly shown = computed(() => {
+    const data = this.data();
+    return isLoadingList(data) || !data || data.length === 0;
+  });
+  readonly categoriesLoading = computed(() => isLoadingList(this.shared.categories));
+  readonly noCategories = computed(() => this.shared.categories.length === 0);
 }

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SharedDataService } from '../../core/shared-data.service';
 import { NoCategoryFoundComponent } from '../no-category-found/no-category-found.component';
@@ -12,8 +13,14 @@ function shown(el: HTMLElement): string {
   return el.textContent!.trim() || 'empty block';
 }
 
+/** The shared categories are a signal behind the shared data service, as the start catalogue holds them. */
 function setup(categories: unknown[]) {
-  const shared = { categories, labelText: () => null, lab: false, missingValues: {} };
+  const list = signal(categories);
+  const shared = {
+    get categories() { return list(); },
+    set categories(value: unknown[]) { list.set(value); },
+    labelText: () => null, lab: false, missingValues: {},
+  };
   TestBed.configureTestingModule({ providers: [{ provide: SharedDataService, useValue: shared }] });
   return shared;
 }

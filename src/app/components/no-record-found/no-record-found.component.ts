@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, computed, input } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { same } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
@@ -25,13 +25,12 @@ export function isLoadingList(list: readonly unknown[] | null | undefined): bool
   styleUrl: '../empty-state.scss',
 })
 export class NoRecordFoundComponent {
-  @Input() data: readonly unknown[] | null | undefined = [];
+  readonly data = input<readonly unknown[] | null | undefined>([]);
 
-  loading(): boolean {
-    return isLoadingList(this.data);
-  }
+  readonly loading = computed(() => isLoadingList(this.data()));
 
-  empty(): boolean {
-    return !this.data || this.data.length === 0;
-  }
+  readonly empty = computed(() => {
+    const data = this.data();
+    return !data || data.length === 0;
+  });
 }

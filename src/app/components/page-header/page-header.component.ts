@@ -1,6 +1,6 @@
 import { addIcons } from 'ionicons';
 import { arrowBack, menu } from 'ionicons/icons';
-import { Component, Input, ViewEncapsulation, inject } from '@angular/core';
+import { Component, Input, ViewEncapsulation, computed, inject, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -72,10 +72,10 @@ export class MenuButtonHeaderComponent {}
     <ion-header>
       <ion-toolbar>
         @switch (startControl()) {
-          @case ('back') { <app-back-button-header [parent]="parent" /> }
+          @case ('back') { <app-back-button-header [parent]="parent()" /> }
           @case ('menu') { <app-menu-button-header /> }
         }
-        <ion-title>{{ translateTitle ? (title | translate) : title }}</ion-title>
+        <ion-title>{{ translateTitle() ? (title() | translate) : title() }}</ion-title>
         <ng-content />
       </ion-toolbar>
     </ion-header>
@@ -85,16 +85,14 @@ export class PageHeaderComponent {
   readonly config = inject(ConfigService);
 
   /** Label key of the title. */
-  @Input() title = '';
+  readonly title = input('');
   /** False for a title that is the server's own text (a name), shown as it came. */
-  @Input() translateTitle = true;
-  @Input() start: HeaderStart = 'menu';
+  readonly translateTitle = input(true);
+  readonly start = input<HeaderStart>('menu');
   /** Where the back button leads when the page has nothing to return to (opened by a link, or after a reload). */
-  @Input() parent?: string;
+  readonly parent = input<string>();
 
-  startControl(): 'back' | 'menu' | 'none' {
-    return headerStartControl(this.start, this.config.appNavigationTabs);
-  }
+  readonly startControl = computed(() => headerStartControl(this.start(), this.config.appNavigationTabs));
 }
 
 export function headerStartControl(start: HeaderStart, tabs: boolean): 'back' | 'menu' | 'none' {

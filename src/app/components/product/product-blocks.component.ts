@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, computed, input } from '@angular/core';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonRow } from '@ionic/angular/ion-row';
 import { Loading, Product } from '../../core/models';
@@ -19,17 +19,18 @@ const BLOCK = 20;
   imports: [IonRow, IonCol, ProductComponent, ListBlockDirective],
   styles: `:host { display: contents; }`,
   template: `
-    @for (block of blocks(); track block.start) {
-      @if (view === 'grid') {
-        <ion-row class="list-block" [appListBlock]="height(block)" [drawnAtOnce]="block.start === 0" [attr.data-items]="block.items.length" #rows="listBlock">
+    @for (row of blocks(); track row.block.start) {
+      @let block = row.block;
+      @if (view() === 'grid') {
+        <ion-row class="list-block" [appListBlock]="row.height" [drawnAtOnce]="block.start === 0" [attr.data-items]="block.items.length" #rows="listBlock">
           @if (rows.near()) {
             @for (p of block.items; track key(p, $index)) {
-              <ion-col size="6"><app-product [p]="p" [type]="card" /></ion-col>
+              <ion-col size="6"><app-product [p]="p" [type]="card()" /></ion-col>
             }
           }
         </ion-row>
       } @else {
-        <div class="list-block" [appListBlock]="height(block)" [drawnAtOnce]="block.start === 0" [attr.data-items]="block.items.length" #rows="listBlock">
+        <div class="list-block" [appListBlock]="row.height" [drawnAtOnce]="block.start === 0" [attr.data-items]="block.items.length" #rows="listBlock">
           @if (rows.near()) {
             @for (p of block.items; track key(p, $index)) {
               <app-product [p]="p" type="list" />
@@ -41,16 +42,15 @@ const BLOCK = 20;
   `,
 })
 export class ProductBlocksComponent {
-  @Input({ required: true }) products: readonly (Product | Loading)[] = [];
-  @Input() view: 'grid' | 'list' = 'grid';
+  readonly products = input.required<readonly (Product | Loading)[]>();
+  readonly view = input<'grid' | 'list'>('grid');
   /** The card of the grid ("normal", or "wishList" with its remove button). */
-  @Input() card: 'normal' | 'wishList' = 'normal';
+  readonly card = input<'normal' | 'wishList'>('normal');
 
   private readonly cut = new ListBlocks<Product | Loading>(BLOCK);
 
-  blocks(): ListBlock<Product | Loading>[] {
-    return this.cut.of(this.products);
-  }
+  /** The blocks of the list, each with the room it takes before it is first drawn. */
+  readonly blocks = computed(() => this.cut.of(this.products()).map((block) => ({ block, height: this.height(block) })));
 
   /** A card stays with its product as the list changes around it; a placeholder with its place in the block. */
   key(p: Product | Loading, index: number): unknown {
@@ -59,6 +59,6 @@ export class ProductBlocksComponent {
 
   /** A block's room before it is first drawn: about a card's height for each row. */
   height(block: ListBlock<Product | Loading>): number {
-    return this.view === 'grid' ? Math.ceil(block.items.length / 2) * 290 : block.items.length * 120;
+    return this.view() === 'grid' ? Math.ceil(block.items.length / 2) * 290 : block.items.length * 120;
   }
 }

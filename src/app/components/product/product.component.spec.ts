@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -33,15 +34,17 @@ function cardShared() {
   return shared;
 }
 
+/** The config fakes; the card style is a signal, as the config service holds it. */
 function cardConfig(replies: Parameters<typeof fakeConfig>[0] = {}) {
-  return Object.assign(fakeConfig(replies), {
-    productCardStyle: '1' as unknown,
+  const style = signal<unknown>('1');
+  const config = Object.assign(fakeConfig(replies), {
     inventory: 1 as unknown,
     imgUrl: 'http://store/',
     currentRoute: 'tabs/home',
     langId: '1',
     currecnyCode: 'USD',
   });
+  return Object.defineProperty(config, 'productCardStyle', { get: style, set: (v: unknown) => style.set(v) }) as typeof config & { productCardStyle: unknown };
 }
 
 const PRODUCT: Product = {
@@ -132,12 +135,12 @@ describe('ProductComponent', () => {
       const { fixture, card, el } = mount(1, 'flash');
       fixture.componentRef.setInput('p', product({ flash_price: 60, server_time: 100, flash_start_date: 200 }));
       fixture.detectChanges();
-      expect(card.is_upcomming).toBe(true);
+      expect(card.is_upcomming()).toBe(true);
       expect(el.querySelector('.upcoming-button')).not.toBeNull();
       fixture.componentRef.setInput('p', product({ products_id: 6, flash_price: 50, server_time: 300, flash_start_date: 200, flash_expires_date: 400 }));
       fixture.detectChanges();
-      expect(card.is_upcomming).toBe(false);
-      expect(card.price_html.normal).toBe(' $50.00 ');
+      expect(card.is_upcomming()).toBe(false);
+      expect(card.price_html().normal).toBe(' $50.00 ');
       expect(el.querySelector('.countdown-button app-timer')).not.toBeNull();
     });
   });
@@ -217,7 +220,7 @@ describe('ProductComponent', () => {
       ['normal', 'abc', 75, null, 'left', null, '$75.00', ''],
     ])('%s card, price %j, discount %j, flash %j, symbol %s', (type, products_price, discount_price, flash_price, pos, through, normal, percent) => {
       const { el, card } = mount(product({ products_price, discount_price, flash_price }), type, { pos });
-      expect(card.price_html).toEqual({ through, normal });
+      expect(card.price_html()).toEqual({ through, normal });
       const block = el.querySelector('.price-block')!;
       expect(block.querySelector('.card-price-normal')?.textContent ?? '').toBe(normal);
       expect(block.querySelector('.card-price-normal-through')?.textContent ?? null).toBe(through);

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, DestroyRef, Input, OnChanges, inject } from '@angular/core';
+import { Component, DestroyRef, computed, inject, input, linkedSignal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -47,7 +47,7 @@ function flagSet(flag: unknown): boolean {
   styleUrl: './product.component.scss',
   providers: [CurrencyFormatPipe],
 })
-export class ProductComponent implements OnChanges {
+export class ProductComponent {
   readonly config = inject(ConfigService);
   private readonly catalogue = inject(CatalogueClient);
   readonly shared = inject(SharedDataService);
@@ -58,58 +58,57 @@ export class ProductComponent implements OnChanges {
   readonly appEventsService = inject(AppEventsService);
   readonly curencyPipe = inject(CurrencyFormatPipe);
 
-  @Input() p!: Product | Loading;
-  @Input() type!: ProductCardType | string;
+  readonly p = input<Product | Loading>();
+  readonly type = input<ProductCardType | string>('');
 
-  price_html: PriceBlock = { through: null, normal: '' };
-  is_upcomming = false;
   expired = false;
-  cartQuantity = 0;
   /** True while the flash card's fetch of its product is out: taps meanwhile send nothing. */
   fetching = false;
   private readonly asking = pageStillShown();
 
+  /** The product, or null while the card holds the loading placeholder. */
+  readonly product = computed<Product | null>(() => {
+    const p = this.p();
+    return isRecord(p) ? (p as Product) : null;
+  });
+
+  /** The like mark as last heard: a like or unlike changes the record in place, which no signal sees. */
+  private readonly liked = linkedSignal(() => this.product()?.isLiked);
+
   constructor() {
     const destroyRef = inject(DestroyRef);
     this.appEventsService.listen<{ id: unknown; value: unknown }>('wishListUpdate', (update) => {
-      if (this.product && isRecord(update) && same(update.id, this.product.products_id)) {
-        this.product.isLiked = update.value as Product['isLiked'];
+      const product = this.product();
+      if (product && isRecord(update) && same(update.id, product.products_id)) {
+        product.isLiked = update.value as Product['isLiked'];
+        this.liked.set(product.isLiked);
       }
     }, destroyRef);
     this.appEventsService.listen('productExpired', (id) => {
-      if (this.product && same(id, this.product.products_id)) this.productExpired();
+      const product = this.product();
+      if (product && same(id, product.products_id)) this.productExpired();
     }, destroyRef);
-  }
-
-  /** The product, or null while the card holds the loading placeholder. */
-  get product(): Product | null {
-    return isRecord(this.p) ? (this.p as Product) : null;
-  }
-
-  // A list that replaces placeholders may hand this card another product: set up again for it.
-  ngOnChanges(): void {
-    const p = this.product;
-    if (!p) return;
-    this.is_upcomming = this.type === 'flash' && toNumber(p.server_time) < toNumber(p.flash_start_date);
-    this.price_html = this.getPriceHtml();
   }
 
   // --- Form ------------------------------------------------------------------
 
-  form(): CardForm {
-    if (same(this.p, 1)) return 'skeleton';
-    if (!this.product) return 'none';
-    if (LAYOUT_KINDS.includes(this.type)) return this.layout() ? 'card' : 'none';
-    return this.type === 'list' ? 'list' : 'none';
-  }
+  readonly form = computed<CardForm>(() => {
+    const type = this.type();
+    if (same(this.p(), 1)) return 'skeleton';
+    if (!this.product()) return 'none';
+    if (LAYOUT_KINDS.includes(type)) return this.layout() ? 'card' : 'none';
+    return type === 'list' ? 'list' : 'none';
+  });
 
-  layout(): { n: number; style: CardStyle } | null {
-    return cardStyle(this.config.productCardStyle);
-  }
+  readonly layout = computed<{ n: number; style: CardStyle } | null>(() => cardStyle(this.config.productCardStyle));
 
-  get isFlash(): boolean {
-    return this.type === 'flash';
-  }
+  readonly isFlash = computed(() => this.type() === 'flash');
+
+  /** A flash card whose sale has not begun by the server's clock. */
+  readonly is_upcomming = computed(() => {
+    const p = this.product();
+    return !!p && this.isFlash() && toNumber(p.server_time) < toNumber(p.flash_start_date);
+  });
 
   // --- Prices ----------------------------------------------------------------
 
@@ -117,56 +116,54 @@ export class ProductComponent implements OnChanges {
    * The selling price and the regular one as numbers, or null where the server sent no usable price.
    * A flash card sells at the flash price; any other card at the price the cart will charge.
    */
-  private amounts(): { selling: number | null; regular: number | null; reduced: boolean } {
-    const p = this.product!;
+  private readonly amounts = computed<{ selling: number | null; regular: number | null; reduced: boolean }>(() => {
+    const p = this.product();
+    if (!p) return { selling: null, regular: null, reduced: false };
+    const flash = this.isFlash();
     return {
-      selling: validPrice(this.isFlash ? p.flash_price : basePrice(p)),
+      selling: validPrice(flash ? p.flash_price : basePrice(p)),
       regular: validPrice(p.products_price),
-      reduced: this.isFlash || hasValue(p.flash_price) || hasValue(p.discount_price),
+      reduced: flash || hasValue(p.flash_price) || hasValue(p.discount_price),
     };
-  }
+  });
 
-  getPriceHtml(): PriceBlock {
+  readonly price_html = computed<PriceBlock>(() => {
     const { selling, regular, reduced } = this.amounts();
     if (selling === null) return { through: null, normal: '' };
     const sold = this.curencyPipe.transform(selling);
     if (!reduced || regular === null) return { through: null, normal: sold };
     return { through: ' ' + this.curencyPipe.transform(regular) + ' ', normal: ' ' + sold + ' ' };
-  }
+  });
 
   /** The percent off; nothing without a reduced price, when either price is missing, or when the regular price's whole part is not above zero. */
-  pDiscount(): string {
+  readonly pDiscount = computed(() => {
     const { selling, regular, reduced } = this.amounts();
     if (selling === null || regular === null || !reduced) return '';
     const a = Math.trunc(regular);
     const b = Math.trunc(selling);
     if (a <= 0) return '';
     return Math.trunc((Math.abs(a - b) / a) * 100) + '%';
-  }
+  });
 
   /** Layout 1's tag and the list row's block: the product has a discount price. */
-  hasDiscount(): boolean {
-    return hasValue(this.product?.discount_price);
-  }
+  readonly hasDiscount = computed(() => hasValue(this.product()?.discount_price));
 
   /** Layout 3's badge: the price its percent comes from is set. */
-  hasBadgeDiscount(): boolean {
-    return hasValue(this.isFlash ? this.product?.flash_price : this.product?.discount_price);
-  }
+  readonly hasBadgeDiscount = computed(() => hasValue(this.isFlash() ? this.product()?.flash_price : this.product()?.discount_price));
 
-  showSale(test: TagTest | undefined): boolean {
-    const flag = this.product?.on_sale;
+  /** The Sale tag, by the test of the layout shown. */
+  readonly showSale = computed(() => {
+    const test: TagTest | undefined = this.layout()?.style.saleTest;
+    const flag = this.product()?.on_sale;
     return test === 'on' ? flagSet(flag) : isOn(flag);
-  }
+  });
 
-  showFeatured(): boolean {
-    return flagSet(this.product?.featured);
-  }
+  readonly showFeatured = computed(() => flagSet(this.product()?.featured));
 
   // --- Action ----------------------------------------------------------------
 
-  getButtonText(): ActionText {
-    const p = this.product;
+  readonly getButtonText = computed<ActionText>(() => {
+    const p = this.product();
     if (!p) return '';
     const inventory = this.config.inventory;
     const plain = same(p.products_type, 0);
@@ -178,15 +175,15 @@ export class ProductComponent implements OnChanges {
       return toNumber(p.defaultStock) > 0 ? 'ADD TO CART' : 'OUT OF STOCK';
     }
     return '';
-  }
+  });
 
-  getButtonColor(): 'secondary' | 'danger' | '' {
+  readonly getButtonColor = computed<'secondary' | 'danger' | ''>(() => {
     const text = this.getButtonText();
     return text === 'OUT OF STOCK' ? 'danger' : text ? 'secondary' : '';
-  }
+  });
 
   buttonClick(): void {
-    if (this.isFlash) {
+    if (this.isFlash()) {
       this.showProductDetail();
       return;
     }
@@ -196,26 +193,25 @@ export class ProductComponent implements OnChanges {
   }
 
   addToCart(): void {
-    if (this.product && hasSellingPrice(this.product)) this.shared.addToCart(this.product, []);
+    const p = this.product();
+    if (p && hasSellingPrice(p)) this.shared.addToCart(p, []);
   }
 
-  isInCart(): boolean {
-    const id = this.product?.products_id;
-    return id !== undefined && this.shared.cartProducts.some((line) => same(line.products_id, id));
-  }
+  /** Over the cart owner's lines: the veil comes and goes with the cart. */
+  readonly isInCart = computed(() => this.cartLine() !== undefined);
 
   // --- Opening the product -----------------------------------------------------
 
   showProductDetail(): void {
-    const p = this.product;
+    const p = this.product();
     if (!p) return;
-    if (this.isFlash) {
+    if (this.isFlash()) {
       void this.openFlashProduct(p);
       return;
     }
     this.shared.singleProductPageData.push(p);
     this.openDetail(p.products_id);
-    if (this.type !== 'recent') this.shared.addToRecent(p);
+    if (this.type() !== 'recent') this.shared.addToRecent(p);
   }
 
   /** A flash card asks for its product again (prices of the running sale) before opening it. */
@@ -244,12 +240,10 @@ export class ProductComponent implements OnChanges {
 
   // --- Wish list and recent ----------------------------------------------------
 
-  getHeartName(): string {
-    return same(this.product?.isLiked ?? 0, 0) ? 'heart-outline' : 'heart';
-  }
+  readonly getHeartName = computed(() => (same(this.liked() ?? 0, 0) ? 'heart-outline' : 'heart'));
 
   clickWishList(): void {
-    const p = this.product;
+    const p = this.product();
     if (!p) return;
     if (!this.shared.isSignedIn()) {
       this.auth.openLoginPage(true);
@@ -260,7 +254,7 @@ export class ProductComponent implements OnChanges {
   }
 
   removeProduct(kind: string): void {
-    const p = this.product;
+    const p = this.product();
     if (!p) return;
     if (kind === 'recent') {
       this.shared.removeRecent(p);
@@ -276,19 +270,16 @@ export class ProductComponent implements OnChanges {
   // --- Quantity control ----------------------------------------------------------
 
   /** The product's last cart line: the one the control shows and changes. */
-  private cartLine(): CartProduct | undefined {
-    const id = this.product?.products_id;
+  private readonly cartLine = computed<CartProduct | undefined>(() => {
+    const id = this.product()?.products_id;
     if (id === undefined) return undefined;
     const lines = this.shared.cartProducts;
     for (let i = lines.length - 1; i >= 0; i--) if (same(lines[i].products_id, id)) return lines[i];
     return undefined;
-  }
+  });
 
-  /** The shown quantity, mirrored from the cart at each refresh. */
-  quantity(): number {
-    this.cartQuantity = toNumber(this.cartLine()?.customers_basket_quantity);
-    return this.cartQuantity;
-  }
+  /** The shown quantity: that of the product's last cart line. */
+  readonly quantity = computed(() => toNumber(this.cartLine()?.customers_basket_quantity));
 
   addingToCart(): void {
     if (this.getButtonText() !== 'ADD TO CART') {
@@ -314,7 +305,6 @@ export class ProductComponent implements OnChanges {
     if (!line) return;
     if (toNumber(line.customers_basket_quantity) <= 1) {
       this.shared.removeCart(line.cart_id);
-      this.cartQuantity = 0;
       return;
     }
     this.setLineQuantity(line, line.customers_basket_quantity - 1);
@@ -322,30 +312,23 @@ export class ProductComponent implements OnChanges {
 
   private setLineQuantity(line: CartProduct, quantity: number): void {
     this.cart.setQuantity(line.cart_id, quantity);
-    this.cartQuantity = quantity;
   }
 
   // --- The rest --------------------------------------------------------------------
 
-  ratingPercentage(): string {
-    return this.shared.getProductRatingPercentage(this.product?.rating);
-  }
+  readonly ratingPercentage = computed(() => this.shared.getProductRatingPercentage(this.product()?.rating));
 
-  ratingCount(): number {
-    return toNumber(this.product?.total_user_rated);
-  }
+  readonly ratingCount = computed(() => toNumber(this.product()?.total_user_rated));
 
-  getCategoryName(): string {
-    const first = this.product?.categories?.[0];
+  readonly getCategoryName = computed(() => {
+    const first = this.product()?.categories?.[0];
     return isRecord(first) && hasValue(first.categories_name) ? String(first.categories_name) : '';
-  }
+  });
 
-  getProductImage(): string {
-    return this.config.imgUrl + (this.product?.products_image ?? '');
-  }
+  readonly getProductImage = computed(() => this.config.imgUrl + (this.product()?.products_image ?? ''));
 
   productExpired(): void {
-    console.log('expired ' + this.product?.products_name);
+    console.log('expired ' + this.product()?.products_name);
     this.expired = true;
   }
 }

@@ -81,26 +81,26 @@ describe('SlidingTabsComponent', () => {
   ])('asks for page 0 of All at once (%s)', (_case, signedIn, body) => {
     const { requests, tabs } = setup({ signedIn });
     expect(requests.map((r) => r.body)).toEqual([body]);
-    expect(tabs.products).toEqual(placeholders(10));
+    expect(tabs.products()).toEqual(placeholders(10));
   });
 
   it('pages a tab: page 0 replaces, later pages append, an empty success advances, success 0 ends', async () => {
     const { tabs, requests, answer, el } = setup();
     await answer(0, { success: '1', product_data: [product(1), product(2)] });
-    expect(tabs.products.map((p) => (p as { products_id: number }).products_id)).toEqual([1, 2]);
-    expect(tabs.page).toBe(1);
+    expect(tabs.products().map((p) => (p as { products_id: number }).products_id)).toEqual([1, 2]);
+    expect(tabs.page()).toBe(1);
     tabs.getProducts(null);
     expect(requests[1].body['page_number']).toBe(1);
     await answer(1, { success: 1, product_data: [] });
-    expect(tabs.page).toBe(2);
-    expect(tabs.loaderOn).toBe(true);
+    expect(tabs.page()).toBe(2);
+    expect(tabs.loaderOn()).toBe(true);
     tabs.getProducts(null);
     await answer(2, { success: 1, product_data: [product(3)] });
-    expect(tabs.products.length).toBe(3);
+    expect(tabs.products().length).toBe(3);
     tabs.getProducts(null);
     await answer(3, { success: 0, message: 'No more products.', product_data: [] });
-    expect(tabs.products.length).toBe(3);
-    expect(tabs.loaderOn).toBe(false);
+    expect(tabs.products().length).toBe(3);
+    expect(tabs.loaderOn()).toBe(false);
     expect(el.querySelector('ion-infinite-scroll')!.hasAttribute('disabled') || (el.querySelector('ion-infinite-scroll') as unknown as { disabled: boolean }).disabled).toBe(true);
   });
 
@@ -110,9 +110,9 @@ describe('SlidingTabsComponent', () => {
   ])('page 0 answered with %s shows "No Data Found"', async (_case, reply, loaderOn) => {
     const { tabs, answer, el } = setup();
     await answer(0, reply);
-    expect(tabs.products).toEqual([]);
+    expect(tabs.products()).toEqual([]);
     expect(el.textContent).toContain('No Data Found');
-    expect(tabs.loaderOn).toBe(loaderOn);
+    expect(tabs.loaderOn()).toBe(loaderOn);
   });
 
   it.each([
@@ -122,30 +122,30 @@ describe('SlidingTabsComponent', () => {
   ])('a reply with %s leaves the list as it is and stops paging', async (_case, reply) => {
     const { tabs, answer } = setup();
     await answer(0, reply);
-    expect(tabs.products).toEqual(placeholders(10));
-    expect(tabs.loaderOn).toBe(false);
+    expect(tabs.products()).toEqual(placeholders(10));
+    expect(tabs.loaderOn()).toBe(false);
     tabs.changeTab(CATEGORIES[0]);
     await answer(1, { success: 1, product_data: [product(1)] });
     tabs.getProducts(null);
     await answer(2, reply);
-    expect(tabs.products).toEqual([product(1)]);
-    expect([tabs.loaderOn, tabs.page]).toEqual([false, 1]);
+    expect(tabs.products()).toEqual([product(1)]);
+    expect([tabs.loaderOn(), tabs.page()]).toEqual([false, 1]);
   });
 
   it('a tab change restarts from page 0 with the category id; All sends "" again', async () => {
     const { tabs, requests, answer } = setup();
     await answer(0, { success: 0 });
     tabs.changeTab(CATEGORIES[1]);
-    expect(tabs.loaderOn).toBe(true);
-    expect(tabs.selected).toBe('12');
+    expect(tabs.loaderOn()).toBe(true);
+    expect(tabs.selected()).toBe('12');
     expect(requests[1].body).toMatchObject({ categories_id: '12', page_number: 0 });
-    expect(tabs.products).toEqual(placeholders(10));
+    expect(tabs.products()).toEqual(placeholders(10));
     await answer(1, { success: 1, product_data: [product(7)] });
     tabs.getProducts(null);
     expect(requests[2].body).toMatchObject({ categories_id: '12', page_number: 1 });
     tabs.changeTab('0');
     expect(requests[3].body).toMatchObject({ categories_id: '', page_number: 0 });
-    expect(tabs.selected).toBe('0');
+    expect(tabs.selected()).toBe('0');
   });
 
   it('marks the selected tab; the selected tab tapped again reloads from page 0', async () => {
@@ -163,10 +163,10 @@ describe('SlidingTabsComponent', () => {
     const { tabs, answer } = setup();
     tabs.changeTab(CATEGORIES[0]);
     await answer(0, { success: 1, product_data: [product(99)] }); // All's page 0, late
-    expect(tabs.products).toEqual(placeholders(10));
-    expect(tabs.page).toBe(0);
+    expect(tabs.products()).toEqual(placeholders(10));
+    expect(tabs.page()).toBe(0);
     await answer(1, { success: 1, product_data: [product(1)] });
-    expect(tabs.products).toEqual([product(1)]);
+    expect(tabs.products()).toEqual([product(1)]);
   });
 
   it.each([
@@ -178,8 +178,8 @@ describe('SlidingTabsComponent', () => {
     tabs.getProducts(null);
     fail(requests[1]);
     await flush();
-    expect(tabs.products).toEqual([product(1)]);
-    expect(tabs.loaderOn).toBe(true);
+    expect(tabs.products()).toEqual([product(1)]);
+    expect(tabs.loaderOn()).toBe(true);
     tabs.getProducts(null);
     expect(requests[2].body['page_number']).toBe(1);
   });

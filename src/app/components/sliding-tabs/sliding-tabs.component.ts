@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit, ViewChild, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit, ViewChild, computed, inject, signal } from '@angular/core';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -36,26 +36,25 @@ export class SlidingTabsComponent implements OnInit {
 
   readonly sliderConfig: SliderOptions = { slidesPerView: 'auto', freeMode: true };
   /** 0 at first (All), "0" after a tap on "All", else the chosen category's id. */
-  selected: Num = 0;
+  readonly selected = signal<Num>(0);
+  /** The selected id as the tabs compare it (loosely: 12 and "12" are one tab). */
+  readonly selectedKey = computed(() => String(this.selected()));
   /** Restarted by a tab change: a reply to an earlier tab is dropped. */
   private readonly list = new PagedList<Product, Loading>({
-    fetch: (page) =>
-      this.catalogue.productPage({ categories_id: same(this.selected, 0) ? '' : this.selected, page_number: page }),
+    fetch: (page) => {
+      const selected = this.selected();
+      return this.catalogue.productPage({ categories_id: same(selected, 0) ? '' : selected, page_number: page });
+    },
     stop: tabPages,
     initial: placeholders(10),
   });
   private readonly loader: PageLoader = { complete: () => this.infinite?.complete() };
 
-  get products(): (Product | Loading)[] {
-    return this.list.items;
-  }
-  get page(): number {
-    return this.list.page;
-  }
+  // What the list holds, copied out after each change of it: its replies come after an await.
+  readonly products = signal<(Product | Loading)[]>(this.list.items);
+  readonly page = signal(this.list.page);
   /** Off once a tab's paging has ended, until the next tab change. */
-  get loaderOn(): boolean {
-    return !this.list.ended;
-  }
+  readonly loaderOn = signal(!this.list.ended);
 
   ngOnInit(): void {
     this.getProducts(null);
@@ -65,19 +64,22 @@ export class SlidingTabsComponent implements OnInit {
     return isCategory(entry);
   }
 
-  isSelected(id: unknown): boolean {
-    return same(this.selected, id);
-  }
-
   getProducts(_event: unknown): void {
-    void this.list.next(this.loader);
+    void this.list.next(this.loader).then(() => this.show());
   }
 
   /** `tab` is "0" for All or a category; a placeholder tab does nothing. */
   changeTab(tab: '0' | Category | Loading): void {
     if (tab !== '0' && !isCategory(tab)) return;
     this.list.restart(placeholders(10));
-    this.selected = tab === '0' ? '0' : (tab.id ?? tab.categories_id);
+    this.selected.set(tab === '0' ? '0' : (tab.id ?? tab.categories_id));
+    this.show();
     this.getProducts(null);
+  }
+
+  private show(): void {
+    this.products.set(this.list.items);
+    this.page.set(this.list.page);
+    this.loaderOn.set(!this.list.ended);
   }
 }

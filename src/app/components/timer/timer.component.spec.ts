@@ -39,8 +39,8 @@ describe('TimerComponent', () => {
 
   it('counts down from the remainder and announces the end exactly once, staying at zero', () => {
     const { timer, expired, text } = mount({ flash_expires_date: '1002' });
-    expect(timer.timeInSeconds).toBe(2);
-    expect(timer.timer).toMatchObject({ seconds: 2, hasStarted: true, runTimer: true, hasFinished: false });
+    expect(timer.timeInSeconds()).toBe(2);
+    expect(timer.timer()).toMatchObject({ seconds: 2, hasStarted: true, runTimer: true, hasFinished: false });
     expect(text()).toBe('00h:00m:02s');
     vi.advanceTimersByTime(1000);
     expect(text()).toBe('00h:00m:01s');
@@ -48,7 +48,7 @@ describe('TimerComponent', () => {
     vi.advanceTimersByTime(1000);
     expect(text()).toBe('00h:00m:00s');
     expect(expired).toEqual([7]);
-    expect(timer.timer!.hasFinished).toBe(true);
+    expect(timer.timer()!.hasFinished).toBe(true);
     vi.advanceTimersByTime(5000);
     expect(text()).toBe('00h:00m:00s');
     expect(expired).toEqual([7]);
@@ -106,8 +106,8 @@ describe('TimerComponent', () => {
 
   it('expiry 0 arms no tick', () => {
     const { timer } = mount({ flash_expires_date: 0 });
-    expect(timer.timeInSeconds).toBeUndefined();
-    expect(timer.timer!.runTimer).toBe(false);
+    expect(timer.timeInSeconds()).toBeUndefined();
+    expect(timer.timer()!.runTimer).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
   });
 

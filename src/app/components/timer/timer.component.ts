@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, Input, OnChanges, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, Input, OnChanges, OnInit, inject, signal } from '@angular/core';
 import { AppEventsService } from '../../core/app-events.service';
 import { Product, same } from '../../core/models';
 import { ClockService } from './clock.service';
@@ -44,14 +44,19 @@ function countingSince(product: Product): number {
   return since;
 }
 
+function initialState(seconds: number): TimerState {
+  return { seconds, secondsRemaining: seconds, runTimer: false, hasStarted: false, hasFinished: false, displayTime: getSecondsAsDigitalClock(seconds) };
+}
+
 /** Countdown of a flash sale on the shared clock; announces its end once with "productExpired". */
 @Component({
   selector: 'app-timer',
   standalone: true,
-  template: `@if (timer) {
-    @if (timeInSeconds !== undefined && timeInSeconds > 0) {
+  template: `@if (timer(); as timer) {
+    @let seconds = timeInSeconds();
+    @if (seconds !== undefined && seconds > 0) {
       <span class="timer-text">{{ timer.displayTime }}</span>
-    } @else if (!timeInSeconds) {
+    } @else if (!seconds) {
       <span class="timer-text">Timer set up incorrectly</span>
     }
   }`,
@@ -60,12 +65,12 @@ function countingSince(product: Product): number {
 export class TimerComponent implements OnChanges, OnInit {
   private readonly events = inject(AppEventsService);
   private readonly clock = inject(ClockService);
-  private readonly changes = inject(ChangeDetectorRef);
 
   @Input() product!: Product;
 
-  timeInSeconds?: number;
-  timer?: TimerState;
+  readonly timeInSeconds = signal<number | undefined>(undefined);
+  /** Set anew at each tick that changes the text: the clock's ticks come from a timeout, which draws nothing by itself. */
+  readonly timer = signal<TimerState | undefined>(undefined);
 
   private startedAt = 0;
   /** The record being counted down: a card reused for another product hands in another one. */
@@ -92,50 +97,36 @@ export class TimerComponent implements OnChanges, OnInit {
   /** Sets the countdown up for the product now given, dropping the one of any product before it. */
   private follow(): void {
     const product = this.product;
-    if (product === this.counted && this.timer) return;
+    if (product === this.counted && this.timer()) return;
     this.counted = product;
     this.stop();
-    this.timeInSeconds = undefined;
+    this.timeInSeconds.set(undefined);
     if (same(product?.flash_expires_date, 0)) {
-      this.initTimer(0);
-      this.timer!.hasFinished = true;
+      this.timer.set({ ...initialState(0), hasFinished: true });
       this.expired();
       return;
     }
     const remainder = asNumber(product?.flash_expires_date) - asNumber(product?.server_time);
-    this.timeInSeconds = Number.isFinite(remainder) ? remainder : 0;
+    const seconds = Number.isFinite(remainder) ? remainder : 0;
+    this.timeInSeconds.set(seconds);
     this.startedAt = countingSince(product);
-    this.initTimer(this.timeInSeconds);
-    this.timer!.secondsRemaining = this.remainingByClock();
-    this.timer!.displayTime = getSecondsAsDigitalClock(Math.max(0, this.timer!.secondsRemaining));
+    const remaining = this.remainingByClock(seconds);
+    this.timer.set({ ...initialState(seconds), secondsRemaining: remaining, displayTime: getSecondsAsDigitalClock(Math.max(0, remaining)) });
     this.startTimer();
   }
 
   /** The remainder now, from the clock: ticks that come late do not make it drift. */
-  private remainingByClock(): number {
-    const timer = this.timer!;
-    const remaining = timer.seconds - Math.floor((Date.now() - this.startedAt) / 1000);
-    return timer.seconds > 0 ? Math.max(0, remaining) : remaining;
+  private remainingByClock(seconds: number): number {
+    const remaining = seconds - Math.floor((Date.now() - this.startedAt) / 1000);
+    return seconds > 0 ? Math.max(0, remaining) : remaining;
   }
 
   getSecondsAsDigitalClock(seconds: number): string {
     return getSecondsAsDigitalClock(seconds);
   }
 
-  private initTimer(seconds: number): void {
-    this.timer = {
-      seconds,
-      secondsRemaining: seconds,
-      runTimer: false,
-      hasStarted: false,
-      hasFinished: false,
-      displayTime: getSecondsAsDigitalClock(seconds),
-    };
-  }
-
   private startTimer(): void {
-    this.timer!.hasStarted = true;
-    this.timer!.runTimer = true;
+    this.timer.update((timer) => timer && { ...timer, hasStarted: true, runTimer: true });
     if (!this.destroyed) this.stopTicks = this.clock.subscribe(() => this.tick());
   }
 
@@ -145,17 +136,16 @@ export class TimerComponent implements OnChanges, OnInit {
   }
 
   private tick(): void {
-    const timer = this.timer!;
-    if (!timer.runTimer || this.destroyed) return;
-    timer.secondsRemaining = this.remainingByClock();
-    const text = getSecondsAsDigitalClock(Math.max(0, timer.secondsRemaining));
-    if (text !== timer.displayTime) {
-      timer.displayTime = text;
-      this.changes.markForCheck();
+    const timer = this.timer();
+    if (!timer?.runTimer || this.destroyed) return;
+    const secondsRemaining = this.remainingByClock(timer.seconds);
+    const displayTime = getSecondsAsDigitalClock(Math.max(0, secondsRemaining));
+    const ended = secondsRemaining <= 0;
+    // Same text, same record: nothing to draw this second.
+    if (displayTime !== timer.displayTime || ended) {
+      this.timer.set({ ...timer, secondsRemaining, displayTime, ...(ended ? { runTimer: false, hasFinished: true } : {}) });
     }
-    if (timer.secondsRemaining <= 0) {
-      timer.runTimer = false;
-      timer.hasFinished = true;
+    if (ended) {
       this.stop();
       this.expired();
     }
