@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { ActivatedRouteSnapshot } from '@angular/router';
 import { LoginPage } from '../modals/login/login.page';
-import { fakeModals, fakeOverlayControllers } from '../modals/modal-test-kit';
+import { fakeModals, fakeOverlayControllers } from '../../testing/modal-test-kit';
 import { MemoryKeyValueStore, fakeDeviceProviders } from '../platform/fakes';
 import { KeyValueStore } from '../platform/storage';
 import { AuthGuard } from './auth.guard';

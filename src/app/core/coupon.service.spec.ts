@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
-import { line } from '../checkout/checkout-test-kit';
+import { line } from '../../testing/checkout-test-kit';
 import { appliedCoupon } from '../checkout/order/order.page';
 import { MemoryPreferenceStore } from '../platform/fakes';
 import { PreferenceStore } from '../platform/storage';

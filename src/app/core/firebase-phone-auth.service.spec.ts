@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { fakeAlerts, fakeLoading, fakeShared, flush, press } from '../modals/modal-test-kit';
+import { fakeAlerts, fakeLoading, fakeShared, flush, press } from '../../testing/modal-test-kit';
 import { FakeSmsVerification, SmsVerification } from '../platform/sms-verification';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { AppEventsService } from './app-events.service';

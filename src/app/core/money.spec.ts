@@ -1,7 +1,7 @@
 import { applyCoupon } from './coupon.service';
 import { cartTotal, lineAmount } from './cart';
 import { Order } from './models';
-import { line } from '../checkout/checkout-test-kit';
+import { line } from '../../testing/checkout-test-kit';
 import { currencyDecimals, moneyText, roundMoney } from './money';
 import { orderDecimals, orderSubtotal } from '../checkout/my-orders/order-text';
 

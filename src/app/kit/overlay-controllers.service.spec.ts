@@ -4,7 +4,7 @@ import { AngularDelegate } from '@ionic/angular/common';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { fakeModals, fakeOverlayControllers } from '../modals/modal-test-kit';
+import { fakeModals, fakeOverlayControllers } from '../../testing/modal-test-kit';
 import { OverlayControllers } from './overlay-controllers.service';
 import { provideIonicKit } from './provide-ionic-kit';
 

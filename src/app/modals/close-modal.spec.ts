@@ -1,7 +1,7 @@
 import { ElementRef } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { closeOwnModal } from './close-modal';
-import { fakeModals } from './modal-test-kit';
+import { fakeModals } from '../../testing/modal-test-kit';
 
 describe('closeOwnModal', () => {
   afterEach(() => document.body.replaceChildren());

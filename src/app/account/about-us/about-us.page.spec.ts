@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
-import { fakeConfig, fakeShared, flush, mountModal } from '../../modals/modal-test-kit';
+import { fakeConfig, fakeShared, flush, mountModal } from '../../../testing/modal-test-kit';
 import { PrivacyPolicyPage } from '../../modals/privacy-policy/privacy-policy.page';
 import { RefundPolicyPage } from '../../modals/refund-policy/refund-policy.page';
 import { TermServicesPage } from '../../modals/term-services/term-services.page';

@@ -1,7 +1,7 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { Address } from '../../core/models';
 import { EditAddressPage } from '../../modals/edit-address/edit-address.page';
-import { fakeConfig, fakeModals, fakeShared, flush, mountModal } from '../../modals/modal-test-kit';
+import { fakeConfig, fakeModals, fakeShared, flush, mountModal } from '../../../testing/modal-test-kit';
 import { AddressesPage, addressMark } from './addresses.page';
 
 const address = (address_id: number, default_address: Address['default_address']): Address => ({

@@ -1,6 +1,6 @@
 import { ComponentFixture } from '@angular/core/testing';
 import { vi } from 'vitest';
-import { fakeConfig, fakeShared, mountModal } from '../../modals/modal-test-kit';
+import { fakeConfig, fakeShared, mountModal } from '../../../testing/modal-test-kit';
 import { ChangePasswordPage } from './change-password.page';
 import { encodeQueryValue, updatePasswordPath } from '../../core/api/password-query';
 

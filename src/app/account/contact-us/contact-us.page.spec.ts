@@ -1,4 +1,4 @@
-import { fakeConfig, fakeLoading, flush, mountModal } from '../../modals/modal-test-kit';
+import { fakeConfig, fakeLoading, flush, mountModal } from '../../../testing/modal-test-kit';
 import { LoadingService } from '../../core/loading.service';
 import { ContactUsPage, canSend } from './contact-us.page';
 

@@ -4,7 +4,7 @@ import { AuthGuard } from '../../core/auth.guard';
 import { NgForm } from '@angular/forms';
 import { By } from '@angular/platform-browser';
 import { Customer } from '../../core/models';
-import { fakeConfig, fakeModals, fakeShared, mountModal } from '../../modals/modal-test-kit';
+import { fakeConfig, fakeModals, fakeShared, mountModal } from '../../../testing/modal-test-kit';
 import { MyAccountPage } from './my-account.page';
 
 const signedIn: Customer = {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { Subject } from 'rxjs';
-import { fakeConfig, fakeShared, flush, modalProviders } from '../../modals/modal-test-kit';
+import { fakeConfig, fakeShared, flush, modalProviders } from '../../../testing/modal-test-kit';
 import { ApiReply } from '../../core/models';
 import { NewsListPage } from './news-list.page';
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { fakeConfig, fakeShared, flush, modalProviders } from '../../modals/modal-test-kit';
+import { fakeConfig, fakeShared, flush, modalProviders } from '../../../testing/modal-test-kit';
 import { ApiReply } from '../../core/models';
 import { NewsDetailPage } from '../news-detail/news-detail.page';
 import { NewsPage } from './news.page';

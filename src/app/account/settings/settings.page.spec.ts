@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import { Customer } from '../../core/models';
 import { applySiteSettings, bannerStyleName, defaultSiteMembers } from '../../core/site-settings';
 import { SessionService } from '../../core/state/session.service';
-import { fakeConfig, fakeShared, flush, mountModal } from '../../modals/modal-test-kit';
+import { fakeConfig, fakeShared, flush, mountModal } from '../../../testing/modal-test-kit';
 import { FakeInAppBrowser, FakeShare, MemoryKeyValueStore } from '../../platform/fakes';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { Share } from '../../platform/share';

@@ -1,10 +1,10 @@
 import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
 import { Customer } from '../../core/models';
-import { fakeConfig, mountModal } from '../../modals/modal-test-kit';
+import { fakeConfig, mountModal } from '../../../testing/modal-test-kit';
 import { SelectCountryPage } from '../../modals/select-country/select-country.page';
 import { SelectZonesPage } from '../../modals/select-zones/select-zones.page';
-import { checkoutShared } from '../checkout-test-kit';
+import { checkoutShared } from '../../../testing/checkout-test-kit';
 import { BillingAddressPage } from './billing-address.page';
 
 const DELIVERY = {

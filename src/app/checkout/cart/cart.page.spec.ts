@@ -12,7 +12,7 @@ import { LoadingService } from '../../core/loading.service';
 import { CartProduct, Product, ProductAttribute } from '../../core/models';
 import { SharedDataService } from '../../core/shared-data.service';
 import { CartService } from '../../core/state/cart.service';
-import { fakeLoading, flush } from '../../modals/modal-test-kit';
+import { fakeLoading, flush } from '../../../testing/modal-test-kit';
 import { MemoryKeyValueStore, fakeDeviceProviders } from '../../platform/fakes';
 import { DeviceInfo, FakeDeviceInfo, FakeFirebaseMessaging, FakeOneSignal, FirebaseMessaging, OneSignalPush } from '../../platform/push';
 import { KeyValueStore, PreferenceStore } from '../../platform/storage';

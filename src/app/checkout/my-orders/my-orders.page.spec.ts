@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { ApiReply, Order } from '../../core/models';
-import { fakeConfig, fakeLoading, fakeShared, flush, modalProviders } from '../../modals/modal-test-kit';
+import { fakeConfig, fakeLoading, fakeShared, flush, modalProviders } from '../../../testing/modal-test-kit';
 import { MyOrderDetailPage } from '../my-order-detail/my-order-detail.page';
 import { MyOrdersPage } from './my-orders.page';
 import { addressLine, orderSubtotal, statusClass } from './order-text';

@@ -4,10 +4,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
 import { LoadingService } from '../../core/loading.service';
 import { CartProduct, Coupon, Customer, OrderDetails } from '../../core/models';
-import { fakeConfig, fakeLoading, flush, mountModal } from '../../modals/modal-test-kit';
+import { fakeConfig, fakeLoading, flush, mountModal } from '../../../testing/modal-test-kit';
 import { MemoryKeyValueStore, MemoryPreferenceStore } from '../../platform/fakes';
 import { KeyValueStore, PreferenceStore } from '../../platform/storage';
-import { checkoutShared, line } from '../checkout-test-kit';
+import { checkoutShared, line } from '../../../testing/checkout-test-kit';
 import { OrderPage, PAID_ORDER_REFUSED } from './order.page';
 
 

@@ -5,8 +5,8 @@ import { phoneNumberErrors } from '../../components/phone-number/phone-number.di
 import { AppEventsService } from '../../core/app-events.service';
 import { FirebasePhoneAuthService } from '../../core/firebase-phone-auth.service';
 import { Address, Customer } from '../../core/models';
-import { checkoutShared } from '../checkout-test-kit';
-import { fakeConfig, flush, mountModal } from '../../modals/modal-test-kit';
+import { checkoutShared } from '../../../testing/checkout-test-kit';
+import { fakeConfig, flush, mountModal } from '../../../testing/modal-test-kit';
 import { SelectCountryPage } from '../../modals/select-country/select-country.page';
 import { SelectZonesPage } from '../../modals/select-zones/select-zones.page';
 import { ShippingAddressPage } from './shipping-address.page';

@@ -2,8 +2,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
 import { LoadingService } from '../../core/loading.service';
 import { CartProduct } from '../../core/models';
-import { fakeConfig, fakeLoading, flush, mountModal } from '../../modals/modal-test-kit';
-import { checkoutShared, line } from '../checkout-test-kit';
+import { fakeConfig, fakeLoading, flush, mountModal } from '../../../testing/modal-test-kit';
+import { checkoutShared, line } from '../../../testing/checkout-test-kit';
 import { ShippingMethodPage, cartWeight, orderedGroups } from './shipping-method.page';
 
 const weighed = (weight: unknown, unit: string | undefined, quantity: number) =>

@@ -1,8 +1,8 @@
 import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
 import { Customer } from '../../core/models';
-import { fakeConfig, mountModal } from '../../modals/modal-test-kit';
-import { checkoutShared } from '../checkout-test-kit';
+import { fakeConfig, mountModal } from '../../../testing/modal-test-kit';
+import { checkoutShared } from '../../../testing/checkout-test-kit';
 import { ThankYouPage } from './thank-you.page';
 
 function setup(opts: { tabs: boolean; customer?: Customer; placed?: boolean }) {

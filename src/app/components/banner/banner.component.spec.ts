@@ -8,7 +8,7 @@ import { ConfigService } from '../../core/config.service';
 import { LoadingService } from '../../core/loading.service';
 import { Banner, Product, placeholders } from '../../core/models';
 import { SharedDataService } from '../../core/shared-data.service';
-import { fakeLoading, flush } from '../../modals/modal-test-kit';
+import { fakeLoading, flush } from '../../../testing/modal-test-kit';
 import { SwiperStarter } from '../swiper';
 import { BannerComponent } from './banner.component';
 import { PAGER_LOOKS, pagerCss, pagerLook, pagerOptions } from './pager-styles';

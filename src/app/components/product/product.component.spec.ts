@@ -6,7 +6,7 @@ import { AppEventsService } from '../../core/app-events.service';
 import { AuthGuard } from '../../core/auth.guard';
 import { CartService } from '../../core/state/cart.service';
 import { CartAttribute, CartProduct, Product, toNumber } from '../../core/models';
-import { fakeConfig, fakeLoading, fakeShared, flush, modalProviders } from '../../modals/modal-test-kit';
+import { fakeConfig, fakeLoading, fakeShared, flush, modalProviders } from '../../../testing/modal-test-kit';
 import { MemoryKeyValueStore, MemoryPreferenceStore } from '../../platform/fakes';
 import { KeyValueStore, PreferenceStore } from '../../platform/storage';
 import { ProductComponent } from './product.component';

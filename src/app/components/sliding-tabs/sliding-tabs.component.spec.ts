@@ -6,7 +6,7 @@ import { ApiClient } from '../../core/api/api-client';
 import { ConfigService } from '../../core/config.service';
 import { Category, placeholders } from '../../core/models';
 import { SharedDataService } from '../../core/shared-data.service';
-import { flush } from '../../modals/modal-test-kit';
+import { flush } from '../../../testing/modal-test-kit';
 import { SwiperStarter } from '../swiper';
 import { ProductComponent } from '../product/product.component';
 import { ProductBlocksComponent } from '../product/product-blocks.component';

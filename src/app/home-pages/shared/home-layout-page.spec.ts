@@ -12,7 +12,7 @@ import { ApiClient } from '../../core/api/api-client';
 import { ConfigService } from '../../core/config.service';
 import { Category, Loading, Product, placeholders } from '../../core/models';
 import { SharedDataService } from '../../core/shared-data.service';
-import { flush } from '../../modals/modal-test-kit';
+import { flush } from '../../../testing/modal-test-kit';
 import { HomePage } from '../home/home.page';
 import { Home2Page } from '../home2/home2.page';
 import { Home3Page } from '../home3/home3.page';

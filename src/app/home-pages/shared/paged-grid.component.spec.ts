@@ -6,7 +6,7 @@ import { ProductBlocksComponent } from '../../components/product/product-blocks.
 import { ApiClient } from '../../core/api/api-client';
 import { ConfigService } from '../../core/config.service';
 import { SharedDataService } from '../../core/shared-data.service';
-import { flush } from '../../modals/modal-test-kit';
+import { flush } from '../../../testing/modal-test-kit';
 import { PagedGridComponent } from './paged-grid.component';
 
 @Component({ selector: 'app-product', standalone: true, template: '<i class="card">{{ p === 1 ? "skeleton" : p.products_id }}</i>' })

@@ -1,5 +1,5 @@
 import { Address } from '../../core/models';
-import { fakeConfig, fakeShared, flush, mountModal } from '../modal-test-kit';
+import { fakeConfig, fakeShared, flush, mountModal } from '../../../testing/modal-test-kit';
 import { SelectCountryPage } from '../select-country/select-country.page';
 import { SelectZonesPage } from '../select-zones/select-zones.page';
 import { EditAddressPage } from './edit-address.page';

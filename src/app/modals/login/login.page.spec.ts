@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AppEventsService } from '../../core/app-events.service';
 import { FirebasePhoneAuthService } from '../../core/firebase-phone-auth.service';
 import { FacebookSignIn, FakeFacebookSignIn, FakeGoogleSignIn, GoogleSignIn, SignInCancelled } from '../../platform/social-sign-in';
-import { fakeConfig, flush, mountModal } from '../modal-test-kit';
+import { fakeConfig, flush, mountModal } from '../../../testing/modal-test-kit';
 import { SignUpPage } from '../sign-up/sign-up.page';
 import { LoginPage } from './login.page';
 

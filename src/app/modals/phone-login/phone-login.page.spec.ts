@@ -2,7 +2,7 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppEventsService } from '../../core/app-events.service';
 import { FirebasePhoneAuthService } from '../../core/firebase-phone-auth.service';
-import { fakeConfig, mountModal } from '../modal-test-kit';
+import { fakeConfig, mountModal } from '../../../testing/modal-test-kit';
 import { PhoneLoginPage } from './phone-login.page';
 
 function setup(phoneAuthWithFirebase: boolean) {

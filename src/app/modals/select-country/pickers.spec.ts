@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { emptyOrderDetails } from '../../core/models';
-import { fakeConfig, flush, mountModal } from '../modal-test-kit';
+import { fakeConfig, flush, mountModal } from '../../../testing/modal-test-kit';
 import { SelectZonesPage } from '../select-zones/select-zones.page';
 import { filterByName } from './picker-page';
 import { SelectCountryPage } from './select-country.page';

@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NgForm } from '@angular/forms';
 import { By } from '@angular/platform-browser';
 import { ForgotPasswordPage } from '../forgot-password/forgot-password.page';
-import { fakeConfig, flush, mountModal } from '../modal-test-kit';
+import { fakeConfig, flush, mountModal } from '../../../testing/modal-test-kit';
 import { PhoneLoginPage } from '../phone-login/phone-login.page';
 import { PrivacyPolicyPage } from '../privacy-policy/privacy-policy.page';
 import { RefundPolicyPage } from '../refund-policy/refund-policy.page';

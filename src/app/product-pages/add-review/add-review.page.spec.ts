@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AuthGuard } from '../../core/auth.guard';
-import { fakeConfig, fakeShared, flush, modalProviders } from '../../modals/modal-test-kit';
+import { fakeConfig, fakeShared, flush, modalProviders } from '../../../testing/modal-test-kit';
 import { fakeDeviceProviders } from '../../platform/fakes';
 import { AddReviewPage, reviewButtonDisabled } from './add-review.page';
 

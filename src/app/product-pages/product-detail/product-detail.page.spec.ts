@@ -3,7 +3,7 @@ import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AuthGuard } from '../../core/auth.guard';
 import { Product } from '../../core/models';
-import { fakeConfig, fakeLoading, fakeShared, flush, modalProviders } from '../../modals/modal-test-kit';
+import { fakeConfig, fakeLoading, fakeShared, flush, modalProviders } from '../../../testing/modal-test-kit';
 import { FakeInAppBrowser, FakePhotoViewer, FakeShare, fakeDeviceProviders } from '../../platform/fakes';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { PhotoViewer } from '../../platform/photo-viewer';

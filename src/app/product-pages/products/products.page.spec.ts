@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { placeholders } from '../../core/models';
-import { cat, mountListPage, products } from '../list-test-kit';
+import { cat, mountListPage, products } from '../../../testing/list-test-kit';
 import { ProductsPage } from './products.page';
 import { SORT_LABELS, maxAmountOf, productListBody, tickFilter } from './product-list';
 

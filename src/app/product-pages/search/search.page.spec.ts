@@ -1,5 +1,5 @@
 import { placeholders } from '../../core/models';
-import { mountListPage, products } from '../list-test-kit';
+import { mountListPage, products } from '../../../testing/list-test-kit';
 import { SearchPage } from './search.page';
 
 const found = (list: unknown[]) => ({ success: 1, product_data: { products: list } });

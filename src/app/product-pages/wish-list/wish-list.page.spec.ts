@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { WishListService } from '../../core/state/wish-list.service';
-import { mountListPage, products } from '../list-test-kit';
+import { mountListPage, products } from '../../../testing/list-test-kit';
 import { WishListPage } from './wish-list.page';
 
 const ok = (list: unknown[]) => ({ success: 1, product_data: list });

@@ -2,7 +2,7 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { CardFields, emptyOrderDetails } from '../../../core/models';
 import { SharedDataService } from '../../../core/shared-data.service';
-import { fakeShared } from '../../../modals/modal-test-kit';
+import { fakeShared } from '../../../../testing/modal-test-kit';
 import { cardYears, CARD_MONTHS, CardFormComponent } from './card-form.component';
 import { GatewayControlsComponent } from './gateway-controls.component';
 import { GatewayPayments } from './gateway-payments';

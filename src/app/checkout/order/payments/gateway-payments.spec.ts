@@ -11,8 +11,8 @@ import { PayPal, PayPalPayment } from '../../../platform/paypal';
 import { PreferenceStore } from '../../../platform/storage';
 import { Stripe } from '../../../platform/stripe';
 import { FakeBraintreeDropin, FakePayPal, FakeStripe } from '../../../../testing/payment-fakes';
-import { fakeLoading } from '../../../modals/modal-test-kit';
-import { flush } from '../../../modals/modal-test-kit';
+import { fakeLoading } from '../../../../testing/modal-test-kit';
+import { flush } from '../../../../testing/modal-test-kit';
 import { GatewayPayments, PaymentHost } from './gateway-payments';
 import { PaymentRequest, cancelled, paid, refused } from './payment-ports';
 

@@ -4,7 +4,7 @@ import { ApiClient } from '../../../core/api/api-client';
 import { CheckoutPaymentState } from '../../../core/checkout-payment.service';
 import { ConfigService } from '../../../core/config.service';
 import { SharedDataService } from '../../../core/shared-data.service';
-import { fakeShared, flush } from '../../../modals/modal-test-kit';
+import { fakeShared, flush } from '../../../../testing/modal-test-kit';
 import { MemoryKeyValueStore, MemoryPreferenceStore } from '../../../platform/fakes';
 import { KeyValueStore, PreferenceStore } from '../../../platform/storage';
 import { FakePaymentMethod } from '../../../../testing/payment-fakes';

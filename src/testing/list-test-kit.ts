@@ -6,11 +6,11 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
-import { ProductBlocksComponent } from '../components/product/product-blocks.component';
-import { ProductComponent } from '../components/product/product.component';
-import { SwiperStarter } from '../components/swiper';
-import { Category, Loading } from '../core/models';
-import { fakeConfig, fakeLoading, fakeShared, flush, modalProviders } from '../modals/modal-test-kit';
+import { ProductBlocksComponent } from '../app/components/product/product-blocks.component';
+import { ProductComponent } from '../app/components/product/product.component';
+import { SwiperStarter } from '../app/components/swiper';
+import { Category, Loading } from '../app/core/models';
+import { fakeConfig, fakeLoading, fakeShared, flush, modalProviders } from './modal-test-kit';
 
 /** The card has its own tests; here it only shows which product it got and how. */
 @Component({ selector: 'app-product', standalone: true, template: '<i class="card">{{ name() }}|{{ type }}</i>' })

@@ -1,8 +1,8 @@
 // Stand-ins shared by the checkout pages' unit specs.
 import { signal } from '@angular/core';
 import { vi } from 'vitest';
-import { CartProduct, Customer, OrderDetails } from '../core/models';
-import { fakeShared } from '../modals/modal-test-kit';
+import { CartProduct, Customer, OrderDetails } from '../app/core/models';
+import { fakeShared } from './modal-test-kit';
 
 /**
  * The shared-data fake with a customer (empty: signed out), the guest flag and the sign-in test of the real service.

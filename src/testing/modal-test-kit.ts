@@ -4,14 +4,14 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { vi } from 'vitest';
-import { ApiClient } from '../core/api/api-client';
-import { ConfigService } from '../core/config.service';
-import { LoadingService } from '../core/loading.service';
-import { OverlayControllers } from '../kit/overlay-controllers.service';
-import { Customer, OrderDetails, emptyOrderDetails } from '../core/models';
-import { SharedDataService } from '../core/shared-data.service';
-import { MemoryKeyValueStore } from '../platform/fakes';
-import { KeyValueStore } from '../platform/storage';
+import { ApiClient } from '../app/core/api/api-client';
+import { ConfigService } from '../app/core/config.service';
+import { LoadingService } from '../app/core/loading.service';
+import { OverlayControllers } from '../app/kit/overlay-controllers.service';
+import { Customer, OrderDetails, emptyOrderDetails } from '../app/core/models';
+import { SharedDataService } from '../app/core/shared-data.service';
+import { MemoryKeyValueStore } from '../app/platform/fakes';
+import { KeyValueStore } from '../app/platform/storage';
 
 export interface ModalRequest {
   component: unknown;
