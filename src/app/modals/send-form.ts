@@ -3,27 +3,12 @@ import { LoadingService } from '../core/loading.service';
 import { Accepted, Attempt } from '../core/api/reply';
 
 /**
- * A modal form that shows one refusal line and locks its button while it sends. The two are
- * signals where a template shows them (the reply comes after an await, which renders nothing by
- * itself); a page that only reads them in code may keep plain fields.
+ * A form that shows one refusal line and locks its button while it sends. Both are signals: the
+ * reply comes after an await, which renders nothing by itself.
  */
 export interface SendingForm {
-  isSubmitting: WritableSignal<boolean> | boolean;
-  errorMessage: WritableSignal<string> | string;
-}
-
-function isSubmitting(form: SendingForm): boolean {
-  return typeof form.isSubmitting === 'function' ? form.isSubmitting() : form.isSubmitting;
-}
-
-function setSubmitting(form: SendingForm, value: boolean): void {
-  if (typeof form.isSubmitting === 'function') form.isSubmitting.set(value);
-  else form.isSubmitting = value;
-}
-
-function setError(form: SendingForm, text: string): void {
-  if (typeof form.errorMessage === 'function') form.errorMessage.set(text);
-  else form.errorMessage = text;
+  readonly isSubmitting: WritableSignal<boolean>;
+  readonly errorMessage: WritableSignal<string>;
 }
 
 /**
@@ -38,21 +23,21 @@ export async function sendForm<T>(
   send: () => Promise<Attempt<Accepted<T>>>,
   failureText = 'Server Error',
 ): Promise<Accepted<T> | undefined> {
-  if (isSubmitting(form)) return undefined;
-  setSubmitting(form, true);
-  setError(form, '');
+  if (form.isSubmitting()) return undefined;
+  form.isSubmitting.set(true);
+  form.errorMessage.set('');
   loading.show();
   try {
     const outcome = await send();
     loading.hide();
     if (outcome.kind === 'ok') return outcome.data;
-    if (outcome.kind === 'failed') setError(form, failureText);
-    else setError(form, (outcome.kind === 'refused' && outcome.message) || 'Server Error');
+    if (outcome.kind === 'failed') form.errorMessage.set(failureText);
+    else form.errorMessage.set((outcome.kind === 'refused' && outcome.message) || 'Server Error');
   } catch {
     loading.hide();
-    setError(form, failureText);
+    form.errorMessage.set(failureText);
   } finally {
-    setSubmitting(form, false);
+    form.isSubmitting.set(false);
   }
   return undefined;
 }

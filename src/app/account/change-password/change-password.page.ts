@@ -13,7 +13,6 @@ import { hasValue } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { sendForm } from '../../modals/send-form';
-import { signalForm } from '../form-signals';
 
 export interface PasswordChange {
   oldpassword: string;
@@ -49,7 +48,6 @@ export class ChangePasswordPage {
   readonly myAccountData = signal<PasswordChange>(emptyChange());
   readonly isSubmitting = signal(false);
   readonly errorMessage = signal('');
-  private readonly sending = signalForm(this.isSubmitting, this.errorMessage);
 
   setField(name: keyof PasswordChange, value: string): void {
     this.myAccountData.update((data) => ({ ...data, [name]: value }));
@@ -67,7 +65,7 @@ export class ChangePasswordPage {
       this.guard.openLoginPage(true);
       return;
     }
-    const reply = await sendForm(this.sending, this.loading, () => this.account.changePassword(oldpassword, newpassword, customerId), 'Error while Updating!');
+    const reply = await sendForm(this, this.loading, () => this.account.changePassword(oldpassword, newpassword, customerId), 'Error while Updating!');
     if (!reply) {
       this.shared.toast(this.errorMessage());
       return;

@@ -17,7 +17,6 @@ import { LoadingService } from '../../core/loading.service';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { sendForm } from '../../modals/send-form';
-import { signalForm } from '../form-signals';
 
 addIcons({ call, mail, pin });
 
@@ -59,7 +58,6 @@ export class ContactUsPage {
   readonly contact = signal<ContactMessage>({ name: '', email: '', message: '' });
   readonly errorMessage = signal('');
   readonly isSubmitting = signal(false);
-  private readonly sending = signalForm(this.isSubmitting, this.errorMessage);
 
   readonly canSend = computed(() => canSend(this.contact(), this.isSubmitting()));
 
@@ -84,7 +82,7 @@ export class ContactUsPage {
     const { name, email, message } = this.contact();
     // The indicator goes by itself after 3 s, also when the reply never comes.
     const indicator = { show: () => this.loading.autoHide(3000), hide: () => this.loading.hide() };
-    const reply = await sendForm(this.sending, indicator, () => this.content.contact({ name, email, message }));
+    const reply = await sendForm(this, indicator, () => this.content.contact({ name, email, message }));
     if (!reply) return;
     // Emptied and untouched again: an empty new form is no mistake of the customer's.
     this.contact.set({ name: '', email: '', message: '' });

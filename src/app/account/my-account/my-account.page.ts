@@ -13,7 +13,6 @@ import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { SharedDataService } from '../../core/shared-data.service';
 import { PhoneFieldDirective } from '../../modals/phone-field.directive';
 import { sendForm } from '../../modals/send-form';
-import { signalForm } from '../form-signals';
 import { MyAccountData, emptyProfile, profileBody, profileFromCustomer } from './profile';
 
 /** Edit profile: the signed-in customer's name and phone number. */
@@ -34,7 +33,6 @@ export class MyAccountPage {
   readonly myAccountData = signal<MyAccountData>(emptyProfile());
   readonly isSubmitting = signal(false);
   readonly errorMessage = signal('');
-  private readonly sending = signalForm(this.isSubmitting, this.errorMessage);
 
   ionViewWillEnter(): void {
     // What was typed and not sent gives way to the record as it now stands.
@@ -53,7 +51,7 @@ export class MyAccountPage {
       return;
     }
     const body = profileBody(this.myAccountData(), customerId);
-    const reply = await sendForm(this.sending, this.loading, () => this.account.updateProfile(body), 'Error while Updating!');
+    const reply = await sendForm(this, this.loading, () => this.account.updateProfile(body), 'Error while Updating!');
     if (!reply) {
       this.shared.toast(this.errorMessage());
       return;
