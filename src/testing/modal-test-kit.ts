@@ -44,11 +44,15 @@ export function fakeModals() {
  */
 export function fakeShared() {
   const cart = signal<unknown[]>([]);
+  const picked = signal<Readonly<Record<string, unknown>>>({});
   const pages = signal({ privacyPolicy: '', termServices: '', refundPolicy: '', aboutUs: '' });
   return {
     customerData: {} as Customer,
     orderDetails: emptyOrderDetails(),
-    tempdata: {} as Record<string, unknown>,
+    get tempdata(): Readonly<Record<string, unknown>> { return picked(); },
+    set tempdata(fields: Readonly<Record<string, unknown>>) { picked.set(fields); },
+    updateTempdata(fields: Record<string, unknown>) { picked.update((t) => ({ ...t, ...fields })); },
+    clearTempdata() { picked.set({}); },
     get cartProducts(): unknown[] { return cart(); },
     set cartProducts(lines: unknown[]) { cart.set(lines); },
     get privacyPolicy(): string { return pages().privacyPolicy; },

@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Config as IonicConfig } from '@ionic/angular/config';
@@ -304,6 +305,20 @@ describe('SharedDataService start-up', () => {
     shared.clearOrderDetails();
     await flush();
     expect([shared.orderDetails.delivery_city, store.values.get('orderDetails')]).toEqual(['', expect.objectContaining({ delivery_city: '', guest_status: 0 })]);
+  });
+
+  it('replaces the editor\'s picks and the refused product as they change, so a computed over them follows', async () => {
+    const { shared } = setup();
+    await shared.ready;
+    const shown = computed(() => [shared.tempdata, shared.productDeleteId]);
+    expect(shown()).toEqual([{}, undefined]);
+    shared.updateTempdata({ entry_country_id: 81, entry_zone: null });
+    shared.updateTempdata({ entry_zone: 'Bavaria' });
+    shared.productDeleteId = 42;
+    expect(shown()).toEqual([{ entry_country_id: 81, entry_zone: 'Bavaria' }, 42]);
+    const earlier = shared.tempdata;
+    shared.clearTempdata();
+    expect([shown(), earlier]).toEqual([[{}, 42], { entry_country_id: 81, entry_zone: 'Bavaria' }]);
   });
 
   it('drops a password that an older stored customer record still holds, also from the store', async () => {

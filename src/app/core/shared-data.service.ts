@@ -37,7 +37,6 @@ export class SharedDataService {
   private readonly catalogue = inject(StartCatalogueService);
 
   // Records handed from one page to the next.
-  tempdata: Record<string, unknown> = {};
   singleProductPageData: Product[] = [];
   /** The news post handed to the news detail page, by reference. */
   singlePostData?: NewsPost;
@@ -45,8 +44,6 @@ export class SharedDataService {
   myOrderDetialPageData?: Order;
   dir = 'ltr';
   primaryHexColor = '#3980ff';
-  /** The product of an order the server refused; its cart line is marked until the app closes. */
-  productDeleteId?: Num;
   /** Set when the store accepted an order in this run; the thank-you page empties the cart only then. */
   orderPlaced = false;
   /**
@@ -104,6 +101,9 @@ export class SharedDataService {
   }
   saveCart(): void { this.cart.save(); }
   chosenCurrency(): string { return this.cart.chosenCurrency(); }
+  /** The product of an order the server refused; its cart line is marked until the app closes. */
+  get productDeleteId(): Num | undefined { return this.cart.refusedProduct(); }
+  set productDeleteId(productId: Num) { this.cart.markRefused(productId); }
   calculateFinalPriceService(attributes: CartAttribute[]): number { return optionPriceSum(attributes ?? []); }
 
   // --- Wish-list marks and recently viewed products
@@ -132,6 +132,10 @@ export class SharedDataService {
   changeGuestCheckoutStatus(value: number): void { this.checkout.setGuestStatus(value); }
   saveOrderDetails(): void { this.checkout.save(); }
   clearOrderDetails(): void { this.checkout.clear(); }
+  /** The address editor's country and zone picks. */
+  get tempdata(): Readonly<Record<string, unknown>> { return this.checkout.tempdata(); }
+  updateTempdata(fields: Record<string, unknown>): void { this.checkout.updateTempdata(fields); }
+  clearTempdata(): void { this.checkout.clearTempdata(); }
 
   hideSplashScreen(): void {
     if (this.splashScreenHide) return;

@@ -32,10 +32,18 @@ export class CartService {
   /** Items over all lines: the badge count. */
   readonly count = computed(() => countItems(this.state()));
 
+  private readonly refused = signal<Num | undefined>(undefined);
+  /** The product of an order the store refused; its cart lines are marked until the app closes. */
+  readonly refusedProduct = this.refused.asReadonly();
+
   /** Settles once the stored cart has been read. */
   readonly restored: Promise<void> = this.storage.get('cartProducts').then((v) => {
     if (Array.isArray(v)) this.state.set(v.filter(isProduct).map(asCartLine));
   }, () => undefined);
+
+  markRefused(productId: Num): void {
+    this.refused.set(productId);
+  }
 
   add(product: Product, attributes: CartAttribute[]): void {
     if (!isProduct(product)) return;

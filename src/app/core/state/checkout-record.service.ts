@@ -10,6 +10,10 @@ export class CheckoutRecordService {
   private readonly state = signal<OrderDetails>(emptyOrderDetails());
   readonly orderDetails = this.state.asReadonly();
 
+  private readonly picked = signal<Readonly<Record<string, unknown>>>({});
+  /** The country and zone the pickers chose for the address editor; never kept on the device. */
+  readonly tempdata = this.picked.asReadonly();
+
   /** Settles once the stored record has been read: the steps pick up where a reload left them; a corrupt record is ignored. */
   readonly restored: Promise<void> = this.storage.get('orderDetails').then((v) => {
     const kept = storedOrderDetails(v);
@@ -29,6 +33,15 @@ export class CheckoutRecordService {
   /** Keeps the record on the device; the address steps, whose fields are recorded without it, call it with their "Next". */
   save(): void {
     void this.storage.set('orderDetails', this.state());
+  }
+
+  /** Adds the pickers' fields to the editor's choices. */
+  updateTempdata(fields: Record<string, unknown>): void {
+    this.picked.update((t) => ({ ...t, ...fields }));
+  }
+
+  clearTempdata(): void {
+    this.picked.set({});
   }
 
   /** A placed order leaves no checkout behind. */

@@ -1,4 +1,4 @@
-import { Component, Type, computed, inject, signal } from '@angular/core';
+import { Component, Type, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -91,15 +91,13 @@ const OPENERS: Opener[] = [
     </ion-content>
   `,
   styles: [`.state { white-space: normal; word-break: break-all; }`],
-  // Modals write tempdata in place, which tells no one: read it again whenever one opens or closes.
-  host: { '(document:ionModalDidPresent)': 'readTempdata()', '(document:ionModalDidDismiss)': 'readTempdata()' },
 })
 export class DevModalsPage {
   readonly config = inject(ConfigService);
   readonly shared = inject(SharedDataService);
   private readonly overlays = inject(OverlayControllers);
   readonly openers = OPENERS;
-  readonly tempdata = signal(JSON.stringify(this.shared.tempdata));
+  readonly tempdata = computed(() => JSON.stringify(this.shared.tempdata));
 
   async open(o: Opener): Promise<void> {
     await this.overlays.openModal(o.component, { componentProps: o.props });
@@ -111,8 +109,4 @@ export class DevModalsPage {
     for (const [k, v] of Object.entries(this.shared.orderDetails)) if (/country|zone|state/.test(k)) out[k] = v;
     return JSON.stringify(out);
   });
-
-  readTempdata(): void {
-    this.tempdata.set(JSON.stringify(this.shared.tempdata));
-  }
 }

@@ -42,7 +42,7 @@ describe('EditAddressPage', () => {
     t.fixture.detectChanges();
     expect(t.page.shippingData()).toMatchObject({ entry_country_id: 81, entry_country_name: 'Germany', entry_country_code: 81, entry_zone: null, entry_zone_id: 74 });
     expect(t.button().disabled).toBe(true);
-    Object.assign(t.shared.tempdata, { entry_zone: 'Bavaria', entry_zone_id: 80 });
+    t.shared.updateTempdata({ entry_zone: 'Bavaria', entry_zone_id: 80 });
     t.page.updateCountryZone();
     t.fixture.detectChanges();
     expect(t.page.shippingData()).toMatchObject({ entry_zone: 'Bavaria', entry_zone_id: 80 });

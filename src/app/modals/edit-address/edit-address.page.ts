@@ -63,7 +63,7 @@ export class EditAddressPage implements OnInit {
 
   ngOnInit(): void {
     // Only choices made in this editor may reach it.
-    for (const key of Object.keys(this.shared.tempdata)) delete this.shared.tempdata[key];
+    this.shared.clearTempdata();
     const a = this.data;
     if (this.type === 'update' && a) {
       this.shippingData.set({

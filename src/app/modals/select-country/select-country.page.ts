@@ -53,7 +53,7 @@ export class SelectCountryPage extends PickerPage<Country> implements OnInit {
         delivery_zone: null, delivery_state: null,
       }, false);
     } else if (this.page === 'editShipping') {
-      Object.assign(this.shared.tempdata, {
+      this.shared.updateTempdata({
         entry_country_id: c.countries_id, entry_country_name: c.countries_name, entry_country_code: c.countries_id, entry_zone: null,
       });
     } else {

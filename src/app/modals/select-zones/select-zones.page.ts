@@ -50,7 +50,7 @@ export class SelectZonesPage extends PickerPage<Zone> implements OnInit {
     if (this.page === 'shipping') {
       this.shared.updateOrderDetails({ delivery_zone: name, delivery_state: name, tax_zone_id: other ? null : z.zone_id }, false);
     } else if (this.page === 'editShipping') {
-      Object.assign(this.shared.tempdata, { entry_zone: name, entry_zone_id: other ? 0 : z.zone_id });
+      this.shared.updateTempdata({ entry_zone: name, entry_zone_id: other ? 0 : z.zone_id });
     } else {
       this.shared.updateOrderDetails({ billing_zone: name, billing_state: name }, false);
     }
