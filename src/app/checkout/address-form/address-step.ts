@@ -1,12 +1,32 @@
 import { Directive, ViewChild, computed, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { ConfigService } from '../../core/config.service';
 import { Num } from '../../core/models';
 import { OverlayControllers } from '../../kit/overlay-controllers.service';
 import { SharedDataService } from '../../core/shared-data.service';
+import { TranslatePipe } from '../../core/pipes/translate.pipe';
 import { CheckoutPickers } from './pickers';
 import { AddressFormComponent } from './address-form.component';
 import { CheckoutStep, previousStepUrl } from '../checkout-steps';
+
+/** What an address step's template uses, besides its own extras. */
+export const ADDRESS_STEP_IMPORTS = [PageHeaderComponent, AddressFormComponent, TranslatePipe, IonContent, IonFooter, IonToolbar, IonButton];
+
+/** The steps' "Next" bar, closing the template after the page's content. */
+export const ADDRESS_STEP_FOOTER = `
+    <ion-footer>
+      <ion-toolbar>
+        <ion-button expand="full" data-testid="next" [disabled]="addressForm.invalid()" (click)="submit()">{{ 'Next' | translate }}</ion-button>
+      </ion-toolbar>
+    </ion-footer>
+`;
+
+export const ADDRESS_STEP_STYLES = `ion-footer ion-button { margin: 0; }`;
 
 /** What the two address steps share: the form, its country and zone pickers, and "Next" to the following step. */
 @Directive()

@@ -1,15 +1,8 @@
 import { Component, OnInit, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { Num, OrderDetails } from '../../core/models';
-import { TranslatePipe } from '../../core/pipes/translate.pipe';
-import { AddressFormComponent } from '../address-form/address-form.component';
-import { AddressStep } from '../address-form/address-step';
+import { ADDRESS_STEP_FOOTER, ADDRESS_STEP_IMPORTS, ADDRESS_STEP_STYLES, AddressStep } from '../address-form/address-step';
 import { stepRecorded } from '../checkout-steps';
 
 /** Billing field and the delivery field it is copied from; `billing_country_code` and `tax_zone_id` are not among them. */
@@ -30,7 +23,7 @@ export const BILLING_COPY: readonly [keyof OrderDetails, keyof OrderDetails][] =
 @Component({
   selector: 'app-billing-address',
   standalone: true,
-  imports: [PageHeaderComponent, AddressFormComponent, TranslatePipe, IonContent, IonFooter, IonToolbar, IonButton, IonItem, IonCheckbox],
+  imports: [...ADDRESS_STEP_IMPORTS, IonItem, IonCheckbox],
   template: `
     <app-page-header title="Billing Address" start="back" [parent]="backUrl()" />
     <ion-content>
@@ -40,13 +33,8 @@ export const BILLING_COPY: readonly [keyof OrderDetails, keyof OrderDetails][] =
           (ionChange)="setDefaultAddress($event.detail.checked)">{{ 'Same as Shipping Address' | translate }}</ion-checkbox>
       </ion-item>
     </ion-content>
-    <ion-footer>
-      <ion-toolbar>
-        <ion-button expand="full" data-testid="next" [disabled]="addressForm.invalid()" (click)="submit()">{{ 'Next' | translate }}</ion-button>
-      </ion-toolbar>
-    </ion-footer>
-  `,
-  styles: `ion-footer ion-button { margin: 0; }`,
+  ` + ADDRESS_STEP_FOOTER,
+  styles: ADDRESS_STEP_STYLES,
 })
 export class BillingAddressPage extends AddressStep implements OnInit {
   /** The box "Same as Shipping Address"; it shows whether the fields hold the copy. */

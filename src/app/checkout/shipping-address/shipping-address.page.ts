@@ -1,17 +1,10 @@
 import { AfterViewInit, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PageHeaderComponent } from '../../components/page-header/page-header.component';
 import { AppEventsService } from '../../core/app-events.service';
 import { AccountClient } from '../../core/api/account.client';
 import { FirebasePhoneAuthService, PHONE_ANCHOR_ID } from '../../core/firebase-phone-auth.service';
 import { LoadingService } from '../../core/loading.service';
 import { Address, Num, isOn, isRecord, same } from '../../core/models';
-import { TranslatePipe } from '../../core/pipes/translate.pipe';
-import { AddressFormComponent } from '../address-form/address-form.component';
-import { AddressStep } from '../address-form/address-step';
+import { ADDRESS_STEP_FOOTER, ADDRESS_STEP_IMPORTS, ADDRESS_STEP_STYLES, AddressStep } from '../address-form/address-step';
 import { StepFailureComponent, refusalMessage } from '../step-failure/step-failure.component';
 
 /** The delivery fields that are emptied for somebody not signed in (phone, e-mail and country code stay). */
@@ -24,7 +17,7 @@ const GUEST_EMPTIED = [
 @Component({
   selector: 'app-shipping-address',
   standalone: true,
-  imports: [PageHeaderComponent, StepFailureComponent, AddressFormComponent, TranslatePipe, IonContent, IonFooter, IonToolbar, IonButton],
+  imports: [...ADDRESS_STEP_IMPORTS, StepFailureComponent],
   template: `
     <app-page-header title="Shipping Address" start="back" [parent]="backUrl()" />
     <ion-content>
@@ -34,13 +27,8 @@ const GUEST_EMPTIED = [
       <app-address-form side="delivery" phoneName="phone" [showEmail]="isGuest()" (countryTap)="selectCountryPage()" (zoneTap)="selectZonePage()" />
       <div [id]="anchorId" hidden></div>
     </ion-content>
-    <ion-footer>
-      <ion-toolbar>
-        <ion-button expand="full" data-testid="next" [disabled]="addressForm.invalid()" (click)="submit()">{{ 'Next' | translate }}</ion-button>
-      </ion-toolbar>
-    </ion-footer>
-  `,
-  styles: `ion-footer ion-button { margin: 0; }`,
+  ` + ADDRESS_STEP_FOOTER,
+  styles: ADDRESS_STEP_STYLES,
 })
 export class ShippingAddressPage extends AddressStep implements OnInit, AfterViewInit {
   private readonly account = inject(AccountClient);
