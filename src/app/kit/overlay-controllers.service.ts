@@ -114,3 +114,23 @@ function isLoader(c: Type<unknown> | (() => Promise<Type<unknown>>)): c is () =>
   // A component is a class; a loader is an arrow function, which has no prototype.
   return !c.prototype;
 }
+
+/** One modal of a page at a time: a second tap while it is up opens nothing. */
+export class OneModal {
+  private open = false;
+
+  constructor(private readonly overlays: OverlayControllers) {}
+
+  /** Opens the modal and settles once it has closed; false, opening nothing, while the last one is up. Rejects when it cannot open. */
+  async show(component: Type<unknown> | (() => Promise<Type<unknown>>), options: Omit<ModalOptions, 'component'> = {}): Promise<boolean> {
+    if (this.open) return false;
+    this.open = true;
+    try {
+      const modal = await this.overlays.openModal(component, options);
+      await modal.onDidDismiss();
+    } finally {
+      this.open = false;
+    }
+    return true;
+  }
+}

@@ -14,7 +14,7 @@ import { PageHeaderComponent } from '../../components/page-header/page-header.co
 import { AccountClient } from '../../core/api/account.client';
 import type { Attempt } from '../../core/api/reply';
 import { ConfigService } from '../../core/config.service';
-import { OverlayControllers } from '../../kit/overlay-controllers.service';
+import { OneModal, OverlayControllers } from '../../kit/overlay-controllers.service';
 import { LoadingService } from '../../core/loading.service';
 import { Address, Num, hasValue, same } from '../../core/models';
 import { TranslatePipe } from '../../core/pipes/translate.pipe';
@@ -58,7 +58,7 @@ export class AddressesPage {
   /** Requests in flight: the indicator stays up until the last of them has answered. */
   private busy = 0;
   private settingDefault = false;
-  private editorOpen = false;
+  private readonly editor = new OneModal(this.overlays);
 
   ionViewWillEnter(): void {
     void this.getAllAddress();
@@ -119,15 +119,7 @@ export class AddressesPage {
 
   /** Opens the editor (one at a time); however it closes, the list is loaded again. */
   private async openEditor(componentProps: { type: 'add' | 'update'; data?: Address }): Promise<void> {
-    if (this.editorOpen) return;
-    this.editorOpen = true;
-    try {
-      const modal = await this.overlays.openModal(EditAddressPage, { componentProps });
-      await modal.onDidDismiss();
-    } finally {
-      this.editorOpen = false;
-    }
-    await this.getAllAddress();
+    if (await this.editor.show(EditAddressPage, { componentProps })) await this.getAllAddress();
   }
 
   /** Sends behind the loading indicator. */

@@ -1,4 +1,4 @@
-import { OverlayControllers } from '../../kit/overlay-controllers.service';
+import { OneModal, OverlayControllers } from '../../kit/overlay-controllers.service';
 import { Num } from '../../core/models';
 import { SelectCountryPage } from '../../modals/select-country/select-country.page';
 import { SelectZonesPage } from '../../modals/select-zones/select-zones.page';
@@ -8,12 +8,14 @@ import { SelectZonesPage } from '../../modals/select-zones/select-zones.page';
  * record themselves; one picker at a time, so a double tap opens one.
  */
 export class CheckoutPickers {
-  private open = false;
+  private readonly picker: OneModal;
 
   constructor(
-    private readonly overlays: OverlayControllers,
+    overlays: OverlayControllers,
     private readonly page: 'shipping' | 'billing',
-  ) {}
+  ) {
+    this.picker = new OneModal(overlays);
+  }
 
   country(): Promise<void> {
     return this.present(SelectCountryPage, { page: this.page });
@@ -24,15 +26,10 @@ export class CheckoutPickers {
   }
 
   private async present(component: typeof SelectCountryPage | typeof SelectZonesPage, componentProps: Record<string, unknown>): Promise<void> {
-    if (this.open) return;
-    this.open = true;
     try {
-      const modal = await this.overlays.openModal(component, { componentProps });
-      await modal.onDidDismiss();
+      await this.picker.show(component, { componentProps });
     } catch {
       // A picker that could not open leaves the form as it was.
-    } finally {
-      this.open = false;
     }
   }
 }
