@@ -5,7 +5,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { fakeModals, fakeOverlayControllers } from '../../testing/modal-test-kit';
-import { OverlayControllers } from './overlay-controllers.service';
+import { OneModal, OverlayControllers } from './overlay-controllers.service';
 import { provideIonicKit } from './provide-ionic-kit';
 
 @Component({ selector: 'app-probe', standalone: true, template: '' })
@@ -63,5 +63,23 @@ describe('OverlayControllers', () => {
     expect(overlays.presented()).toBe(alert);
     expect(overlays.presented('ion-modal')).toBe(modal);
     expect(overlays.presented('ion-action-sheet')).toBeUndefined();
+  });
+});
+
+describe('OneModal', () => {
+  it('opens nothing while its modal is up, and opens again once it has closed or failed to open', async () => {
+    let close = (): void => undefined;
+    const openModal = vi.fn()
+      .mockResolvedValueOnce({ onDidDismiss: () => new Promise<void>((done) => (close = done)) })
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValueOnce({ onDidDismiss: async () => undefined });
+    const one = new OneModal({ openModal } as unknown as OverlayControllers);
+    const first = one.show(ProbePage);
+    expect(await one.show(ProbePage)).toBe(false);
+    close();
+    expect(await first).toBe(true);
+    await expect(one.show(ProbePage)).rejects.toThrow('chunk failed');
+    expect(await one.show(ProbePage, { componentProps: { id: 1 } })).toBe(true);
+    expect(openModal.mock.calls).toEqual([[ProbePage, {}], [ProbePage, {}], [ProbePage, { componentProps: { id: 1 } }]]);
   });
 });
