@@ -22,11 +22,10 @@ export const PAGE_DOTS =
   '.swiper-pagination-bullet-active{opacity:1;background:var(--ion-color-primary,#3880ff)}';
 
 let setup: Promise<typeof import('./swiper-setup')> | null = null;
-/** What the first screen holds the slider library for; null once it has been let through. */
-let holds: Promise<unknown>[] | null = [];
+const holds: Promise<unknown>[] = [];
 
 /** Longest the slider library waits for what the first screen holds it for. */
-const HOLD_LIMIT_MS = 5000;
+export const HOLD_LIMIT_MS = 5000;
 
 /**
  * Keeps the slider library (a long task when it first runs) from running until the given promise
@@ -34,7 +33,7 @@ const HOLD_LIMIT_MS = 5000;
  * slider's next frame count; each for at most HOLD_LIMIT_MS.
  */
 export function holdSliderLibrary(until: Promise<unknown>): void {
-  holds?.push(until.catch(() => undefined));
+  holds.push(until.catch(() => undefined));
 }
 
 /** Resolves once the browser has drawn a frame after this call (the frame after that has begun). */
@@ -42,8 +41,7 @@ const afterNextPaint = () => new Promise<void>((resolve) => requestAnimationFram
 
 async function firstScreenDrawn(): Promise<void> {
   await afterNextPaint();
-  await Promise.race([Promise.all(holds ?? []), new Promise((resolve) => setTimeout(resolve, HOLD_LIMIT_MS))]);
-  holds = null;
+  await Promise.race([Promise.all(holds), new Promise((resolve) => setTimeout(resolve, HOLD_LIMIT_MS))]);
   await afterNextPaint();
 }
 
