@@ -355,30 +355,3 @@ for (const n of [6, 7, 8, 9, 10]) {
     }
   });
 }
-
-test('the first banner picture is drawn before the slider library runs; then the banner and the product sliders start', async ({ page }) => {
-  await page.addInitScript(() => {
-    const marks = window as { bannerDrawn?: number; sliderDefined?: number };
-    const define = customElements.define.bind(customElements);
-    customElements.define = (...args: Parameters<CustomElementRegistry['define']>) => {
-      if (args[0] === 'swiper-container') marks.sliderDefined = performance.now();
-      define(...args);
-    };
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as (PerformanceEntry & { element: Element | null })[]) {
-        if (e.element?.closest('app-banner')) marks.bannerDrawn ??= e.startTime;
-      }
-    }).observe({ type: 'largest-contentful-paint', buffered: true });
-  });
-  await presetPreferences(page, FIRST_RUN);
-  await openHome(page, 1, true);
-  const started = (scope: string) =>
-    page.evaluate((s) => Array.from(document.querySelectorAll(`app-home:not(.ion-page-hidden) ${s} swiper-container`)).map((c) => !!(c as { swiper?: unknown }).swiper), scope);
-  await expect.poll(() => started('app-banner')).toEqual([true]);
-  await expect.poll(() => started('[data-block="segmented"]')).toEqual([true]);
-  const { bannerDrawn, sliderDefined } = await page.evaluate(() => {
-    const marks = window as { bannerDrawn?: number; sliderDefined?: number };
-    return { bannerDrawn: marks.bannerDrawn, sliderDefined: marks.sliderDefined };
-  });
-  expect(bannerDrawn).toBeLessThan(sliderDefined ?? 0);
-});

@@ -36,8 +36,8 @@ export function holdSliderLibrary(until: Promise<unknown>): void {
   holds.push(until.catch(() => undefined));
 }
 
-/** Resolves once the browser has drawn a frame after this call (the frame after that has begun). */
-const afterNextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve))));
+/** Resolves once the browser has drawn a frame after this call. */
+const afterNextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 
 async function firstScreenDrawn(): Promise<void> {
   await afterNextPaint();

@@ -46,9 +46,9 @@ interface BannerView {
           <swiper-container *appRebuildOn="view(); let view" init="false" [class]="view.styleClass" [appSwiper]="view.options">
               @for (banner of view.banners; track $index) {
                 <swiper-slide (click)="bannerClick(banner)">
-                  <img #picture [src]="config.imgUrl + banner.image" alt="" width="800" height="350"
+                  <img [src]="config.imgUrl + banner.image" alt="" width="800" height="350"
                     [attr.loading]="$first ? 'eager' : 'lazy'" [attr.fetchpriority]="$first ? 'high' : null"
-                    (load)="$first && firstLoaded(picture)" (error)="$first && firstShown()" />
+                    (load)="$first && firstShown()" (error)="$first && firstShown()" />
                 </swiper-slide>
               }
           </swiper-container>
@@ -71,11 +71,6 @@ export class BannerComponent {
 
   /** Lets the slider library run once the first picture is in (or there is none to wait for). */
   readonly firstShown: () => void;
-
-  /** A loaded picture may still be decoding; the slider library waits until it can be drawn. */
-  firstLoaded(picture: HTMLImageElement): void {
-    void picture.decode().catch(() => undefined).then(this.firstShown);
-  }
 
   constructor() {
     let release = (): void => undefined;
