@@ -1,10 +1,9 @@
 // After the build: names every script file of the start path in index.html, so that the browser fetches
 // them in one wave instead of finding each behind the one that imports it.
 //   - the start bundle's files, all of them as module preloads (the build names only the first few);
-//   - on a start at the home screen, the code every home layout shares, and in tab mode the tab shell:
-//     the files the first screen loads lazily, asked for from a small script in the page's head that
-//     reads the navigation mode the app keeps. Not the slider library: the app asks for it once the
-//     first screen is drawn, so that it does not compete with the first picture.
+//   - on a start at the home screen, the code every home layout shares and the slider library, and in
+//     tab mode the tab shell: the files the first screen loads lazily, asked for from a small script in
+//     the page's head that reads the navigation mode the app keeps.
 // Reads the build's stats (stats.json, written with --stats-json) beside the browser folder.
 //   node scripts/preload-start.mjs [output folder, default dist/app]
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -37,7 +36,7 @@ const minus = (set, other) => [...set].filter((k) => !other.has(k));
 
 const initial = union([...byEntry(/^src\/main\.ts$/), ...byEntry(/polyfills/)].map(closure));
 const homes = byEntry(/^src\/app\/home-pages\/home\d*\/home\d*\.module\.ts$/).map(closure);
-const homeShared = intersection(homes);
+const homeShared = union([intersection(homes), ...byEntry(/^src\/app\/components\/swiper-setup\.ts$/).map(closure)]);
 const tabs = union(byEntry(/^src\/app\/shell\/tabs\/tabs\.module\.ts$/).map(closure));
 
 const indexPath = join(browser, 'index.html');

@@ -4,6 +4,7 @@ import { environment } from '../environments/environment';
 import { storedPreference } from './core/config.service';
 import { CATEGORY_LAYOUTS, HOME_LAYOUTS, accountRoutes, categoryPath, checkoutRoutes, page, pages, reviewRoutes } from './shell/page-routes';
 import { StartupService } from './shell/startup.service';
+import { registerSwiper } from './components/swiper';
 import { LocalPreferenceStore } from './platform/storage';
 
 /** The root path waits for the site settings, then opens the first screen. */
@@ -39,13 +40,13 @@ function sideMenuRoutes(): Routes {
 }
 
 /**
- * Starts loading the first screen's code (the tab shell and the home layout the device knows of) while
- * the site settings are still on their way, instead of one piece after another once they have come.
- * The router then finds the modules loaded. The slider library comes after the first screen is drawn.
+ * Starts loading the first screen's code (the tab shell, the home layout the device knows of, and the
+ * slider library every home layout shows) while the site settings are still on their way, instead of
+ * one piece after another once they have come. The router then finds the modules loaded.
  */
 export function prefetchFirstScreen(tabs: boolean, home: string): void {
   const homePage = (pages as Record<string, () => Promise<unknown>>)[home] ?? pages.home;
-  const loads: Promise<unknown>[] = [homePage()];
+  const loads: Promise<unknown>[] = [homePage(), registerSwiper()];
   if (tabs) loads.push(import('./shell/tabs/tabs.module'));
   for (const load of loads) load.catch(() => undefined);
 }

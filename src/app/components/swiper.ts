@@ -22,35 +22,10 @@ export const PAGE_DOTS =
   '.swiper-pagination-bullet-active{opacity:1;background:var(--ion-color-primary,#3880ff)}';
 
 let setup: Promise<typeof import('./swiper-setup')> | null = null;
-const holds: Promise<unknown>[] = [];
 
-/** Longest the slider library waits for what the first screen holds it for. */
-export const HOLD_LIMIT_MS = 5000;
-
-/**
- * Keeps the slider library (a long task when it first runs) from running until the given promise
- * settles, so that the first screen's largest picture paints first. Only holds made before the first
- * slider's next frame count; each for at most HOLD_LIMIT_MS.
- */
-export function holdSliderLibrary(until: Promise<unknown>): void {
-  holds.push(until.catch(() => undefined));
-}
-
-/** Resolves once the browser has drawn a frame after this call. */
-const afterNextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
-
-async function firstScreenDrawn(): Promise<void> {
-  await afterNextPaint();
-  await Promise.race([Promise.all(holds), new Promise((resolve) => setTimeout(resolve, HOLD_LIMIT_MS))]);
-  await afterNextPaint();
-}
-
-/**
- * Registers Swiper Element once, on first use, after the first screen has been drawn: sliders are
- * laid out as they will be before they start, so the screen shows them meanwhile.
- */
+/** Registers Swiper Element once, on first use, in the chunk of the screen that needs it. */
 export function registerSwiper(): Promise<typeof import('./swiper-setup')> {
-  setup ??= firstScreenDrawn().then(() => import('./swiper-setup'));
+  setup ??= import('./swiper-setup');
   return setup;
 }
 

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, computed, effect, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject } from '@angular/core';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CatalogueClient } from '../../core/api/catalogue.client';
@@ -7,7 +7,7 @@ import { pageStillShown } from '../../core/page-still-shown';
 import { LoadingService } from '../../core/loading.service';
 import { Banner, Loading, isRecord, same } from '../../core/models';
 import { SharedDataService } from '../../core/shared-data.service';
-import { RebuildOnDirective, SliderOptions, SwiperDirective, holdSliderLibrary } from '../swiper';
+import { RebuildOnDirective, SliderOptions, SwiperDirective } from '../swiper';
 import { bannerTarget } from './banner-target';
 import { pagerCss, pagerLook, pagerOptions } from './pager-styles';
 
@@ -27,13 +27,10 @@ interface BannerView {
   styles: `
     :host { display: block; }
     .banner-skeleton { display: block; width: 100%; height: 211px; margin: 0; }
-    /*
-     * Before the slider starts the slides lie in a row and the box shows the first one, where the
-     * slider will draw it: it paints without waiting for the slider library, and nothing moves.
-     */
-    swiper-container { display: block; width: 100%; height: 211px; overflow: hidden; white-space: nowrap; }
+    /* Height held before the slider starts, so nothing below moves when it does. */
+    swiper-container { display: block; width: 100%; height: 211px; }
     swiper-container.bottomBulletsWhiteBackground { height: 243px; }
-    swiper-slide { display: inline-block; vertical-align: top; width: 100%; height: 211px; }
+    swiper-slide { height: 211px; }
     /* The whole picture, fitted in the reserved box: a banner's text must not be cut off. */
     swiper-slide img { display: block; width: 100%; height: 211px; object-fit: contain; background: var(--ion-color-light); }
   `,
@@ -47,8 +44,7 @@ interface BannerView {
               @for (banner of view.banners; track $index) {
                 <swiper-slide (click)="bannerClick(banner)">
                   <img [src]="config.imgUrl + banner.image" alt="" width="800" height="350"
-                    [attr.loading]="$first ? 'eager' : 'lazy'" [attr.fetchpriority]="$first ? 'high' : null"
-                    (load)="$first && firstShown()" (error)="$first && firstShown()" />
+                    [attr.loading]="$first ? 'eager' : 'lazy'" [attr.fetchpriority]="$first ? 'high' : null" />
                 </swiper-slide>
               }
           </swiper-container>
@@ -68,19 +64,6 @@ export class BannerComponent {
   private readonly asking = pageStillShown();
 
   readonly isLoading = computed(() => same(this.shared.banners[0], 1));
-
-  /** Lets the slider library run once the first picture is in (or there is none to wait for). */
-  readonly firstShown: () => void;
-
-  constructor() {
-    let release = (): void => undefined;
-    holdSliderLibrary(new Promise<void>((resolve) => (release = resolve)));
-    this.firstShown = release;
-    effect(() => {
-      if (this.shared.banners.length === 0) release();
-    });
-    inject(DestroyRef).onDestroy(release);
-  }
 
   /** The same view while the list and the style stay, so the slider is kept between checks. */
   readonly view = computed<BannerView>(() => {
