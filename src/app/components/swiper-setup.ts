@@ -1,8 +1,9 @@
 import { register } from 'swiper/element';
-import { Autoplay, Pagination, Virtual, Zoom } from 'swiper/modules';
+import Autoplay from 'swiper-module/autoplay';
+import Pagination from 'swiper-module/pagination';
 
 // Loaded with the first slider a screen shows, never at start.
 register();
 
-/** The modules the app's sliders use; handed to each slider before it starts. */
-export const SWIPER_MODULES = [Pagination, Autoplay, Zoom, Virtual];
+/** The modules every slider may use; handed to each slider before it starts. */
+export const SWIPER_MODULES = [Pagination, Autoplay];

@@ -1,5 +1,5 @@
 import { AfterViewInit, Directive, ElementRef, Injectable, Input, TemplateRef, ViewContainerRef, inject } from '@angular/core';
-import type { SwiperOptions } from 'swiper/types';
+import type { SwiperModule, SwiperOptions } from 'swiper/types';
 
 /** A `<swiper-container init="false">`, started by `startSwiper`. */
 export interface SwiperHost extends HTMLElement {
@@ -29,16 +29,27 @@ export function registerSwiper(): Promise<typeof import('./swiper-setup')> {
   return setup;
 }
 
+/** Modules only some sliders turn on, each in its own chunk, loaded with the first slider that asks. */
+const OPTIONAL_MODULES: Record<'zoom' | 'virtual', () => Promise<SwiperModule>> = {
+  zoom: () => import('./swiper-zoom').then((m) => m.Zoom),
+  virtual: () => import('./swiper-virtual').then((m) => m.Virtual),
+};
+
+function optionalModules(options: SliderOptions): Promise<SwiperModule[]> {
+  const asked = (Object.keys(OPTIONAL_MODULES) as (keyof typeof OPTIONAL_MODULES)[]).filter((name) => options[name]);
+  return Promise.all(asked.map((name) => OPTIONAL_MODULES[name]()));
+}
+
 /**
  * Starts a slider declared with init="false": its options are set as properties (attributes
  * cannot carry objects) and the element builds itself. A slider started before is rebuilt,
  * so a new slide list or look takes effect.
  */
 export async function startSwiper(el: SwiperHost, options: SliderOptions): Promise<void> {
-  const { SWIPER_MODULES } = await registerSwiper();
+  const [{ SWIPER_MODULES }, extra] = await Promise.all([registerSwiper(), optionalModules(options)]);
   if (!el.isConnected) return;
   if (el.swiper) el.swiper.destroy(true, true);
-  Object.assign(el, { modules: SWIPER_MODULES, ...options });
+  Object.assign(el, { modules: [...SWIPER_MODULES, ...extra], ...options });
   el.initialize?.();
 }
 
