@@ -99,7 +99,12 @@ for (const size of SIZES) {
       await page.goto(store.url + '/');
       const home = visiblePage(page, 'app-home');
       const slider = home.locator('app-product-slider').first();
-      await expect(slider.locator('app-product').first()).toBeVisible({ timeout: 60_000 });
+      const container = slider.locator('swiper-container');
+      // Ten skeleton cards stand in until the list comes; wait for the slider built on the whole list.
+      await expect(slider.locator('swiper-slide[data-swiper-slide-index="0"] app-product .product-card')).toBeVisible({ timeout: 60_000 });
+      await expect
+        .poll(() => container.evaluate((el: HTMLElement & { swiper?: { virtual?: { slides: unknown[] } } }) => el.swiper?.virtual?.slides.length ?? 0))
+        .toBe(size);
       // Only the slides near the window are drawn, and one clock ticks for all their countdowns.
       expect(await slider.locator('app-product').count()).toBeLessThan(20);
       await watch(page);
@@ -107,7 +112,7 @@ for (const size of SIZES) {
       const idle = await read(page);
       expect(idle.blocking, 'long tasks while the countdowns tick').toBeLessThan(BLOCKING_MS);
 
-      await slider.locator('swiper-container').evaluate((el: HTMLElement & { swiper: { slideTo: (i: number, s: number) => void } }) => el.swiper.slideTo(400, 0));
+      await container.evaluate((el: HTMLElement & { swiper: { slideTo: (i: number, s: number) => void } }) => el.swiper.slideTo(400, 0));
       const shown = slider.locator('swiper-slide[data-swiper-slide-index="400"] app-product');
       await expect(shown).toBeInViewport();
       expect(await slider.locator('app-product').count()).toBeLessThan(20);
