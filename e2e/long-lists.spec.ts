@@ -1,6 +1,6 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 import { ChildProcess, spawn } from 'node:child_process';
-import { FIRST_RUN, cartLine, presetPreferences, visiblePage, writeRecords } from './support';
+import { FIRST_RUN, cartLine, presetPreferences, readStored, visiblePage, writeRecords } from './support';
 
 /**
  * Long lists stay quick: a demo store of its own seeds N generated flash-sale products, sends each product list
@@ -173,6 +173,8 @@ for (const size of SIZES) {
       });
       await presetPreferences(page, FIRST_RUN);
       await page.goto(store.url + '/tabs/cart');
+      // The cart records "no guest" as it is shown: let that write land before the checkout record goes in.
+      await expect.poll(() => readStored(page, 'orderDetails')).toBeTruthy();
       await writeRecords(page, {
         cartProducts: [cartLine({ id: 2, name: 'Linen Summer Shirt 2', price: '45.00' }, [], 1, 0)],
         orderDetails: { ...side('delivery'), ...side('billing'), guest_status: 1, email: 'gus@example.com', tax_zone_id: 20, total_tax: '5.85', shipping_cost: 10, shipping_method: 'Flat Rate(flatrate)' },
