@@ -24,7 +24,9 @@ async function startStore(size: number): Promise<{ url: string; child: ChildProc
     stdio: 'ignore',
   });
   const url = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 100; i++) {
+  // Seeding and tsx's start-up are slow on a loaded machine: as long as the suite's own store is given (60 s), unless it exits.
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline && child.exitCode === null) {
     try {
       if ((await fetch(`${url}/api/health`)).ok) return { url, child };
     } catch {
