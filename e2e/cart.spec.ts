@@ -80,7 +80,10 @@ test.describe('cart page', () => {
     await expect(lines(page)).toHaveCount(2);
     await expect(page.getByTestId('cart-total')).toHaveText('$126.90');
     await expect(badge(page)).toHaveText('3');
-    expect(((await readStored(page, 'cartProducts')) as Line[]).map((l) => l['products_id'])).toEqual([1, 2]);
+    // Lines come back in the order of the replies: the two left are stored, in the order shown.
+    const stored = (await readStored(page, 'cartProducts')) as Line[];
+    expect(stored.map((l) => Number(l['products_id'])).sort()).toEqual([1, 2]);
+    await expect(lines(page)).toContainText(stored.map((l) => String(l['products_name'])));
   });
 
   test('plus, minus and remove survive a reload', async ({ page }) => {

@@ -133,6 +133,8 @@ test.describe('checkout steps across reloads and back', () => {
     });
     await presetPreferences(page, FIRST_RUN);
     await page.goto('/tabs/cart');
+    // The cart records "no guest" as it is shown: let that write land before the checkout record goes in.
+    await expect.poll(() => readStored(page, 'orderDetails')).toBeTruthy();
     await writeRecords(page, {
       cartProducts: CART(),
       orderDetails: { ...side('delivery'), ...side('billing'), guest_status: 1, email: 'gus@example.com', tax_zone_id: 20, total_tax: '11.70', shipping_cost: 10, shipping_method: 'Flat Rate(flatrate)' },

@@ -38,6 +38,12 @@ async function openHome(page: Page, n: number, tabs: boolean): Promise<void> {
 const contentOf = (page: Page, n: number) => home(page, n).locator('ion-content');
 const scrollTo = (content: Locator, y: number) => content.evaluate((c: HTMLIonContentElement, top) => c.scrollToPoint(0, top, 0), y);
 const scrollTop = (content: Locator) => content.evaluate(async (c: HTMLIonContentElement) => (await c.getScrollElement()).scrollTop);
+/** How far the content can scroll now. */
+const scrollRoom = (content: Locator) =>
+  content.evaluate(async (c: HTMLIonContentElement) => {
+    const el = await c.getScrollElement();
+    return el.scrollHeight - el.clientHeight;
+  });
 /** Slides outside the slider's window cannot take a pointer tap; a click event stands in. */
 const tap = (target: Locator) => target.dispatchEvent('click');
 const tabRequests = (api: Request[]) => api.filter((r) => endpoint(r) === 'getallproducts' && 'categories_id' in (r.postDataJSON() ?? {}));
@@ -148,6 +154,8 @@ for (const tabs of [true, false]) {
       const view = home(page, n);
       const content = contentOf(page, n);
       await expect(view.locator('.product-card').first()).toBeVisible();
+      // The blocks below the first screen are drawn once the page is idle: until then there is nothing to scroll.
+      await expect.poll(() => scrollRoom(content)).toBeGreaterThanOrEqual(600);
       await scrollTo(content, 600);
       await expect(view.locator('ion-fab-button')).toBeVisible();
       await scrollTo(content, 499);

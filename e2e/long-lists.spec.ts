@@ -1,6 +1,6 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 import { ChildProcess, spawn } from 'node:child_process';
-import { FIRST_RUN, cartLine, presetPreferences, visiblePage, writeRecords } from './support';
+import { FIRST_RUN, cartLine, presetPreferences, readStored, visiblePage, writeRecords } from './support';
 
 /**
  * Long lists stay quick: a demo store of its own seeds N generated flash-sale products, sends each product list
@@ -24,7 +24,9 @@ async function startStore(size: number): Promise<{ url: string; child: ChildProc
     stdio: 'ignore',
   });
   const url = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 100; i++) {
+  // Seeding and tsx's start-up are slow on a loaded machine: as long as the suite's own store is given (60 s), unless it exits.
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline && child.exitCode === null) {
     try {
       if ((await fetch(`${url}/api/health`)).ok) return { url, child };
     } catch {
@@ -99,7 +101,12 @@ for (const size of SIZES) {
       await page.goto(store.url + '/');
       const home = visiblePage(page, 'app-home');
       const slider = home.locator('app-product-slider').first();
-      await expect(slider.locator('app-product').first()).toBeVisible({ timeout: 60_000 });
+      const container = slider.locator('swiper-container');
+      // Ten skeleton cards stand in until the list comes; wait for the slider built on the whole list.
+      await expect(slider.locator('swiper-slide[data-swiper-slide-index="0"] app-product .product-card')).toBeVisible({ timeout: 60_000 });
+      await expect
+        .poll(() => container.evaluate((el: HTMLElement & { swiper?: { virtual?: { slides: unknown[] } } }) => el.swiper?.virtual?.slides.length ?? 0))
+        .toBe(size);
       // Only the slides near the window are drawn, and one clock ticks for all their countdowns.
       expect(await slider.locator('app-product').count()).toBeLessThan(20);
       await watch(page);
@@ -107,7 +114,7 @@ for (const size of SIZES) {
       const idle = await read(page);
       expect(idle.blocking, 'long tasks while the countdowns tick').toBeLessThan(BLOCKING_MS);
 
-      await slider.locator('swiper-container').evaluate((el: HTMLElement & { swiper: { slideTo: (i: number, s: number) => void } }) => el.swiper.slideTo(400, 0));
+      await container.evaluate((el: HTMLElement & { swiper: { slideTo: (i: number, s: number) => void } }) => el.swiper.slideTo(400, 0));
       const shown = slider.locator('swiper-slide[data-swiper-slide-index="400"] app-product');
       await expect(shown).toBeInViewport();
       expect(await slider.locator('app-product').count()).toBeLessThan(20);
@@ -168,6 +175,8 @@ for (const size of SIZES) {
       });
       await presetPreferences(page, FIRST_RUN);
       await page.goto(store.url + '/tabs/cart');
+      // The cart records "no guest" as it is shown: let that write land before the checkout record goes in.
+      await expect.poll(() => readStored(page, 'orderDetails')).toBeTruthy();
       await writeRecords(page, {
         cartProducts: [cartLine({ id: 2, name: 'Linen Summer Shirt 2', price: '45.00' }, [], 1, 0)],
         orderDetails: { ...side('delivery'), ...side('billing'), guest_status: 1, email: 'gus@example.com', tax_zone_id: 20, total_tax: '5.85', shipping_cost: 10, shipping_method: 'Flat Rate(flatrate)' },
